@@ -1,0 +1,44 @@
+/**
+ * A 32-bit ARGB colour (bits 24–31 alpha, 16–23 red, 8–15 green, 0–7 blue) built from a hex
+ * text such as "#4D52B7". Six digits are opaque; eight digits are read alpha first
+ * ("#FFFFFFE6" is the opaque colour FFFFFFE6, not white with transparency).
+ */
+export class HexColor {
+  /** The ARGB value, an unsigned 32-bit integer. */
+  readonly value: number;
+
+  constructor(hex: string) {
+    this.value = HexColor._getColorFromHex(hex);
+  }
+
+  /**
+   * Upper-cases the text, drops every "#", puts "FF" in front of exactly six digits and reads
+   * the rest in base 16. Texts of other lengths are read as they are ("FFF" gives 00000FFF).
+   * Throws a `SyntaxError` when the text is not hex digits.
+   */
+  static _getColorFromHex(hex: string): number {
+    let digits = hex.toUpperCase().replaceAll('#', '');
+    if (digits.length === 6) digits = `FF${digits}`;
+    if (!/^[0-9A-F]+$/.test(digits)) {
+      throw new SyntaxError(`Invalid hex colour: "${hex}"`);
+    }
+    return parseInt(digits, 16);
+  }
+
+  /** The colour as a React Native / CSS colour string (see `argbToCss`). */
+  toCss(): string {
+    return argbToCss(this.value);
+  }
+}
+
+const hex2 = (byte: number): string => byte.toString(16).toUpperCase().padStart(2, '0');
+
+/**
+ * An ARGB integer as "#RRGGBBAA", the form React Native and CSS read (alpha last).
+ * Only the low 32 bits count.
+ */
+export function argbToCss(argb: number): string {
+  const a = Math.floor(argb / 0x1000000) & 0xff;
+  const rgb = argb & 0xffffff;
+  return `#${rgb.toString(16).toUpperCase().padStart(6, '0')}${hex2(a)}`;
+}
