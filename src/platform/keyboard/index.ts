@@ -1,0 +1,2 @@
+export type { Keyboard } from './keyboard';
+export { reactNativeKeyboard as keyboard } from './reactNativeKeyboard';

@@ -1,0 +1,3 @@
+export type { Toast } from './toast';
+export { toastMessageAdapter as toast } from './toastMessageAdapter';
+export { ToastHost } from './ToastHost';
