@@ -1,4 +1,4 @@
-import { argbToCss, HexColor } from './hexColor';
+import { argbToCss, HexColor, withOpacity } from './hexColor';
 
 describe('HexColor._getColorFromHex', () => {
   it.each([
@@ -37,5 +37,16 @@ describe('argbToCss', () => {
 
   it('round-trips through HexColor', () => {
     expect(new HexColor('#3e8fcb').toCss()).toBe('#3E8FCBFF');
+  });
+});
+
+describe('withOpacity', () => {
+  it.each([
+    [0xff1f1f1f, 0.07, 0x121f1f1f],
+    [0x00ffffff, 1, 0xffffffff],
+    [0xff000000, 0, 0x00000000],
+    [0xff4d52b7, 2, 0xff4d52b7],
+  ])('%s at %s is %s', (argb, opacity, expected) => {
+    expect(withOpacity(argb, opacity)).toBe(expected);
   });
 });

@@ -31,6 +31,12 @@ export class HexColor {
   }
 }
 
+/** The colour with its alpha replaced by `opacity` (0 to 1), rounded to the nearest step. */
+export function withOpacity(argb: number, opacity: number): number {
+  const alpha = Math.round(Math.min(Math.max(opacity, 0), 1) * 255);
+  return alpha * 0x1000000 + (argb & 0xffffff);
+}
+
 const hex2 = (byte: number): string => byte.toString(16).toUpperCase().padStart(2, '0');
 
 /**

@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { argbToCss, withOpacity } from '@/common/hexColor';
+import { theme } from '@/theme';
+
+interface Props {
+  leading: ReactNode;
+  title: ReactNode;
+}
+
+/** A list row: a leading icon or picture and a title, on a faint band of the screen colour. */
+export function CustomListTile({ leading, title }: Props) {
+  return (
+    <View style={styles.band}>
+      <View style={styles.leading}>{leading}</View>
+      <View style={styles.title}>{title}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    marginVertical: 2,
+    backgroundColor: argbToCss(withOpacity(theme.argb.background, 0.07)),
+  },
+  leading: { marginRight: 16, minWidth: 24, alignItems: 'center' },
+  title: { flex: 1 },
+});
