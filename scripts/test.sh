@@ -25,7 +25,7 @@ echo "jest: $jp passed, $jf failed"
 
 echo "== e2e"
 set +e
-node e2e/run.mjs
+npx tsx e2e/run.ts
 e2e_rc=$?
 set -e
 read -r ep ef < <(node -e '

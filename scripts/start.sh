@@ -1,0 +1,31 @@
+#!/usr/bin/env bash
+# Runs the whole product on this machine: the reference console server with its demo
+# organisation, and the web app in development mode. Ctrl-C stops both.
+set -euo pipefail
+source "$(dirname "${BASH_SOURCE[0]}")/env.sh"
+cd "$ROOT"
+
+WEB_PORT="${OVIX_WEB_PORT:-8081}"
+
+pids=()
+stop() {
+  trap - INT TERM EXIT
+  for pid in "${pids[@]}"; do kill "$pid" 2>/dev/null || true; done
+  wait 2>/dev/null || true
+}
+trap stop INT TERM EXIT
+
+npx tsx server/index.ts &
+pids+=($!)
+
+# The app's settings default to the reference server's loopback addresses.
+npx expo start --web --port "$WEB_PORT" --host localhost &
+pids+=($!)
+
+cat <<MSG
+
+  Ovix is starting: open http://localhost:$WEB_PORT in a browser once the bundler is ready.
+  The reference server prints the demo sign-in above. Ctrl-C stops both.
+
+MSG
+wait -n "${pids[@]}"
