@@ -7,5 +7,9 @@ for (const arg of process.argv.slice(2)) {
   const at = arg.indexOf('=');
   texts[arg.slice(0, at)] = arg.slice(at + 1);
 }
-const sorted = Object.fromEntries(Object.keys(texts).sort().map((k) => [k, texts[k]]));
+const sorted = Object.fromEntries(
+  Object.keys(texts)
+    .sort()
+    .map((k) => [k, texts[k]]),
+);
 writeFileSync(file, JSON.stringify(sorted, null, 2) + '\n');
