@@ -1,0 +1,29 @@
+import { HttpException } from '@/models/httpException';
+
+/** User names hold no white space: whatever is typed or pasted loses it at once. */
+export function dropWhitespace(text: string): string {
+  return text.replace(/\s/gu, '');
+}
+
+/** The translation key of the user-name field's message, or null when the value passes. */
+export function checkUserName(value: string): string | null {
+  return value === '' ? 'Please enter username' : null;
+}
+
+/** The translation key of the password field's message, or null when the value passes. */
+export function checkPassword(value: string): string | null {
+  if (value === '') return 'pleaseEnterPassword';
+  if (value.length < 3) return 'minPasswordLength';
+  return null;
+}
+
+/**
+ * The translation key of the error line for a failed sign-in: the server's refusals by their
+ * text, anything else (network, an unreadable reply, the device token) as a general failure.
+ */
+export function signInFailureKey(error: unknown): string {
+  if (!(error instanceof HttpException)) return 'couldNotAuthenticateYou';
+  if (error.message.includes('Invalid credentials')) return 'invalidCredentials';
+  if (error.message.includes('Invalid password')) return 'invalidPassword';
+  return 'authenticationFailed';
+}
