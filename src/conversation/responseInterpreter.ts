@@ -1,0 +1,290 @@
+import { t } from '@/i18n';
+import {
+  AnswerShapeError,
+  first,
+  list,
+  object,
+  optList,
+  optObject,
+  optText,
+  readAnswer,
+  readContact,
+  readQuickReplyContact,
+  readWikiPage,
+  textForm,
+  type AnswerBody,
+  type ContactRecord,
+  type JsonObject,
+} from '@/models/answers';
+import { botCommand, createCommand, type Command } from '@/models/command';
+import { getCorrectUrl } from '@/services/utilService';
+
+/** What one answer does to the conversation. */
+export interface AnswerOutcome {
+  /** Entries to insert at the head of the conversation, oldest first. */
+  readonly entries: readonly Command[];
+  /** A contact to append to the children of the newest entry, a "hor_list". */
+  readonly appendToNewestList: Command | null;
+  readonly hideKeyboard: boolean;
+  /** Scroll the conversation to its newest end. */
+  readonly scroll: boolean;
+  /** The server ended the session: sign out; nothing else happens. */
+  readonly sessionExpired: boolean;
+  /** A line for the debug log. */
+  readonly note: string | null;
+}
+
+/** Longest wiki excerpt, in characters, the ellipsis included. */
+export const EXCERPT_LENGTH = 200;
+
+const NOTHING: AnswerOutcome = {
+  entries: [],
+  appendToNewestList: null,
+  hideKeyboard: false,
+  scroll: false,
+  sessionExpired: false,
+  note: null,
+};
+
+function shown(entries: readonly Command[], hideKeyboard: boolean, note: string | null = null) {
+  return { ...NOTHING, entries, hideKeyboard, scroll: true, note };
+}
+
+const text = (message: string) => botCommand('text', { message });
+
+/** The reply text most answers carry in "text". */
+function replyText(answer: JsonObject): string {
+  return optText(answer.text, '"text"') ?? '';
+}
+
+const present = (value: unknown) => value !== undefined && value !== null;
+
+/**
+ * Turns one "bot_uttered" answer into what it does to the conversation, given the newest
+ * entry (contacts may extend a contact list shown just before). Never throws: an answer of
+ * another shape does nothing, with a note saying why.
+ */
+export function interpretAnswer(answer: unknown, newest: Command | undefined): AnswerOutcome {
+  try {
+    const read = readAnswer(answer);
+    if (read.kind === 'plain') return shown([text(textForm(read.text))], false);
+    if (read.body.statusCode === 401) return { ...NOTHING, sessionExpired: true };
+    return interpretStructured(read.raw, read.body, newest);
+  } catch (error) {
+    if (error instanceof AnswerShapeError) {
+      return { ...NOTHING, note: `Answer not interpreted: ${error.message}` };
+    }
+    throw error;
+  }
+}
+
+function interpretStructured(a: JsonObject, body: AnswerBody, newest: Command | undefined) {
+  const message = () => replyText(a);
+  const data = () => optObject(body.data, '"type"."data"');
+  switch (body.type) {
+    case 'direct':
+      return interpretDirect(a, body);
+    case 'contact':
+      return body.intent === 'contact_details' ? contacts(a, body, newest) : shown([], true);
+    case 'employee_skills':
+      return body.intent === 'skill_availability'
+        ? shown(
+            [
+              botCommand('skills_card', {
+                message: message(),
+                dataList: optList(body.data, '"type"."data"'),
+              }),
+            ],
+            true,
+          )
+        : shown([], false);
+    case 'wiki':
+      return body.intent === 'wiki_search' ? shown([wiki(body)], true) : shown([], false);
+    case 'reports':
+      return body.intent === 'user_report' || body.intent === 'project_report'
+        ? shown(reportRows(a, body, body.intent), true)
+        : shown([], true);
+    case 'ibu_summary_report':
+      return present(body.data)
+        ? shown([ibuSummary(a, body)], true)
+        : shown([text(message())], true);
+    case 'upcoming': {
+      const events = object(body.data, '"type"."data"');
+      return shown(
+        [
+          botCommand('upcoming', {
+            message: message(),
+            trainings: optList(events.training, '"training"'),
+            holidays: optList(events.holiday, '"holiday"'),
+          }),
+        ],
+        true,
+      );
+    }
+    case 'count':
+      return shown(
+        [botCommand('count', { message: message(), data: data() })],
+        true,
+        'I am here #####',
+      );
+    case 'joinees': {
+      const entities = optList(body.raw.entities, '"type"."entities"');
+      const entity = entities && entities.length > 0 ? object(entities[0], 'first entity') : null;
+      return shown(
+        [
+          botCommand('joinees', {
+            message: message(),
+            data: data(),
+            isExit: body.intent === 'exits',
+            entity,
+          }),
+        ],
+        true,
+      );
+    }
+    case 'experience':
+    case 'project_info':
+      return shown([botCommand(body.type, { message: message(), data: data() })], true);
+    case 'availability':
+      return shown([botCommand('availability', { message: message(), data: body.raw })], true);
+    case 'accountInfo':
+      return shown([botCommand('account_info', { message: message(), data: data() })], true);
+    default:
+      return shown([], false);
+  }
+}
+
+function interpretDirect(a: JsonObject, body: AnswerBody): AnswerOutcome {
+  const intent = optText(a.intent, '"intent"');
+  switch (intent) {
+    case 'greet':
+      return shown([text(replyText(a))], false);
+    case 'file_search':
+      return shown([fileSearch(body, 'file')], present(body.data));
+    case 'policy_search':
+      return shown([fileSearch(body, 'policy')], true);
+    case 'report_time': {
+      const title = timeReportTitle(body);
+      const options = optList(body.data, '"type"."data"');
+      return shown(
+        [botCommand('time_report', { name: title, message: title, options })],
+        options !== null,
+      );
+    }
+    default:
+      return shown([text(textForm(a.text))], false);
+  }
+}
+
+/** The first of the time report texts; a single text is taken whole. */
+function timeReportTitle(body: AnswerBody): string {
+  if (!present(body.text)) return t('stillLearningMessage');
+  if (typeof body.text === 'string') return body.text;
+  const texts = list(body.text, '"type"."text"');
+  return optText(first(texts, '"type"."text"'), '"type"."text"[0]') ?? '';
+}
+
+/** A found document, or an index of forms, policies and guides. */
+function fileSearch(body: AnswerBody, kind: 'file' | 'policy'): Command {
+  const message = optText(body.text, '"type"."text"') ?? t('stillLearningMessage');
+  const doc = optObject(body.data, '"type"."data"');
+  if (doc === null) return text(message);
+  const name = optText(doc.name, '"data"."name"') ?? '';
+  if (!present(doc.Forms)) {
+    return botCommand(kind, {
+      name,
+      message,
+      fileType: optText(doc.type, '"data"."type"') ?? '',
+      link: optText(doc.link, '"data"."link"') ?? '',
+      forms: [],
+      policies: [],
+      guides: [],
+    });
+  }
+  return botCommand('file', {
+    name,
+    message,
+    forms: list(doc.Forms, '"data"."Forms"'),
+    policies: optList(doc.Policies, '"data"."Policies"') ?? [],
+    guides: optList(doc.Guides, '"data"."Guides"') ?? [],
+  });
+}
+
+function contactCard(
+  c: ContactRecord,
+  fields: Pick<Command, 'name' | 'designation' | 'businessUnit' | 'showDetails'>,
+) {
+  return botCommand('contact_card', {
+    imagePath: c.imgpath ?? '',
+    email: c.email ?? '',
+    phone: c.phone ?? '',
+    ...fields,
+  });
+}
+
+function contacts(a: JsonObject, body: AnswerBody, newest: Command | undefined): AnswerOutcome {
+  // A person's details asked for from a contact list just shown join that list. An answer
+  // without details is a new search even then, and gets its own list.
+  if (newest?.type === 'hor_list' && present(a.quick_replies)) {
+    if (newest.children?.[0]?.type !== 'contact_card') return shown([], true);
+    const c = readQuickReplyContact(a);
+    const child = contactCard(c, {
+      name: `${c.firstname ?? ''} ${c.lastname ?? ''}`,
+      designation: c.desigName ?? '',
+      businessUnit: c.buname ?? '',
+      showDetails: false,
+    });
+    return { ...shown([], true), appendToNewestList: child };
+  }
+  const people = list(body.data, '"type"."data"').map((p, i) => readContact(p, `contact ${i}`));
+  const children = people.map((c) =>
+    contactCard(c, {
+      name: c.lastname === null ? (c.firstname ?? '') : `${c.firstname ?? ''} ${c.lastname}`,
+      designation: c.desigName ?? c.desig_name ?? '',
+      businessUnit: c.buname ?? t('calimar'),
+      showDetails: people.length < 2,
+    }),
+  );
+  const lead = people.length > 1 ? [text(t('selectContactMessage'))] : [];
+  return shown([...lead, createCommand({ type: 'hor_list', children })], true);
+}
+
+function wiki(body: AnswerBody): Command {
+  const page = readWikiPage(body.data);
+  const extract = page.extract ?? '';
+  return botCommand('wiki', {
+    name: page.title ?? '',
+    message: extract,
+    excerpt:
+      extract.length <= EXCERPT_LENGTH ? extract : `${extract.slice(0, EXCERPT_LENGTH - 3)}...`,
+    link: optText(body.raw.url, '"type"."url"') ?? '',
+    imagePath: page.thumbnailSource === null ? '' : getCorrectUrl(page.thumbnailSource),
+  });
+}
+
+function reportRows(
+  a: JsonObject,
+  body: AnswerBody,
+  kind: 'user_report' | 'project_report',
+): Command[] {
+  const rows = list(body.data, '"type"."data"').map((row, i) => object(row, `report row ${i}`));
+  const message = replyText(a);
+  const entries = rows.map((row) =>
+    botCommand(kind, {
+      name: optText(row.fullName, 'report row "fullName"') ?? '',
+      message,
+      reportData: row,
+      showDetails: rows.length <= 1,
+    }),
+  );
+  const lead = kind === 'user_report' ? 'selectUserMessage' : 'selectProjectMessage';
+  return rows.length > 1 ? [text(t(lead)), ...entries] : entries;
+}
+
+function ibuSummary(a: JsonObject, body: AnswerBody): Command {
+  return botCommand('ibu_summary_report', {
+    name: optText(body.raw.unit, '"type"."unit"') ?? '',
+    payload: object(body.data, '"type"."data"'),
+    date: textForm(a.date),
+  });
+}
