@@ -1,0 +1,50 @@
+import type { NoticeData, NoticeHandler, PushPlatform, Unsubscribe } from './push';
+
+/** A push platform for tests: set the token (or a failure), then deliver notices by hand. */
+export class FakePushPlatform implements PushPlatform {
+  deviceToken: string | Error = 'fake-device-token';
+  permissionRequests = 0;
+  presentingInForeground = false;
+  private readonly handlers = {
+    foreground: new Set<NoticeHandler>(),
+    background: new Set<NoticeHandler>(),
+    opened: new Set<NoticeHandler>(),
+  };
+
+  async getDeviceToken(): Promise<string> {
+    if (this.deviceToken instanceof Error) throw this.deviceToken;
+    return this.deviceToken;
+  }
+
+  async requestPermission(): Promise<void> {
+    this.permissionRequests += 1;
+  }
+
+  async presentInForeground(): Promise<void> {
+    this.presentingInForeground = true;
+  }
+
+  onForegroundMessage(handler: NoticeHandler): Unsubscribe {
+    return this.add('foreground', handler);
+  }
+
+  setBackgroundHandler(handler: NoticeHandler): Unsubscribe {
+    return this.add('background', handler);
+  }
+
+  onNotificationOpened(handler: NoticeHandler): Unsubscribe {
+    return this.add('opened', handler);
+  }
+
+  /** Delivers a notice as if it had arrived in the given way. */
+  deliver(kind: keyof FakePushPlatform['handlers'], data: NoticeData): void {
+    for (const handler of [...this.handlers[kind]]) handler(data);
+  }
+
+  private add(kind: keyof FakePushPlatform['handlers'], handler: NoticeHandler): Unsubscribe {
+    this.handlers[kind].add(handler);
+    return () => {
+      this.handlers[kind].delete(handler);
+    };
+  }
+}

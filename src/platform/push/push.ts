@@ -1,0 +1,23 @@
+/** A push notice's data: text keys to text values. */
+export type NoticeData = Record<string, string>;
+
+export type NoticeHandler = (data: NoticeData) => void;
+
+/** Removes a handler that was added. */
+export type Unsubscribe = () => void;
+
+/** The push-messaging platform: this device's token, the permission and the notice handlers. */
+export interface PushPlatform {
+  /** This device's registration token; the empty text when the platform has none. */
+  getDeviceToken(): Promise<string>;
+  /** Asks the user to allow notifications (alert, badge, sound and the rest). */
+  requestPermission(): Promise<void>;
+  /** Notices that arrive while the app is in the foreground are shown with alert, badge and sound. */
+  presentInForeground(): Promise<void>;
+  /** Notices received while the app is in the foreground. */
+  onForegroundMessage(handler: NoticeHandler): Unsubscribe;
+  /** Notices received while the app runs in the background. */
+  setBackgroundHandler(handler: NoticeHandler): Unsubscribe;
+  /** Notices the user opened from the system tray. */
+  onNotificationOpened(handler: NoticeHandler): Unsubscribe;
+}

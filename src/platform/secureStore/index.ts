@@ -1,0 +1,2 @@
+export type { SecureStore } from './secureStore';
+export { expoSecureStore as secureStore } from './expoSecureStore';

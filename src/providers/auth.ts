@@ -1,0 +1,197 @@
+import { Listenable } from '@/common/listenable';
+import { HttpException } from '@/models/httpException';
+import type { User } from '@/models/user';
+import type { KeyValueStore } from '@/platform/keyValueStore';
+import type { PushPlatform } from '@/platform/push/push';
+import type { SecureStore } from '@/platform/secureStore';
+import type { JsonObject, JsonValue } from '@/services/http';
+import type { LoginService } from '@/services/loginService';
+
+/** Key of the stored session record. */
+export const SESSION_KEY = 'userData';
+
+export interface AuthDependencies {
+  /** Holds the session record; it carries the session token, so it is the encrypted store. */
+  sessionStore: SecureStore;
+  /** Where older builds kept the record in the clear; a record found there is moved across. */
+  legacyStore?: KeyValueStore;
+  push: Pick<PushPlatform, 'getDeviceToken'>;
+  loginService: Pick<typeof LoginService, 'signIn' | 'sendDeviceToken'>;
+}
+
+type Kind = 'text' | 'integer' | 'list';
+
+/** The user details of the sign-in reply and the kind each must have when present. */
+const DETAIL_KINDS: Record<string, Kind> = {
+  sessionId: 'text',
+  id: 'integer',
+  firstName: 'text',
+  lastName: 'text',
+  email: 'text',
+  phone: 'text',
+  empId: 'text',
+  roleId: 'list',
+  orgId: 'integer',
+  designationId: 'integer',
+};
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function hasKind(value: JsonValue | undefined, kind: Kind): boolean {
+  if (value === null || value === undefined) return true;
+  if (kind === 'text') return typeof value === 'string';
+  if (kind === 'integer') return Number.isInteger(value);
+  return Array.isArray(value);
+}
+
+/** The session held by a user-details object; fails on a value of the wrong kind or no session. */
+function readSession(details: JsonValue | undefined): {
+  token: string;
+  userId: number;
+  user: User;
+} {
+  if (!isObject(details)) throw new TypeError('The user details are not an object.');
+  for (const [key, kind] of Object.entries(DETAIL_KINDS)) {
+    if (!hasKind(details[key], kind))
+      throw new TypeError(`The user detail "${key}" is not of kind ${kind}.`);
+  }
+  const { sessionId, id } = details;
+  if (typeof sessionId !== 'string' || sessionId === '' || typeof id !== 'number') {
+    throw new TypeError('The user details hold no session id or user id.');
+  }
+  const text = (key: string) => (details[key] as string | null | undefined) ?? '';
+  return {
+    token: sessionId,
+    userId: id,
+    user: {
+      firstName: text('firstName'),
+      lastName: text('lastName'),
+      email: text('email'),
+      sessionId,
+    },
+  };
+}
+
+const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The session: signs in and out, keeps the signed-in user and restores a stored session. */
+export class Auth extends Listenable {
+  token: string | null = null;
+  userId: number | null = null;
+  user: User | null = null;
+
+  constructor(private readonly deps: AuthDependencies) {
+    super();
+  }
+
+  get isAuth(): boolean {
+    return this.token !== null;
+  }
+
+  /**
+   * Signs in. Rejects with an `HttpException` carrying the server's text when the server
+   * refuses, and with the underlying error when there is no readable reply. Listeners hear of
+   * the session before the device's push token is registered; a failure of that registration
+   * is logged and leaves the sign-in standing.
+   */
+  async login(userName: string, password: string): Promise<void> {
+    const reply = await this.deps.loginService.signIn(userName, password);
+    const { errorMessage } = reply;
+    if (errorMessage !== '') {
+      throw new HttpException(
+        errorMessage === null || errorMessage === undefined ? '' : String(errorMessage),
+      );
+    }
+    const details = reply.responseData;
+    const session = readSession(details);
+    this.setSession(session);
+    this.notifyListeners();
+    void this.store(
+      JSON.stringify({ token: session.token, userId: session.userId, userDetails: details }),
+    );
+    await this.registerDevice(session.userId);
+  }
+
+  /** Restores the stored session without asking the server; false when there is none usable. */
+  async tryAutoLogin(): Promise<boolean> {
+    let record: unknown;
+    try {
+      const text = await this.readRecord();
+      if (text === null) return false;
+      record = JSON.parse(text);
+    } catch (error) {
+      console.log('The stored session could not be read:', describe(error));
+      return false;
+    }
+    try {
+      if (!isObject(record)) throw new TypeError('The stored session is not an object.');
+      const session = readSession(record.userDetails);
+      const { token, userId } = record;
+      if (typeof token !== 'string' || token === '' || !Number.isInteger(userId)) {
+        throw new TypeError('The stored session has no token or user id.');
+      }
+      this.setSession({ token, userId: userId as number, user: session.user });
+    } catch (error) {
+      console.log('The stored session is not usable:', describe(error));
+      return false;
+    }
+    this.notifyListeners();
+    return true;
+  }
+
+  async logout(): Promise<void> {
+    this.token = null;
+    this.userId = null;
+    this.user = null;
+    console.log('isAuth value', this.isAuth);
+    void this.removeRecord();
+    this.notifyListeners();
+  }
+
+  private setSession(session: { token: string; userId: number; user: User }): void {
+    this.token = session.token;
+    this.userId = session.userId;
+    this.user = session.user;
+  }
+
+  private async registerDevice(userId: number): Promise<void> {
+    try {
+      const deviceToken = await this.deps.push.getDeviceToken();
+      await this.deps.loginService.sendDeviceToken(userId, deviceToken === '' ? null : deviceToken);
+    } catch (error) {
+      console.log('The device could not be registered for push notices:', describe(error));
+    }
+  }
+
+  /** Reads the record, moving one an older build left in the plain store into the encrypted one. */
+  private async readRecord(): Promise<string | null> {
+    const { sessionStore, legacyStore } = this.deps;
+    const stored = await sessionStore.getItem(SESSION_KEY);
+    if (stored !== null || !legacyStore) return stored;
+    const legacy = await legacyStore.getString(SESSION_KEY);
+    if (legacy !== null) {
+      await sessionStore.setItem(SESSION_KEY, legacy);
+      await legacyStore.remove(SESSION_KEY);
+    }
+    return legacy;
+  }
+
+  private async store(record: string): Promise<void> {
+    try {
+      await this.deps.sessionStore.setItem(SESSION_KEY, record);
+    } catch (error) {
+      console.log('The session could not be stored:', describe(error));
+    }
+  }
+
+  private async removeRecord(): Promise<void> {
+    try {
+      await this.deps.sessionStore.removeItem(SESSION_KEY);
+      await this.deps.legacyStore?.remove(SESSION_KEY);
+    } catch (error) {
+      console.log('The stored session could not be removed:', describe(error));
+    }
+  }
+}
