@@ -1,5 +1,50 @@
-import { Stack } from 'expo-router';
+import { Stack } from 'expo-router/js-stack';
+import { useEffect, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+import { enterExitRoute } from '@/helpers/enterExitRoute';
+import { firebaseMessagingBackgroundHandler, startApp } from '@/main';
+import { SplashPage } from '@/pages/SplashPage';
+import { pushPlatform as push } from '@/platform/push';
+import { ToastHost } from '@/platform/toast';
+import { AppProviders } from '@/providers/AppProviders';
+import { createHolders } from '@/providers/createHolders';
+import { theme } from '@/theme';
+
+const ready = startApp(async () => {
+  push.setBackgroundHandler(firebaseMessagingBackgroundHandler);
+});
+
+/** The root view: owns the shared state holders, the theme and the routes. */
+export default function MyApp() {
+  const [holders] = useState(createHolders);
+  const [started, setStarted] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void ready.then(() => live && setStarted(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <AppProviders auth={holders.auth} appConfig={holders.appConfig}>
+        {started ? (
+          <Stack
+            screenOptions={{
+              headerShown: false,
+              cardStyle: { backgroundColor: theme.colors.background },
+            }}
+          >
+            <Stack.Screen name="profile" options={enterExitRoute} />
+          </Stack>
+        ) : (
+          <SplashPage />
+        )}
+        <ToastHost />
+      </AppProviders>
+    </SafeAreaProvider>
+  );
 }

@@ -12,7 +12,7 @@ import { E2E_PORTS, WEB_DIR, serverUrls } from './ports';
 const root = path.resolve(__dirname, '..');
 const urls = serverUrls();
 
-function run(cmd: string, args: string[], env: NodeJS.ProcessEnv = {}) {
+function run(cmd: string, args: string[], env: Record<string, string> = {}) {
   return spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
 }
 

@@ -25,8 +25,8 @@ void i18n.use(initReactI18next).init({
 });
 
 /** The text of a key; a key the catalogue lacks gives the key itself. */
-export function t(key: string, options?: Record<string, unknown>): string {
-  return i18n.t(key, options) as string;
+export function t(key: string, values: Record<string, unknown> = {}): string {
+  return i18n.t(key, values) as string;
 }
 
 export { useTranslation };

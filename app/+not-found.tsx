@@ -1,0 +1,4 @@
+import { FirstScreen } from '@/pages/FirstScreen';
+
+/** Any route the app does not know opens the assistant screen. */
+export default FirstScreen;

@@ -1,0 +1,3 @@
+import { FirstScreen } from '@/pages/FirstScreen';
+
+export default FirstScreen;
