@@ -2,7 +2,7 @@ import { Listenable } from '@/common/listenable';
 import { HttpException } from '@/models/httpException';
 import type { User } from '@/models/user';
 import type { KeyValueStore } from '@/platform/keyValueStore';
-import type { PushPlatform } from '@/platform/push/push';
+import type { PushPlatform } from '@/platform/push';
 import type { SecureStore } from '@/platform/secureStore';
 import type { JsonObject, JsonValue } from '@/services/http';
 import type { LoginService } from '@/services/loginService';

@@ -1,5 +1,7 @@
 import type { NoticeData, NoticeHandler, PushPlatform, Unsubscribe } from './push';
 
+type NoticeKind = 'foreground' | 'background' | 'opened';
+
 /** A push platform for tests: set the token (or a failure), then deliver notices by hand. */
 export class FakePushPlatform implements PushPlatform {
   deviceToken: string | Error = 'fake-device-token';
@@ -37,11 +39,11 @@ export class FakePushPlatform implements PushPlatform {
   }
 
   /** Delivers a notice as if it had arrived in the given way. */
-  deliver(kind: keyof FakePushPlatform['handlers'], data: NoticeData): void {
+  deliver(kind: NoticeKind, data: NoticeData): void {
     for (const handler of [...this.handlers[kind]]) handler(data);
   }
 
-  private add(kind: keyof FakePushPlatform['handlers'], handler: NoticeHandler): Unsubscribe {
+  private add(kind: NoticeKind, handler: NoticeHandler): Unsubscribe {
     this.handlers[kind].add(handler);
     return () => {
       this.handlers[kind].delete(handler);

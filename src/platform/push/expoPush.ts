@@ -1,0 +1,71 @@
+import * as Notifications from 'expo-notifications';
+import { AppState } from 'react-native';
+
+import { toNoticeData } from './noticeData';
+import type { NoticeHandler, PushPlatform } from './push';
+
+/** A notice's data: the content's data, or for a plain FCM message on Android, its data map. */
+function dataOf(notification: Notifications.Notification) {
+  const { content, trigger } = notification.request;
+  const remote = trigger && 'remoteMessage' in trigger ? trigger.remoteMessage?.data : undefined;
+  const data = toNoticeData(content.data);
+  return data && Object.keys(data).length > 0 ? data : toNoticeData(remote);
+}
+
+/** Delivers received notices to `handler` while the app is (or is not) in the foreground. */
+function onReceived(inForeground: boolean, handler: NoticeHandler) {
+  const subscription = Notifications.addNotificationReceivedListener((notification) => {
+    if ((AppState.currentState === 'active') !== inForeground) return;
+    const data = dataOf(notification);
+    if (data) handler(data);
+  });
+  return () => subscription.remove();
+}
+
+/**
+ * Push messaging on the phone through expo-notifications: the device token is the
+ * platform's own (the FCM registration token on Android).
+ */
+export const expoPushPlatform = {
+  async getDeviceToken() {
+    const token = await Notifications.getDevicePushTokenAsync();
+    return typeof token.data === 'string' ? token.data : '';
+  },
+
+  async requestPermission() {
+    await Notifications.requestPermissionsAsync({
+      ios: {
+        allowAlert: true,
+        allowBadge: true,
+        allowSound: true,
+        allowDisplayInCarPlay: true,
+        allowCriticalAlerts: true,
+        allowProvisional: true,
+        provideAppNotificationSettings: true,
+      },
+    });
+  },
+
+  async presentInForeground() {
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldPlaySound: true,
+        shouldSetBadge: true,
+      }),
+    });
+  },
+
+  onForegroundMessage: (handler) => onReceived(true, handler),
+
+  setBackgroundHandler: (handler) => onReceived(false, handler),
+
+  onNotificationOpened(handler) {
+    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+      const data = dataOf(response.notification);
+      if (data) handler(data);
+    });
+    return () => subscription.remove();
+  },
+} satisfies PushPlatform;

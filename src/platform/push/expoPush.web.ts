@@ -1,0 +1,82 @@
+import { randomUUID } from 'expo-crypto';
+
+import { settings } from '@/config/settings';
+import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
+
+import { toNoticeData } from './noticeData';
+import type { NoticeHandler, PushPlatform } from './push';
+
+const TOKEN_KEY = 'pushDeviceToken';
+const noSubscription = () => undefined;
+
+function parseNotice(text: unknown): ReturnType<typeof toNoticeData> {
+  try {
+    return typeof text === 'string' ? toNoticeData(JSON.parse(text)) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Push messaging in the browser, which has no FCM token of ours: the device token is an
+ * opaque id made once and kept in the key-value store, and notices come from the console
+ * server's development push channel as Server-Sent Events, one notice's data per event.
+ * Browsers have no background delivery or tray of ours, so those handlers never run.
+ */
+export function createWebPushPlatform(store: KeyValueStore) {
+  let token: Promise<string> | undefined;
+
+  async function readOrMakeToken(): Promise<string> {
+    const stored = await store.getString(TOKEN_KEY);
+    if (stored) return stored;
+    const made = randomUUID();
+    await store.setString(TOKEN_KEY, made);
+    return made;
+  }
+
+  const platform = {
+    getDeviceToken() {
+      token ??= readOrMakeToken().catch((error: unknown) => {
+        token = undefined;
+        throw error;
+      });
+      return token;
+    },
+
+    requestPermission: async () => undefined,
+
+    presentInForeground: async () => undefined,
+
+    onForegroundMessage(handler: NoticeHandler) {
+      let source: EventSource | undefined;
+      let closed = false;
+      platform
+        .getDeviceToken()
+        .then((deviceToken) => {
+          if (closed) return;
+          source = new EventSource(
+            `${settings.consoleUrl}/dev/push/stream?token=${encodeURIComponent(deviceToken)}`,
+          );
+          source.onmessage = (event: MessageEvent) => {
+            const data = parseNotice(event.data);
+            if (data) handler(data);
+            else console.log('A push notice that is not a JSON object was ignored.');
+          };
+        })
+        .catch((error: unknown) =>
+          console.log('The push channel could not be opened:', String(error)),
+        );
+      return () => {
+        closed = true;
+        source?.close();
+      };
+    },
+
+    setBackgroundHandler: () => noSubscription,
+
+    onNotificationOpened: () => noSubscription,
+  } satisfies PushPlatform;
+  return platform;
+}
+
+export const expoPushPlatform = createWebPushPlatform(keyValueStore);

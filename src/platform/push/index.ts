@@ -1,0 +1,2 @@
+export type { NoticeData, NoticeHandler, PushPlatform, Unsubscribe } from './push';
+export { expoPushPlatform as pushPlatform } from './expoPush';
