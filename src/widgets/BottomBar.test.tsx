@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
+import { t } from '@/i18n';
+
 import { BottomBar } from './BottomBar';
 
 jest.mock('expo-router', () => ({
@@ -34,7 +36,7 @@ describe('BottomBar', () => {
   it('runs its own back action instead when given one', async () => {
     const onBack = jest.fn();
     await render(<BottomBar heightBasis={800} onBack={onBack} />);
-    await fireEvent.press(screen.getByRole('button', { name: 'back' }));
+    await fireEvent.press(screen.getByRole('button', { name: t('back') }));
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(mockedRouter.back).not.toHaveBeenCalled();
   });

@@ -1,0 +1,263 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputInstance,
+  View,
+} from 'react-native';
+
+import { argbToCss } from '@/common/hexColor';
+import { useTranslation } from '@/i18n';
+import { keyboard } from '@/platform/keyboard';
+import { useAppConfig, useAuth } from '@/providers/AppProviders';
+import { theme } from '@/theme';
+import { BubbleAnimation } from '@/widgets/BubbleAnimation';
+import { OvixLogo } from '@/widgets/OvixLogo';
+
+import { checkPassword, checkUserName, dropWhitespace, signInFailureKey } from './loginChecks';
+
+const LOGO_SIZE = 100;
+const TYPING_LOGO_SIZE = 74;
+
+interface FieldMessages {
+  userName: string | null;
+  password: string | null;
+}
+
+const NO_MESSAGES: FieldMessages = { userName: null, password: null };
+
+/**
+ * The sign-in screen. It signs in through the session holder and shows why a sign-in failed;
+ * on success the session holder notifies and the app shows the assistant in its place.
+ */
+export function Login() {
+  const { t } = useTranslation();
+  const auth = useAuth();
+  const appConfig = useAppConfig();
+
+  const [userName, setUserName] = useState('');
+  const [password, setPassword] = useState('');
+  const [isTyping, setTyping] = useState(false);
+  const [isLoading, setLoading] = useState(false);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const [isPasswordHidden, setPasswordHidden] = useState(true);
+  /** Field messages as of the last press of the button; typing does not re-check them. */
+  const [messages, setMessages] = useState<FieldMessages>(NO_MESSAGES);
+  const passwordField = useRef<TextInputInstance>(null);
+  const signingIn = useRef(false);
+
+  useEffect(() => {
+    // The display preferences are loaded right after the screen first appears.
+    appConfig.initConfig().catch((error: unknown) => console.log('initConfig failed', error));
+  }, [appConfig]);
+
+  const setTypingInProgress = () => setTyping(true);
+
+  const setTypingOutProgress = () => {
+    setTyping(false);
+    keyboard.dismiss();
+  };
+
+  const _toggleObscured = () => setPasswordHidden((hidden) => !hidden);
+
+  const _login = async () => {
+    if (signingIn.current) return;
+    const userNameKey = checkUserName(userName);
+    const passwordKey = checkPassword(password);
+    setMessages({
+      userName: userNameKey && t(userNameKey),
+      password: passwordKey && t(passwordKey),
+    });
+    if (userNameKey || passwordKey) return;
+
+    signingIn.current = true;
+    setLoading(true);
+    try {
+      await auth.login(userName.trim(), password);
+    } catch (error) {
+      setErrorText(t(signInFailureKey(error)));
+    } finally {
+      signingIn.current = false;
+      setLoading(false);
+    }
+  };
+
+  const logoSize = isTyping ? TYPING_LOGO_SIZE : LOGO_SIZE;
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.column}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.topSpace} />
+      <View style={styles.header}>
+        {isTyping ? (
+          <OvixLogo size={logoSize} />
+        ) : (
+          <BubbleAnimation size={logoSize} isActive={false} isTinted={false} />
+        )}
+      </View>
+      {!isTyping && (
+        <>
+          <Text
+            accessibilityRole="header"
+            style={[theme.text.displayLarge, styles.centred, styles.product]}
+          >
+            OVIX
+          </Text>
+          <Text style={[theme.text.titleMedium, styles.centred]}>
+            {t('enterUsernameAndPassword')}
+          </Text>
+        </>
+      )}
+      {errorText !== null && (
+        <Text
+          testID="login-error"
+          accessibilityRole="alert"
+          style={[styles.errorLine, styles.centred]}
+        >
+          {errorText}
+        </Text>
+      )}
+      <View style={errorText !== null ? styles.gapWithError : styles.gap} />
+
+      <TextInput
+        testID="login-username"
+        accessibilityLabel={t('enterYourUsername')}
+        placeholder={t('enterYourUsername')}
+        placeholderTextColor={PLACEHOLDER}
+        value={userName}
+        onChangeText={(text) => setUserName(dropWhitespace(text))}
+        onFocus={setTypingInProgress}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="username"
+        textContentType="username"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordField.current?.focus()}
+        style={[styles.field, messages.userName !== null && styles.fieldInvalid]}
+      />
+      <FieldMessage text={messages.userName} />
+
+      <View
+        style={[
+          styles.field,
+          styles.passwordRow,
+          messages.password !== null && styles.fieldInvalid,
+        ]}
+      >
+        <TextInput
+          ref={passwordField}
+          testID="login-password"
+          accessibilityLabel={t('password')}
+          placeholder={t('password')}
+          placeholderTextColor={PLACEHOLDER}
+          value={password}
+          onChangeText={setPassword}
+          onFocus={setTypingInProgress}
+          secureTextEntry={isPasswordHidden}
+          autoCapitalize="none"
+          autoCorrect={false}
+          spellCheck={false}
+          autoComplete="password"
+          textContentType="password"
+          returnKeyType="done"
+          onSubmitEditing={setTypingOutProgress}
+          style={styles.passwordInput}
+        />
+        <Pressable
+          testID="login-eye"
+          accessibilityRole="button"
+          accessibilityLabel={t(isPasswordHidden ? 'showPassword' : 'hidePassword')}
+          hitSlop={8}
+          onPress={_toggleObscured}
+          style={styles.eye}
+        >
+          <MaterialIcons
+            name={isPasswordHidden ? 'visibility-off' : 'visibility'}
+            size={22}
+            color={ICON}
+          />
+        </Pressable>
+      </View>
+      <FieldMessage text={messages.password} />
+
+      <View style={styles.action}>
+        {isLoading ? (
+          <ActivityIndicator
+            testID="login-loading"
+            accessibilityLabel={t('loading')}
+            color={theme.colors.primary}
+          />
+        ) : (
+          <Pressable
+            testID="login-submit"
+            accessibilityRole="button"
+            accessibilityLabel={t('login')}
+            onPress={() => void _login()}
+            style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+          >
+            <Text style={theme.text.labelLarge}>{t('login')}</Text>
+          </Pressable>
+        )}
+      </View>
+    </ScrollView>
+  );
+}
+
+function FieldMessage({ text }: { text: string | null }) {
+  return text === null ? null : <Text style={styles.fieldMessage}>{text}</Text>;
+}
+
+const RED = argbToCss(0xfff44336);
+const PLACEHOLDER = '#757575';
+const ICON = '#616161';
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.background },
+  column: { flexGrow: 1, paddingHorizontal: 30, paddingBottom: 30 },
+  topSpace: { height: 80 },
+  header: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: LOGO_SIZE,
+    marginBottom: 16,
+  },
+  centred: { textAlign: 'center' },
+  product: { marginBottom: 8, letterSpacing: 2 },
+  errorLine: { color: RED, marginTop: 16, fontSize: 14 },
+  gap: { height: 40 },
+  gapWithError: { height: 16 },
+  field: {
+    minHeight: 48,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    backgroundColor: theme.colors.card,
+    paddingHorizontal: 14,
+    color: '#000000',
+    fontSize: 16,
+    marginTop: 12,
+  },
+  fieldInvalid: { borderColor: RED },
+  passwordRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
+  passwordInput: { flex: 1, minHeight: 46, color: '#000000', fontSize: 16 },
+  eye: { padding: 8 },
+  fieldMessage: { color: RED, fontSize: 12, marginTop: 4, marginLeft: 4 },
+  action: { marginTop: 28, minHeight: 48, justifyContent: 'center' },
+  button: {
+    minHeight: 48,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.primary,
+  },
+  buttonPressed: { opacity: 0.85 },
+});
