@@ -16,10 +16,6 @@ export class CommandTimer {
     private readonly log: (...parts: unknown[]) => void,
   ) {}
 
-  get isRunning(): boolean {
-    return this.handle !== null;
-  }
-
   start(): void {
     this.stop();
     this.countdown = COMMAND_TICKS;

@@ -40,7 +40,7 @@ function setup(
   const deps: ConversationDeps = {
     link,
     projects: new ProjectDirectory(memoryStore(), fetchProjects, () => {}),
-    session: { currentUser: () => user, logout: jest.fn() },
+    session: { user, logout: jest.fn() },
     preferences,
     toast: { show: (m) => toasts.push(m) },
     keyboard: { dismiss: jest.fn() },

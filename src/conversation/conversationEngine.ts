@@ -16,9 +16,9 @@ export const LOADER_DELAY_MS = 100;
 /** Delay before an answer made on the device appears. */
 export const DEVICE_REPLY_DELAY_MS = 500;
 
-/** The signed-in session, as the conversation needs it. */
+/** The signed-in session, as the conversation needs it (the `Auth` holder). */
 export interface SessionPort {
-  currentUser(): Requester | null;
+  readonly user: Requester | null;
   /** Signs out (and forgets the stored session). */
   logout(): Promise<void> | void;
 }
@@ -126,7 +126,7 @@ export class ConversationEngine {
     if (!preferences.isInitialised) {
       await this.attempt('Preferences not loaded:', () => preferences.initConfig());
     }
-    const user = this.deps.session.currentUser();
+    const user = this.deps.session.user;
     if (user && !this.disposed) await projects.ensureLoaded(user.sessionId);
   }
 
@@ -273,7 +273,7 @@ export class ConversationEngine {
   }
 
   private requester(): Requester {
-    return this.deps.session.currentUser() ?? NO_USER;
+    return this.deps.session.user ?? NO_USER;
   }
 
   private projectMatcher(): ProjectMatcher | null {

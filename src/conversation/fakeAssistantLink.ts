@@ -36,8 +36,4 @@ export class FakeAssistantLink implements AssistantLink {
   serverAnswers(answer: unknown): void {
     this.handlers?.onAnswer(answer);
   }
-
-  serverFails(error: unknown): void {
-    this.handlers?.onError(error);
-  }
 }

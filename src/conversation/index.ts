@@ -1,3 +1,26 @@
+/**
+ * The conversation engine, free of any view.
+ *
+ * Once per run of the app, create the project directory (it remembers that the project
+ * list was fetched):
+ *
+ *   const projects = new ProjectDirectory(keyValueStore, (token) => TimeReportService.getProjects(token));
+ *
+ * When the assistant screen opens:
+ *
+ *   const engine = new ConversationEngine({
+ *     link: new SocketAssistantLink(), projects, session: auth, preferences: appConfig,
+ *     toast, keyboard, createAnimation: createAppearAnimation, greeting,
+ *   });
+ *   engine.onViewEvent((event) => ...);       // showConversation, clearInput, scrollToNewest, sessionExpired
+ *   void engine.start();
+ *   const messages = useSyncExternalStore(engine.store.subscribe, engine.store.getSnapshot);
+ *
+ * Requests: `engine.sendCommand(text, { data, isBubble })`, `engine.sendDetailCommand(type, id)`;
+ * cards change their flags with `engine.setEntryFlags(entry.id, { isExpanded })`; push notices
+ * and the greeting add entries with `engine.addEntry` / `engine.addBotCommand`. When the
+ * screen closes: `engine.dispose()`.
+ */
 export { SocketAssistantLink, ROUTER_NAMESPACE } from './assistantLink';
 export type { AssistantLink, LinkHandlers } from './assistantLink';
 export { ConversationEngine } from './conversationEngine';

@@ -73,22 +73,6 @@ export function textForm(value: unknown): string {
   return JSON.stringify(value);
 }
 
-/** Answer kinds carried in "type"."type". */
-export type AnswerKind =
-  | 'direct'
-  | 'contact'
-  | 'employee_skills'
-  | 'wiki'
-  | 'reports'
-  | 'ibu_summary_report'
-  | 'upcoming'
-  | 'count'
-  | 'joinees'
-  | 'experience'
-  | 'project_info'
-  | 'availability'
-  | 'accountInfo';
-
 /** The object under an answer's "type" when the answer is not a plain reply. */
 export interface AnswerBody {
   readonly raw: JsonObject;
