@@ -1,0 +1,68 @@
+import { FakeKeyValueStore } from '@/platform/keyValueStore/fake';
+
+import { createWebPushPlatform } from './expoPush.web';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('expo-crypto', () => ({ randomUUID: jest.fn(() => 'uuid-1') }));
+
+/** A stand-in for the browser's EventSource that the test drives by hand. */
+class FakeEventSource {
+  static opened: FakeEventSource[] = [];
+  onmessage: ((event: { data: unknown }) => void) | null = null;
+  closed = false;
+  constructor(readonly url: string) {
+    FakeEventSource.opened.push(this);
+  }
+  close() {
+    this.closed = true;
+  }
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+beforeEach(() => {
+  FakeEventSource.opened = [];
+  Object.assign(globalThis, { EventSource: FakeEventSource });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('web push platform', () => {
+  it('makes an opaque device token once and keeps it across starts', async () => {
+    const store = new FakeKeyValueStore();
+    await expect(createWebPushPlatform(store).getDeviceToken()).resolves.toBe('uuid-1');
+    expect(store.entries.get('pushDeviceToken')).toBe('uuid-1');
+    store.entries.set('pushDeviceToken', 'kept-token');
+    await expect(createWebPushPlatform(store).getDeviceToken()).resolves.toBe('kept-token');
+  });
+
+  it("delivers each event of the development channel as a notice's text map", async () => {
+    const platform = createWebPushPlatform(new FakeKeyValueStore({ pushDeviceToken: 'tok en' }));
+    const handler = jest.fn();
+    const unsubscribe = platform.onForegroundMessage(handler);
+    await flush();
+    const [source] = FakeEventSource.opened;
+    expect(source?.url).toBe('http://127.0.0.1:5050/dev/push/stream?token=tok%20en');
+
+    source?.onmessage?.({
+      data: '{"type":"expense_approval","date":"2022-08-19","amount":12.5,"unit":null}',
+    });
+    source?.onmessage?.({ data: 'not json' });
+    source?.onmessage?.({ data: '["a"]' });
+    expect(handler.mock.calls).toEqual([
+      [{ type: 'expense_approval', date: '2022-08-19', amount: '12.5' }],
+    ]);
+
+    unsubscribe();
+    expect(source?.closed).toBe(true);
+  });
+
+  it('opens no channel when unsubscribed before the token is known', async () => {
+    const platform = createWebPushPlatform(new FakeKeyValueStore());
+    platform.onForegroundMessage(jest.fn())();
+    await flush();
+    expect(FakeEventSource.opened).toHaveLength(0);
+  });
+});

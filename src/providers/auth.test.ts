@@ -1,0 +1,209 @@
+import { HttpException } from '@/models/httpException';
+import { FakeKeyValueStore } from '@/platform/keyValueStore/fake';
+import { FakePushPlatform } from '@/platform/push/fake';
+import { FakeSecureStore } from '@/platform/secureStore/fake';
+import type { JsonObject } from '@/services/http';
+
+import { Auth, SESSION_KEY } from './auth';
+
+const PASSWORD = 'pa55-word';
+const TOKEN = 'session-9f3c';
+
+const details = {
+  sessionId: TOKEN,
+  id: 7,
+  firstName: 'Zoë',
+  lastName: 'Ångström',
+  email: 'zoe@calimar.com',
+  phone: null,
+  empId: 'E-7',
+  roleId: [2, 3],
+  orgId: 1,
+  designationId: 4,
+};
+const STORED_RECORD = `{"token":"${TOKEN}","userId":7,"userDetails":{"sessionId":"${TOKEN}","id":7,"firstName":"Zoë","lastName":"Ångström","email":"zoe@calimar.com","phone":null,"empId":"E-7","roleId":[2,3],"orgId":1,"designationId":4}}`;
+const USER = { firstName: 'Zoë', lastName: 'Ångström', email: 'zoe@calimar.com', sessionId: TOKEN };
+
+function setUp(signInReply: JsonObject | Error = { errorMessage: '', responseData: details }) {
+  const sessionStore = new FakeSecureStore();
+  const legacyStore = new FakeKeyValueStore();
+  const push = new FakePushPlatform();
+  const loginService = {
+    signIn: jest.fn(async () => {
+      if (signInReply instanceof Error) throw signInReply;
+      return signInReply;
+    }),
+    sendDeviceToken: jest.fn(async (): Promise<JsonObject> => ({ code: 200 })),
+  };
+  const auth = new Auth({ sessionStore, legacyStore, push, loginService });
+  const listener = jest.fn();
+  auth.subscribe(listener);
+  return { auth, sessionStore, legacyStore, push, loginService, listener };
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  // No log line, in any test here, may carry the password or the session token.
+  for (const call of log.mock.calls)
+    expect(JSON.stringify(call)).not.toMatch(new RegExp(`${PASSWORD}|${TOKEN}`));
+  log.mockRestore();
+});
+
+describe('login', () => {
+  it('signs in, notifies before the device hand-off, and stores the record in the encrypted store only', async () => {
+    const { auth, sessionStore, legacyStore, loginService, listener } = setUp();
+    loginService.sendDeviceToken.mockImplementation(async () => {
+      expect(listener).toHaveBeenCalledTimes(1);
+      expect(auth.isAuth).toBe(true);
+      return { code: 200 };
+    });
+    await auth.login('zoe', PASSWORD);
+    await flush();
+    expect(loginService.signIn).toHaveBeenCalledWith('zoe', PASSWORD);
+    expect(auth).toMatchObject({ token: TOKEN, userId: 7, user: USER, isAuth: true });
+    expect(sessionStore.entries.get(SESSION_KEY)).toBe(STORED_RECORD);
+    expect(legacyStore.entries.size).toBe(0);
+    expect(loginService.sendDeviceToken).toHaveBeenCalledWith(7, 'fake-device-token');
+  });
+
+  it('sends a null device token when the platform gives none', async () => {
+    const { auth, push, loginService } = setUp();
+    push.deviceToken = '';
+    await auth.login('zoe', PASSWORD);
+    expect(loginService.sendDeviceToken).toHaveBeenCalledWith(7, null);
+  });
+
+  it.each([
+    [
+      'the device token',
+      (s: ReturnType<typeof setUp>) => (s.push.deviceToken = new Error('no FCM')),
+    ],
+    [
+      'its registration',
+      (s: ReturnType<typeof setUp>) =>
+        s.loginService.sendDeviceToken.mockRejectedValue(new Error('offline')),
+    ],
+  ])('keeps a sign-in that succeeded when %s fails, and logs it', async (_name, breakIt) => {
+    const state = setUp();
+    breakIt(state);
+    await expect(state.auth.login('zoe', PASSWORD)).resolves.toBeUndefined();
+    expect(state.auth.isAuth).toBe(true);
+    expect(log).toHaveBeenCalledWith(
+      'The device could not be registered for push notices:',
+      expect.any(String),
+    );
+  });
+
+  it.each<[string, JsonObject, string]>([
+    [
+      'the server text',
+      { errorMessage: 'Invalid credentials for zoe', responseData: null },
+      'Invalid credentials for zoe',
+    ],
+    ['no text when "errorMessage" is missing', { responseData: details }, ''],
+    ['no text when "errorMessage" is null', { errorMessage: null, responseData: details }, ''],
+  ])(
+    'refuses with an HttpException carrying %s, changing and storing nothing',
+    async (_name, reply, message) => {
+      const { auth, sessionStore, listener, loginService } = setUp(reply);
+      const failure = auth.login('zoe', PASSWORD);
+      await expect(failure).rejects.toBeInstanceOf(HttpException);
+      await expect(failure).rejects.toHaveProperty('message', message);
+      expect(auth.isAuth).toBe(false);
+      expect(listener).not.toHaveBeenCalled();
+      expect(sessionStore.entries.size).toBe(0);
+      expect(loginService.sendDeviceToken).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each<[string, JsonObject]>([
+    ['an "id" that is text', { errorMessage: '', responseData: { ...details, id: '7' } }],
+    [
+      'a "roleId" that is not a list',
+      { errorMessage: '', responseData: { ...details, roleId: 2 } },
+    ],
+    ['a fractional "orgId"', { errorMessage: '', responseData: { ...details, orgId: 1.5 } }],
+    ['no "responseData"', { errorMessage: '' }],
+    ['no session id', { errorMessage: '', responseData: { ...details, sessionId: null } }],
+  ])(
+    'fails on a reply with %s without an HttpException, changing nothing',
+    async (_name, reply) => {
+      const { auth, sessionStore, listener } = setUp(reply);
+      const failure = auth.login('zoe', PASSWORD);
+      await expect(failure).rejects.toBeInstanceOf(TypeError);
+      expect(auth.isAuth).toBe(false);
+      expect(listener).not.toHaveBeenCalled();
+      expect(sessionStore.entries.size).toBe(0);
+    },
+  );
+
+  it('passes a failed request on unchanged', async () => {
+    const offline = new Error('No reply');
+    const { auth } = setUp(offline);
+    await expect(auth.login('zoe', PASSWORD)).rejects.toBe(offline);
+  });
+});
+
+describe('tryAutoLogin', () => {
+  it('completes with false when nothing is stored', async () => {
+    const { auth, listener } = setUp();
+    await expect(auth.tryAutoLogin()).resolves.toBe(false);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('restores the stored session without a request', async () => {
+    const { auth, sessionStore, loginService, listener } = setUp();
+    sessionStore.entries.set(SESSION_KEY, STORED_RECORD);
+    await expect(auth.tryAutoLogin()).resolves.toBe(true);
+    expect(auth).toMatchObject({ token: TOKEN, userId: 7, user: USER, isAuth: true });
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(loginService.signIn).not.toHaveBeenCalled();
+  });
+
+  it('moves a record an older build left in the plain store into the encrypted one', async () => {
+    const { auth, sessionStore, legacyStore } = setUp();
+    legacyStore.entries.set(SESSION_KEY, STORED_RECORD);
+    await expect(auth.tryAutoLogin()).resolves.toBe(true);
+    expect(sessionStore.entries.get(SESSION_KEY)).toBe(STORED_RECORD);
+    expect(legacyStore.entries.has(SESSION_KEY)).toBe(false);
+    expect(auth.user).toEqual(USER);
+  });
+
+  it.each([
+    ['not JSON', '{"token":'],
+    ['not an object', '[1]'],
+    ['without a token', STORED_RECORD.replace(`"token":"${TOKEN}"`, '"token":null')],
+    ['with a text user id', STORED_RECORD.replace('"userId":7', '"userId":"7"')],
+    ['with details of the wrong kind', STORED_RECORD.replace('"orgId":1', '"orgId":"1"')],
+  ])('completes with false on a record that is %s, leaving it stored', async (_name, record) => {
+    const { auth, sessionStore, listener } = setUp();
+    sessionStore.entries.set(SESSION_KEY, record);
+    await expect(auth.tryAutoLogin()).resolves.toBe(false);
+    expect(auth.isAuth).toBe(false);
+    expect(listener).not.toHaveBeenCalled();
+    expect(sessionStore.entries.get(SESSION_KEY)).toBe(record);
+  });
+});
+
+describe('logout', () => {
+  it('clears the session and the stored record, notifies, and a later auto-login finds nothing', async () => {
+    const { auth, sessionStore, legacyStore, listener } = setUp();
+    await auth.login('zoe', PASSWORD);
+    await flush();
+    legacyStore.entries.set(SESSION_KEY, STORED_RECORD);
+    listener.mockClear();
+    await auth.logout();
+    await flush();
+    expect(auth).toMatchObject({ token: null, userId: null, user: null, isAuth: false });
+    expect(log).toHaveBeenCalledWith('isAuth value', false);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(sessionStore.entries.size).toBe(0);
+    expect(legacyStore.entries.size).toBe(0);
+    await expect(auth.tryAutoLogin()).resolves.toBe(false);
+  });
+});
