@@ -7,7 +7,7 @@ import { CommandTimer } from './commandTimer';
 import { ConversationStore, type AnimationFactory, type EntryFlags } from './conversationStore';
 import { apiCall, userUttered, type Requester } from './outgoing';
 import type { ProjectDirectory } from './projectDirectory';
-import { ProjectMatcher } from './projectMatcher';
+import { ProjectMatcher, type ProjectMatch } from './projectMatcher';
 import { planRequest } from './requestPlan';
 import { interpretAnswer, type AnswerOutcome } from './responseInterpreter';
 
@@ -151,22 +151,23 @@ export class ConversationEngine {
         return;
       case 'quickReply': {
         const { replyKey } = plan;
-        if (replyKey !== null)
+        if (replyKey !== null) {
           this.later(DEVICE_REPLY_DELAY_MS, () => this.addBotCommand(t(replyKey), 'text'));
+        }
         break;
       }
-      case 'chooseProject':
+      case 'chooseProject': {
+        this.logMatches(plan.matches);
+        const options = plan.matches.map((m) => m.name);
+        this.later(DEVICE_REPLY_DELAY_MS, () => {
+          this.deps.keyboard.dismiss();
+          this.store.insert(botCommand('text', { message: t('selectProjectMessage'), options }));
+        });
+        break;
+      }
       case 'send':
-        for (const m of plan.matches) this.log(`\nScore: ${m.score}\nTitle: ${m.name}`);
-        if (plan.kind === 'send') {
-          this.send(message);
-        } else {
-          const options = plan.matches.map((m) => m.name);
-          this.later(DEVICE_REPLY_DELAY_MS, () => {
-            this.deps.keyboard.dismiss();
-            this.store.insert(botCommand('text', { message: t('selectProjectMessage'), options }));
-          });
-        }
+        this.logMatches(plan.matches);
+        this.send(message);
         break;
     }
     this.emitView('clearInput');
@@ -270,6 +271,10 @@ export class ConversationEngine {
     if (this.loaderId === null) return;
     this.store.remove(this.loaderId);
     this.loaderId = null;
+  }
+
+  private logMatches(matches: readonly ProjectMatch[]): void {
+    for (const m of matches) this.log(`\nScore: ${m.score}\nTitle: ${m.name}`);
   }
 
   private requester(): Requester {
