@@ -1,18 +1,18 @@
 import { keyValueStore } from '@/platform/keyValueStore';
-import { pushPlatform as push } from '@/platform/push';
+import { pushPlatform } from '@/platform/push';
 import { secureStore } from '@/platform/secureStore';
 import { LoginService } from '@/services/loginService';
 
 import { AppConfig } from './appConfig';
 import { Auth } from './auth';
 
-/** The shared state holders, made once by the root view and kept for the app's lifetime. */
-export function createHolders() {
+/** The root view's shared holders, on the device's own stores and push platform. */
+export function createHolders(): { auth: Auth; appConfig: AppConfig } {
   return {
     auth: new Auth({
       sessionStore: secureStore,
       legacyStore: keyValueStore,
-      push,
+      push: pushPlatform,
       loginService: LoginService,
     }),
     appConfig: new AppConfig(keyValueStore),
