@@ -1,3 +1,4 @@
+import { settings } from '@/config/settings';
 import { FakeKeyValueStore } from '@/platform/keyValueStore/fake';
 
 import { createWebPushPlatform } from './expoPush.web';
@@ -44,7 +45,7 @@ describe('web push platform', () => {
     const unsubscribe = platform.onForegroundMessage(handler);
     await flush();
     const [source] = FakeEventSource.opened;
-    expect(source?.url).toBe('http://127.0.0.1:5050/dev/push/stream?token=tok%20en');
+    expect(source?.url).toBe(`${settings.consoleUrl}/dev/push/stream?token=tok%20en`);
 
     source?.onmessage?.({
       data: '{"type":"expense_approval","date":"2022-08-19","amount":12.5,"unit":null}',
