@@ -1,0 +1,150 @@
+/** Files, policies and encyclopaedia answers. */
+import { link, type Context } from '../context';
+import { documentPath } from '../routes/media';
+import { direct, plain, structured, type Answer } from './answers';
+import { keywords, normalise, words } from './match';
+
+interface DocRow {
+  slug: string;
+  kind: 'form' | 'policy' | 'guide' | 'file';
+  name: string;
+  fileType: string;
+  keywords: string;
+}
+
+const DOC_FILLER = [
+  'file',
+  'files',
+  'document',
+  'documents',
+  'doc',
+  'docs',
+  'policy',
+  'policies',
+  'form',
+  'forms',
+  'guide',
+  'guides',
+  'calimar',
+  'latest',
+  'copy',
+  'our',
+  'company',
+];
+
+function documents(ctx: Context, kind?: DocRow['kind']): DocRow[] {
+  const rows = ctx.db
+    .prepare(
+      'SELECT slug, kind, name, file_type AS fileType, keywords FROM documents ORDER BY rowid',
+    )
+    .all() as DocRow[];
+  return kind ? rows.filter((d) => d.kind === kind) : rows;
+}
+
+function item(ctx: Context, d: DocRow) {
+  return { name: d.name, type: d.fileType, link: link(ctx, documentPath(d.slug, d.fileType)) };
+}
+
+/** The document whose name and keywords share the most words with the request. */
+function bestDocument(ctx: Context, text: string, kind?: DocRow['kind']): DocRow | undefined {
+  const wanted = keywords(text, DOC_FILLER);
+  let best: DocRow | undefined;
+  let bestScore = 0;
+  for (const d of documents(ctx, kind)) {
+    const own = new Set([...words(d.keywords), ...words(d.name.replace(/<[^>]*>/g, ''))]);
+    const score = wanted.filter((w) => own.has(w)).length;
+    if (score > bestScore) {
+      best = d;
+      bestScore = score;
+    }
+  }
+  return best;
+}
+
+/** True when the request asks for the whole list rather than one document. */
+export function asksForIndex(text: string): boolean {
+  return keywords(text, [...DOC_FILLER, 'index', 'every']).length === 0;
+}
+
+function index(ctx: Context, name: string, only?: 'policy'): Record<string, unknown> {
+  const pick = (kind: DocRow['kind']) =>
+    only && kind !== only ? [] : documents(ctx, kind).map((d) => item(ctx, d));
+  return { name, Forms: pick('form'), Policies: pick('policy'), Guides: pick('guide') };
+}
+
+export function fileAnswer(ctx: Context, text: string): Answer {
+  if (asksForIndex(text)) {
+    return direct('file_search', {
+      data: index(ctx, 'Calimar documents'),
+      text: 'Here are the forms, policies and guides of Calimar.',
+    });
+  }
+  const video = /\b(video|videos|clip|film)\b/.test(normalise(text));
+  const doc = video ? documents(ctx).find((d) => d.fileType === 'video') : bestDocument(ctx, text);
+  if (!doc) {
+    return direct('file_search', { text: `I couldn't find a file like "${text.trim()}".` });
+  }
+  return direct('file_search', { data: item(ctx, doc), text: 'Here is the file I found.' });
+}
+
+export function policyAnswer(ctx: Context, text: string): Answer {
+  if (asksForIndex(text)) {
+    return direct('policy_search', {
+      data: index(ctx, 'Calimar policies', 'policy'),
+      text: 'These are the policies of Calimar.',
+    });
+  }
+  const doc = bestDocument(ctx, text, 'policy');
+  if (!doc)
+    return direct('policy_search', { text: `I couldn't find a policy like "${text.trim()}".` });
+  return direct('policy_search', {
+    data: item(ctx, doc),
+    text: `Here is the ${doc.name.toLowerCase()}.`,
+  });
+}
+
+interface WikiRow {
+  pageId: number;
+  slug: string;
+  title: string;
+  keywords: string;
+  extract: string;
+  thumbnail: string | null;
+}
+
+export function wikiArticle(ctx: Context, text: string): WikiRow | undefined {
+  const wanted = new Set(keywords(text));
+  const rows = ctx.db
+    .prepare(
+      'SELECT page_id AS pageId, slug, title, keywords, extract, thumbnail FROM wiki_articles',
+    )
+    .all() as WikiRow[];
+  return rows.find((r) => words(r.keywords).some((k) => wanted.has(k)));
+}
+
+export function wikiAnswer(ctx: Context, text: string): Answer {
+  const article = wikiArticle(ctx, text);
+  if (!article) return plain(`I found no article about "${text.trim()}".`);
+  const page: Record<string, unknown> = {
+    pageid: article.pageId,
+    ns: 0,
+    title: article.title,
+    extract: article.extract,
+  };
+  if (article.thumbnail) {
+    page.thumbnail = {
+      source: link(ctx, `/media/thumbs/50px-${article.thumbnail}.svg`),
+      width: 50,
+      height: 30,
+    };
+  }
+  return structured(
+    'wiki',
+    {
+      intent: 'wiki_search',
+      data: { batchcomplete: '', query: { pages: { [String(article.pageId)]: page } } },
+      url: link(ctx, `/wiki/${article.slug}`),
+    },
+    { text: article.title },
+  );
+}

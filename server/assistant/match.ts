@@ -1,0 +1,145 @@
+/** Finding what a request names: people, projects, accounts, skills, units and periods. */
+import { addDays } from '../store/dates';
+import type { Db } from '../store/db';
+import {
+  activeEmployees,
+  allAccounts,
+  allProjects,
+  allSkills,
+  businessUnits,
+  fullName,
+  type AccountRow,
+  type EmployeeRow,
+  type ProjectRow,
+} from '../store/queries';
+
+/** Lower case, no accents, words of letters and digits separated by single spaces. */
+export function normalise(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9+#&]+/g, ' ')
+    .trim();
+}
+
+export const words = (text: string) => normalise(text).split(' ').filter(Boolean);
+
+/** True when `needle` (already normalised) stands in `haystack` as whole words. */
+export function containsPhrase(haystack: string, needle: string): boolean {
+  return needle !== '' && ` ${haystack} `.includes(` ${needle} `);
+}
+
+const FILLER = new Set(
+  'a an the of for to me my show find get give open please search is are was what where who whom about on in i need want can you with and our at from contact contacts phone number numbers email mail call reach details detail info information tell do does have has any all list'.split(
+    ' ',
+  ),
+);
+
+/** The words of a request that can name something. */
+export function keywords(text: string, extraFiller: Iterable<string> = []): string[] {
+  const extra = new Set(extraFiller);
+  return words(text).filter((w) => !FILLER.has(w) && !extra.has(w));
+}
+
+/** Employees every one of whose given words is a first or last name word. */
+export function findEmployees(db: Db, names: string[]): EmployeeRow[] {
+  if (names.length === 0) return [];
+  return activeEmployees(db).filter((e) => {
+    const own = new Set(words(fullName(e)));
+    return names.every((n) => own.has(n));
+  });
+}
+
+/** Employees named anywhere in the request: the longest run of name words wins. */
+export function employeesIn(db: Db, text: string): EmployeeRow[] {
+  const ws = keywords(text);
+  for (let len = Math.min(3, ws.length); len >= 1; len--) {
+    for (let i = 0; i + len <= ws.length; i++) {
+      const found = findEmployees(db, ws.slice(i, i + len));
+      if (found.length > 0) return found;
+    }
+  }
+  return [];
+}
+
+const PROJECT_FILLER = ['project', 'projects', 'report', 'time', 'members', 'status', 'health'];
+
+/**
+ * Projects a request names: the one whose name it gives exactly, else every project whose name
+ * holds all its words ("atlas" names three), else one whose whole name appears in it.
+ */
+export function projectsIn(db: Db, text: string): ProjectRow[] {
+  const ws = keywords(text, PROJECT_FILLER);
+  if (ws.length === 0) return [];
+  const projects = allProjects(db);
+  const wanted = ws.join(' ');
+  const exact = projects.find((p) => normalise(p.name) === wanted);
+  if (exact) return [exact];
+  const partial = projects.filter((p) => {
+    const own = new Set(words(p.name));
+    return ws.every((w) => own.has(w));
+  });
+  if (partial.length > 0) return partial;
+  const t = normalise(text);
+  const named = projects
+    .filter((p) => containsPhrase(t, normalise(p.name)))
+    .sort((a, b) => b.name.length - a.name.length);
+  return named.slice(0, 1);
+}
+
+export function accountIn(db: Db, text: string): AccountRow | undefined {
+  const t = normalise(text);
+  return allAccounts(db)
+    .filter((a) => a.name !== 'Calimar')
+    .find(
+      (a) =>
+        containsPhrase(t, normalise(a.name)) ||
+        words(a.name).some((w) => w.length > 3 && containsPhrase(t, w)),
+    );
+}
+
+/** The longest skill named in the request. */
+export function skillIn(db: Db, text: string): string | undefined {
+  const t = normalise(text);
+  return allSkills(db)
+    .filter((s) => containsPhrase(t, normalise(s)))
+    .sort((a, b) => b.length - a.length)[0];
+}
+
+export function unitIn(db: Db, text: string): string | undefined {
+  const t = normalise(text);
+  return businessUnits(db).find((u) => containsPhrase(t, normalise(u)));
+}
+
+export interface Period {
+  /** How the request named it, e.g. "this month". */
+  value: string;
+  from: string;
+  to: string;
+}
+
+/** The period a request names ("this month", "last quarter" ...); this year when none. */
+export function periodIn(text: string, today: string): Period {
+  const t = normalise(text);
+  const [y, m] = today.split('-').map(Number) as [number, number];
+  const day = (yy: number, mm: number, dd: number) =>
+    `${yy}-${String(mm).padStart(2, '0')}-${String(dd).padStart(2, '0')}`;
+  const quarterStart = Math.floor((m - 1) / 3) * 3 + 1;
+  if (/\blast month\b/.test(t)) {
+    const first = m === 1 ? day(y - 1, 12, 1) : day(y, m - 1, 1);
+    return { value: 'last month', from: first, to: addDays(day(y, m, 1), -1) };
+  }
+  if (/\bthis month\b/.test(t)) return { value: 'this month', from: day(y, m, 1), to: today };
+  if (/\blast quarter\b/.test(t)) {
+    const start = quarterStart === 1 ? day(y - 1, 10, 1) : day(y, quarterStart - 3, 1);
+    return { value: 'last quarter', from: start, to: addDays(day(y, quarterStart, 1), -1) };
+  }
+  if (/\bthis quarter\b/.test(t))
+    return { value: 'this quarter', from: day(y, quarterStart, 1), to: today };
+  if (/\blast year\b/.test(t))
+    return { value: 'last year', from: day(y - 1, 1, 1), to: day(y - 1, 12, 31) };
+  if (/\b(this|last) week\b/.test(t))
+    return { value: 'this week', from: addDays(today, -6), to: today };
+  return { value: 'this year', from: day(y, 1, 1), to: today };
+}

@@ -1,0 +1,90 @@
+/**
+ * Settings of the reference server, read from the environment with development defaults.
+ * `startServer` takes the same settings as options, so tests and scripts can override them.
+ */
+import path from 'node:path';
+
+export interface ServerSettings {
+  /** Interface to listen on. */
+  host: string;
+  /** Console server: socket "/router", JSON endpoints, sign-in, forecast, media, push channel. */
+  consolePort: number;
+  /** Projects server: "/getAllProjects". */
+  projectsPort: number;
+  /** SQLite database file, or ":memory:". */
+  dbPath: string;
+  /** Password of every demo user; only its scrypt hash is stored. */
+  demoPassword: string;
+  /** Lifetime of a sign-in session. */
+  sessionTtlMinutes: number;
+  /** Key the forecast endpoint expects as "APPID". */
+  weatherAppId: string;
+  /** Key of the development push channel's admin endpoints ("x-admin-key"). */
+  pushAdminKey: string;
+  /** Address the server's own links (photos, files, videos) start with; defaults to the console address. */
+  publicUrl?: string;
+}
+
+export const DEFAULTS = {
+  host: '127.0.0.1',
+  consolePort: 5050,
+  projectsPort: 5051,
+  dbPath: path.join(__dirname, 'data', 'ovix.db'),
+  demoPassword: 'ovix-demo',
+  sessionTtlMinutes: 480,
+  weatherAppId: 'ovix-demo-weather-key',
+  pushAdminKey: 'ovix-push-admin',
+} as const satisfies ServerSettings;
+
+function text(value: string | undefined): string | undefined {
+  const v = value?.trim();
+  return v ? v : undefined;
+}
+
+function number(name: string, value: string | undefined, fallback: number, min: number): number {
+  const v = text(value);
+  if (v === undefined) return fallback;
+  const n = Number(v);
+  if (!Number.isFinite(n) || n < min)
+    throw new Error(`${name} must be a number of at least ${min}`);
+  return n;
+}
+
+/** Reads the settings from OVIX_* environment variables. */
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  return {
+    host: text(env.OVIX_HOST) ?? DEFAULTS.host,
+    consolePort: number('OVIX_CONSOLE_PORT', env.OVIX_CONSOLE_PORT, DEFAULTS.consolePort, 0),
+    projectsPort: number('OVIX_PROJECTS_PORT', env.OVIX_PROJECTS_PORT, DEFAULTS.projectsPort, 0),
+    dbPath: text(env.OVIX_DB) ?? DEFAULTS.dbPath,
+    demoPassword: text(env.OVIX_DEMO_PASSWORD) ?? DEFAULTS.demoPassword,
+    sessionTtlMinutes: number(
+      'OVIX_SESSION_TTL_MINUTES',
+      env.OVIX_SESSION_TTL_MINUTES,
+      DEFAULTS.sessionTtlMinutes,
+      0.01,
+    ),
+    weatherAppId: text(env.OVIX_WEATHER_APPID) ?? DEFAULTS.weatherAppId,
+    pushAdminKey: text(env.OVIX_PUSH_ADMIN_KEY) ?? DEFAULTS.pushAdminKey,
+    publicUrl: text(env.OVIX_PUBLIC_URL),
+  };
+}
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost']);
+
+/**
+ * The built-in password and admin key are for a server only this machine can reach. Listening
+ * on another interface requires both to be set.
+ */
+export function checkExposure(settings: ServerSettings): void {
+  if (LOOPBACK.has(settings.host)) return;
+  const defaults: string[] = [];
+  if (settings.demoPassword === DEFAULTS.demoPassword) defaults.push('OVIX_DEMO_PASSWORD');
+  if (settings.pushAdminKey === DEFAULTS.pushAdminKey) defaults.push('OVIX_PUSH_ADMIN_KEY');
+  if (defaults.length > 0) {
+    throw new Error(
+      `listening on ${settings.host} needs your own ${defaults.join(' and ')}; ` +
+        'the built-in values are only allowed on loopback',
+    );
+  }
+}

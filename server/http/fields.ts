@@ -1,0 +1,66 @@
+/** Checks a decoded JSON body against the keys and kinds an endpoint expects. */
+import { isDayText } from '../store/dates';
+import { ClientError } from './router';
+
+type Kind =
+  'text' | 'nonEmptyText' | 'textOrNull' | 'number' | 'integer' | 'boolean' | 'day' | 'object';
+
+type Value<K extends Kind> = K extends 'text' | 'nonEmptyText' | 'day'
+  ? string
+  : K extends 'textOrNull'
+    ? string | null
+    : K extends 'number' | 'integer'
+      ? number
+      : K extends 'boolean'
+        ? boolean
+        : Record<string, unknown>;
+
+export type Fields<S extends Record<string, Kind>> = { [K in keyof S]: Value<S[K]> };
+
+const DESCRIBE: Record<Kind, string> = {
+  text: 'a text',
+  nonEmptyText: 'a non-empty text',
+  textOrNull: 'a text or null',
+  number: 'a number',
+  integer: 'a whole number',
+  boolean: 'true or false',
+  day: 'a date written as YYYY-MM-DD',
+  object: 'an object',
+};
+
+function fits(kind: Kind, value: unknown): boolean {
+  switch (kind) {
+    case 'text':
+      return typeof value === 'string';
+    case 'nonEmptyText':
+      return typeof value === 'string' && value.trim() !== '';
+    case 'textOrNull':
+      return value === null || typeof value === 'string';
+    case 'number':
+      return typeof value === 'number' && Number.isFinite(value);
+    case 'integer':
+      return Number.isInteger(value);
+    case 'boolean':
+      return typeof value === 'boolean';
+    case 'day':
+      return typeof value === 'string' && isDayText(value);
+    case 'object':
+      return typeof value === 'object' && value !== null && !Array.isArray(value);
+  }
+}
+
+export function isObject(value: unknown): value is Record<string, unknown> {
+  return fits('object', value);
+}
+
+/** The body's values for every key of the spec, or a ClientError (400) naming the first fault. */
+export function readFields<S extends Record<string, Kind>>(body: unknown, spec: S): Fields<S> {
+  if (!isObject(body)) throw new ClientError(400, 'The request body must be a JSON object.');
+  const out: Record<string, unknown> = {};
+  for (const [key, kind] of Object.entries(spec)) {
+    if (!(key in body)) throw new ClientError(400, `"${key}" is missing.`);
+    if (!fits(kind, body[key])) throw new ClientError(400, `"${key}" must be ${DESCRIBE[kind]}.`);
+    out[key] = body[key];
+  }
+  return out as Fields<S>;
+}

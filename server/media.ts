@@ -1,0 +1,93 @@
+/** Pictures and media the server makes itself: avatars, logos, wiki thumbnails and a sound clip. */
+
+const PALETTE = ['#4448AA', '#00A565', '#E1668C', '#F6BC41', '#43A1EA', '#673AB7', '#FF672F'];
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function colourOf(text: string): string {
+  let h = 0;
+  for (const ch of text) h = (h * 31 + ch.charCodeAt(0)) | 0;
+  return PALETTE[Math.abs(h) % PALETTE.length]!;
+}
+
+export function initials(name: string): string {
+  const words = name.trim().split(/\s+/).filter(Boolean);
+  const letters = words.length >= 2 ? words[0]![0]! + words[1]![0]! : (words[0] ?? '?').slice(0, 2);
+  return letters.toUpperCase();
+}
+
+/** A square picture with initials on a colour of the name. */
+export function avatarSvg(name: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">
+<rect width="256" height="256" fill="${colourOf(name)}"/>
+<text x="128" y="128" dy="0.35em" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-size="104" font-weight="600" fill="#FFFFFF">${escapeXml(initials(name))}</text>
+</svg>`;
+}
+
+/** A banner of the given width with a title, for wiki thumbnails ("400px-Name.svg"). */
+export function bannerSvg(title: string, width: number): string {
+  const height = Math.round(width * 0.6);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 400 240">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colourOf(title)}"/><stop offset="1" stop-color="#3F4145"/></linearGradient></defs>
+<rect width="400" height="240" fill="url(#g)"/>
+<text x="200" y="120" dy="0.35em" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-size="34" fill="#FFFFFF">${escapeXml(title)}</text>
+</svg>`;
+}
+
+/**
+ * A short clip for the video card: a few seconds of a soft chord as 8 kHz mono WAV, which
+ * browsers play in a video element. No video encoder is needed to make it.
+ */
+export function chimeWav(seconds = 6): Buffer {
+  const rate = 8000;
+  const samples = rate * seconds;
+  const buf = Buffer.alloc(44 + samples);
+  buf.write('RIFF', 0);
+  buf.writeUInt32LE(36 + samples, 4);
+  buf.write('WAVEfmt ', 8);
+  buf.writeUInt32LE(16, 16);
+  buf.writeUInt16LE(1, 20); // PCM
+  buf.writeUInt16LE(1, 22); // mono
+  buf.writeUInt32LE(rate, 24);
+  buf.writeUInt32LE(rate, 28);
+  buf.writeUInt16LE(1, 32);
+  buf.writeUInt16LE(8, 34);
+  buf.write('data', 36);
+  buf.writeUInt32LE(samples, 40);
+  for (let i = 0; i < samples; i++) {
+    const t = i / rate;
+    const envelope = Math.min(1, t * 4) * Math.exp(-((t % 2) * 1.5));
+    const v = (Math.sin(2 * Math.PI * 440 * t) + Math.sin(2 * Math.PI * 554.37 * t)) * 0.25;
+    buf[44 + i] = Math.round(128 + 127 * envelope * v);
+  }
+  return buf;
+}
+
+/** The byte range a Range header asks for, "unsatisfiable", or null when none is asked. */
+export function byteRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | 'unsatisfiable' | null {
+  if (!header) return null;
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!m || (m[1] === '' && m[2] === '')) return 'unsatisfiable';
+  let start: number;
+  let end: number;
+  if (m[1] === '') {
+    start = Math.max(0, size - Number(m[2]));
+    end = size - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+  }
+  return start > end || start >= size ? 'unsatisfiable' : { start, end };
+}
+
+export function documentHtml(title: string, body: string): string {
+  const plainTitle = title.replace(/<[^>]*>/g, '');
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeXml(plainTitle)} · Calimar</title>
+<style>body{font-family:Helvetica,Arial,sans-serif;max-width:40rem;margin:2rem auto;padding:0 1rem;color:#3F4145}h1{color:#4448AA}</style></head>
+<body><p>Calimar</p><h1>${escapeXml(plainTitle)}</h1><p>${escapeXml(body)}</p></body></html>`;
+}

@@ -1,0 +1,129 @@
+/**
+ * Decisions and records: "/approveRejectAction", "/emailReport", "/submitFeedback",
+ * "/storeDeviceTokens".
+ */
+import { requireUser, type Context } from '../context';
+import { readFields } from '../http/fields';
+import { ClientError, readJson, sendEnvelope, type Router } from '../http/router';
+import { reportText, type ReportType } from '../reports';
+
+const REPORT_TYPES: readonly ReportType[] = ['user_report', 'project_report', 'ibu_summary_report'];
+
+interface ClaimRow {
+  id: string;
+  approverEmail: string;
+  subject: string;
+  status: string;
+}
+
+export function backOfficeRoutes(router: Router, ctx: Context): void {
+  const { db } = ctx;
+
+  // The app sends no session here; the claim's own approver ("to") must match.
+  router.post('/approveRejectAction', async (req, res) => {
+    const f = readFields(await readJson(req), {
+      status: 'text',
+      to: 'text',
+      reason: 'text',
+      id: 'text',
+      subject: 'text',
+    });
+    if (f.status !== 'Approved' && f.status !== 'Rejected') {
+      throw new ClientError(400, '"status" must be Approved or Rejected.');
+    }
+    const claim = db
+      .prepare(
+        'SELECT id, approver_email AS approverEmail, subject, status FROM expense_claims WHERE id = ?',
+      )
+      .get(f.id) as ClaimRow | undefined;
+    if (!claim) throw new ClientError(404, `There is no expense claim ${f.id}.`);
+    if (claim.approverEmail.toLowerCase() !== f.to.toLowerCase()) {
+      throw new ClientError(403, `Expense claim ${claim.id} is not awaiting ${f.to}'s approval.`);
+    }
+    if (claim.status !== 'Pending') {
+      throw new ClientError(
+        409,
+        `Expense claim ${claim.id} has already been ${claim.status.toLowerCase()}.`,
+      );
+    }
+    const reason = f.reason.trim();
+    db.transaction(() => {
+      db.prepare('UPDATE expense_claims SET status = ? WHERE id = ?').run(f.status, claim.id);
+      db.prepare(
+        `INSERT INTO expense_decisions (claim_id, status, reason, decided_by, decided_at)
+         VALUES (?, ?, ?, ?, ?)`,
+      ).run(claim.id, f.status, reason, claim.approverEmail, new Date(ctx.now()).toISOString());
+    })();
+    sendEnvelope(res, 200, `Expense claim "${claim.subject}" ${f.status.toLowerCase()}.`);
+  });
+
+  router.post('/emailReport', async (req, res) => {
+    const f = readFields(await readJson(req), {
+      jwt: 'text',
+      email: 'text',
+      name: 'textOrNull',
+      report_type: 'text',
+    });
+    const user = requireUser(ctx, f.jwt);
+    if (!REPORT_TYPES.includes(f.report_type as ReportType)) {
+      throw new ClientError(400, `"report_type" must be one of ${REPORT_TYPES.join(', ')}.`);
+    }
+    if (f.name === null || f.name.trim() === '') {
+      throw new ClientError(400, 'Say which report to send: "name" is empty.');
+    }
+    // Reports go only to the signed-in user's own address.
+    if (f.email.toLowerCase() !== user.email.toLowerCase()) {
+      throw new ClientError(403, 'Reports can only be e-mailed to your own address.');
+    }
+    const report = reportText(ctx, f.report_type as ReportType, f.name.trim());
+    if (!report) throw new ClientError(404, `There is no report for ${f.name}.`);
+    db.prepare(
+      `INSERT INTO email_outbox (user_id, recipient, report_type, name, subject, body, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      user.id,
+      user.email,
+      f.report_type,
+      f.name.trim(),
+      report.subject,
+      report.body,
+      new Date(ctx.now()).toISOString(),
+    );
+    sendEnvelope(res, 200, `The report "${report.subject}" will be e-mailed to ${user.email}.`);
+  });
+
+  router.post('/submitFeedback', async (req, res) => {
+    const f = readFields(await readJson(req), {
+      session_id: 'text',
+      email_id: 'text',
+      comment: 'text',
+      rating: 'number',
+    });
+    const user = requireUser(ctx, f.session_id);
+    if (f.rating < 0 || f.rating > 5) throw new ClientError(400, '"rating" must be from 0 to 5.');
+    if (f.comment.length > 5000)
+      throw new ClientError(400, 'The comment is longer than 5000 characters.');
+    db.prepare(
+      'INSERT INTO feedback (user_id, email, comment, rating, created_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(user.id, user.email, f.comment, f.rating, new Date(ctx.now()).toISOString());
+    sendEnvelope(res, 200, 'Thank you for your feedback!');
+  });
+
+  // No session travels here; only a user who is signed in right now can register a device.
+  router.post('/storeDeviceTokens', async (req, res) => {
+    const f = readFields(await readJson(req), { uid: 'integer', deviceToken: 'textOrNull' });
+    if (!ctx.sessions.isSignedIn(f.uid)) {
+      throw new ClientError(401, 'Sign in before registering a device.');
+    }
+    if (f.deviceToken === null || f.deviceToken.trim() === '') {
+      sendEnvelope(res, 200, 'No device token was given; nothing was registered.');
+      return;
+    }
+    if (f.deviceToken.length > 4096) throw new ClientError(400, '"deviceToken" is too long.');
+    db.prepare(
+      `INSERT INTO device_tokens (token, user_id, updated_at) VALUES (?, ?, ?)
+       ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, updated_at = excluded.updated_at`,
+    ).run(f.deviceToken, f.uid, new Date(ctx.now()).toISOString());
+    sendEnvelope(res, 200, 'The device is registered for notifications.');
+  });
+}

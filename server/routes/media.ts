@@ -1,0 +1,87 @@
+/** The server's own pictures, documents, wiki pages and the video clip. */
+import type { Context } from '../context';
+import { send, sendEnvelope, type Router } from '../http/router';
+import { avatarSvg, bannerSvg, byteRange, chimeWav, documentHtml } from '../media';
+
+export const VIDEO_PATH = '/media/videos/welcome-to-calimar.wav';
+const SVG = 'image/svg+xml';
+const CACHE = { 'Cache-Control': 'public, max-age=3600' };
+
+/** Where a document is served. */
+export function documentPath(slug: string, fileType: string): string {
+  return fileType === 'video' ? VIDEO_PATH : `/files/${slug}`;
+}
+
+export function mediaRoutes(router: Router, ctx: Context): void {
+  const { db } = ctx;
+  const clip = chimeWav();
+
+  router.get(/^\/media\/avatars\/(CAL\d{4})\.svg$/, (req, res) => {
+    const row = db
+      .prepare(
+        `SELECT first_name || COALESCE(' ' || last_name, '') AS name FROM employees
+         WHERE emp_id = ? AND has_photo = 1`,
+      )
+      .get(req.params[0]) as { name: string } | undefined;
+    if (!row) return sendEnvelope(res, 404, 'No such photo.');
+    send(res, 200, SVG, avatarSvg(row.name), CACHE);
+  });
+
+  router.get(/^\/media\/logos\/(\d+)\.svg$/, (req, res) => {
+    const row = db
+      .prepare('SELECT name FROM accounts WHERE id = ? AND has_logo = 1')
+      .get(Number(req.params[0])) as { name: string } | undefined;
+    if (!row) return sendEnvelope(res, 404, 'No such logo.');
+    send(res, 200, SVG, avatarSvg(row.name), CACHE);
+  });
+
+  router.get(/^\/media\/thumbs\/(\d{1,4})px-([A-Za-z0-9_-]+)\.svg$/, (req, res) => {
+    const row = db
+      .prepare('SELECT title FROM wiki_articles WHERE thumbnail = ?')
+      .get(req.params[1]) as { title: string } | undefined;
+    if (!row) return sendEnvelope(res, 404, 'No such picture.');
+    const width = Math.min(1200, Math.max(16, Number(req.params[0])));
+    send(res, 200, SVG, bannerSvg(row.title, width), CACHE);
+  });
+
+  router.get(VIDEO_PATH, (req, res) => {
+    const range = byteRange(req.headers.range, clip.length);
+    const headers = { 'Accept-Ranges': 'bytes', ...CACHE };
+    if (range === 'unsatisfiable') {
+      return send(res, 416, 'text/plain', '', {
+        ...headers,
+        'Content-Range': `bytes */${clip.length}`,
+      });
+    }
+    if (!range) return send(res, 200, 'audio/wav', clip, headers);
+    send(res, 206, 'audio/wav', clip.subarray(range.start, range.end + 1), {
+      ...headers,
+      'Content-Range': `bytes ${range.start}-${range.end}/${clip.length}`,
+    });
+  });
+
+  router.get(/^\/files\/([a-z0-9-]+)$/, (req, res) => {
+    const slug = req.params[0]!;
+    const doc = db.prepare('SELECT name, body FROM documents WHERE slug = ?').get(slug) as
+      { name: string; body: string } | undefined;
+    if (doc) return send(res, 200, 'text/html; charset=utf-8', documentHtml(doc.name, doc.body));
+    const claim = db
+      .prepare('SELECT id, subject, amount FROM expense_claims WHERE attachment = ?')
+      .get(`/files/${slug}`) as { id: string; subject: string; amount: string } | undefined;
+    if (!claim) return sendEnvelope(res, 404, 'No such file.');
+    send(
+      res,
+      200,
+      'text/html; charset=utf-8',
+      documentHtml(`Receipt ${claim.id}`, `${claim.subject}: ${claim.amount}`),
+    );
+  });
+
+  router.get(/^\/wiki\/([A-Za-z0-9_-]+)$/, (req, res) => {
+    const row = db
+      .prepare('SELECT title, extract FROM wiki_articles WHERE slug = ?')
+      .get(req.params[0]) as { title: string; extract: string } | undefined;
+    if (!row) return sendEnvelope(res, 404, 'No such article.');
+    send(res, 200, 'text/html; charset=utf-8', documentHtml(row.title, row.extract));
+  });
+}

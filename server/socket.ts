@@ -1,0 +1,89 @@
+/**
+ * The assistant socket: namespace "/router", "user_uttered" and "api_call" in, "bot_uttered" out.
+ * Every request carries its session token; a socket remembers the user of its last good request,
+ * and detail requests ("api_call", which carry none) are answered only for that user.
+ */
+import type { Server as HttpServer } from 'node:http';
+
+import { Server, type Socket } from 'socket.io';
+
+import { answerRequest } from './assistant/assistant';
+import { plain, SESSION_EXPIRED_ANSWER, type Answer } from './assistant/answers';
+import { isObject } from './http/fields';
+import { projectInfoAnswer } from './assistant/organisation';
+import type { Context } from './context';
+import { allProjects } from './store/queries';
+
+const MAX_MESSAGE = 2000;
+
+function kindOf(answer: Answer): string {
+  const type = answer.type;
+  if (typeof type === 'string') return type;
+  if (isObject(type)) {
+    if (type.statusCode === 401) return '401';
+    const intent = answer.intent ?? type.intent;
+    return `${String(type.type)}${intent ? `/${String(intent)}` : ''}`;
+  }
+  return 'unknown';
+}
+
+export function attachSocket(http: HttpServer, ctx: Context): Server {
+  const io = new Server(http, {
+    allowEIO3: true,
+    cors: { origin: '*' },
+    maxHttpBufferSize: 64 * 1024,
+  });
+
+  io.of('/router').on('connection', (socket: Socket) => {
+    // The session token of the socket's last good request, checked again on every use.
+    let boundToken: unknown = null;
+
+    const reply = (event: string, started: number, answer: Answer) => {
+      socket.emit('bot_uttered', [answer]);
+      ctx.log(`socket ${event} ${kindOf(answer)} ${Date.now() - started}ms`);
+    };
+
+    const handle = (event: string, work: () => Answer) => {
+      const started = Date.now();
+      let answer: Answer;
+      try {
+        answer = work();
+      } catch (err) {
+        ctx.log(`error on socket ${event}: ${err instanceof Error ? err.message : String(err)}`);
+        answer = plain('Something went wrong on my side. Please try again.');
+      }
+      reply(event, started, answer);
+    };
+
+    socket.on('user_uttered', (data: unknown) =>
+      handle('user_uttered', () => {
+        if (!isObject(data)) return plain('I could not read that request.');
+        const user = ctx.sessions.user(data.jwt);
+        if (!user) {
+          boundToken = null;
+          return SESSION_EXPIRED_ANSWER;
+        }
+        boundToken = data.jwt;
+        if (typeof data.message !== 'string') return plain('I could not read that request.');
+        if (data.message.length > MAX_MESSAGE) return plain('That request is too long for me.');
+        return answerRequest(ctx, user, data.message);
+      }),
+    );
+
+    socket.on('api_call', (data: unknown) =>
+      handle('api_call', () => {
+        const user = ctx.sessions.user(boundToken);
+        if (!user || !isObject(data) || typeof data.mail !== 'string')
+          return SESSION_EXPIRED_ANSWER;
+        if (data.mail.toLowerCase() !== user.email.toLowerCase()) return SESSION_EXPIRED_ANSWER;
+        if (data.type !== 'project_detail') return plain(`I can't look up details of that kind.`);
+        const project = allProjects(ctx.db).find(
+          (p) => p.id === Number(data.id) || p.name === data.id,
+        );
+        return projectInfoAnswer(ctx, project ? [project] : []);
+      }),
+    );
+  });
+
+  return io;
+}
