@@ -9,6 +9,8 @@ import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { startServer, type RunningServer, type StartOptions } from '../server/app';
+
 import { E2E_PORTS, WEB_DIR, serverUrls } from './ports';
 
 const TYPES: Record<string, string> = {
@@ -69,3 +71,68 @@ export async function openApp(browser: Browser, route = '/'): Promise<Page> {
 }
 
 export const urls = serverUrls();
+
+export interface StackOptions {
+  /** Settings of the reference server (for example a short session lifetime). */
+  server?: Partial<StartOptions>;
+}
+
+export interface Stack {
+  browser(): Promise<Browser>;
+  /** A new page (its own storage) on the web app at a route. */
+  open(browser: Browser, route?: string): Promise<Page>;
+  /** Stops the reference server alone, as when the console server goes down. */
+  stopServer(): Promise<void>;
+  /** Starts the reference server again on the same ports and database. */
+  startServer(): Promise<void>;
+  /** What the reference server logged, one line per request. */
+  serverLog: string[];
+  stop(): Promise<void>;
+}
+
+/** A fresh reference server and the web app on the journeys' loopback ports. */
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
+  const dbPath = freshDbPath();
+  const serverLog: string[] = [];
+  let server: RunningServer | null = null;
+  const browsers: Browser[] = [];
+
+  const startRef = async () => {
+    server = await startServer({
+      host: '127.0.0.1',
+      consolePort: E2E_PORTS.console,
+      projectsPort: E2E_PORTS.projects,
+      dbPath,
+      weatherAppId: 'ovix-e2e-weather-key',
+      log: (line) => serverLog.push(line),
+      ...options.server,
+    });
+  };
+  const stopRef = async () => {
+    await server?.close();
+    server = null;
+  };
+
+  await startRef();
+  const web = await startWebServer();
+
+  return {
+    serverLog,
+    async browser() {
+      const b = await launchBrowser();
+      browsers.push(b);
+      return b;
+    },
+    open: openApp,
+    stopServer: stopRef,
+    startServer: startRef,
+    async stop() {
+      await Promise.all(browsers.map((b) => b.close()));
+      await stopRef();
+      await new Promise<void>((resolve) => {
+        web.close(() => resolve());
+        web.closeAllConnections();
+      });
+    },
+  };
+}

@@ -12,24 +12,35 @@ import { E2E_PORTS, WEB_DIR, serverUrls } from './ports';
 const root = path.resolve(__dirname, '..');
 const urls = serverUrls();
 
-function run(cmd: string, args: string[], env: Record<string, string> = {}) {
-  return spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+function run(cmd: string, args: string[], env: Record<string, string> = {}, quiet = false) {
+  return spawnSync(cmd, args, {
+    cwd: root,
+    stdio: quiet ? 'pipe' : 'inherit',
+    encoding: 'utf8',
+    env: { ...process.env, ...env },
+  });
 }
 
 mkdirSync(path.join(root, '.tools'), { recursive: true });
 
 if (!process.env.E2E_SKIP_BUILD) {
   console.log(`e2e: building the web app for ${urls.console}`);
-  const build = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR], {
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_PUBLIC_CONSOLE_URL: urls.console,
-    EXPO_PUBLIC_LOGIN_URL: urls.console,
-    EXPO_PUBLIC_PROJECTS_URL: urls.projects,
-    EXPO_PUBLIC_WEATHER_URL: urls.console,
-    EXPO_PUBLIC_WEATHER_API_KEY: 'ovix-e2e-weather-key',
-  });
+  const build = run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR],
+    {
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_CONSOLE_URL: urls.console,
+      EXPO_PUBLIC_LOGIN_URL: urls.console,
+      EXPO_PUBLIC_PROJECTS_URL: urls.projects,
+      EXPO_PUBLIC_WEATHER_URL: urls.console,
+      EXPO_PUBLIC_WEATHER_API_KEY: 'ovix-e2e-weather-key',
+    },
+    true,
+  );
   if (build.status !== 0) {
+    console.error(build.stdout, build.stderr);
     writeFileSync(
       path.join(root, '.tools/e2e-result.json'),
       JSON.stringify({ passed: 0, failed: 1 }),
