@@ -1,0 +1,94 @@
+import type { Command } from '@/models/command';
+import { FakePushPlatform } from '@/platform/push/fake';
+
+import { activateSpeechResources, notificationEntry, PushNoticeHandlers } from './notifications';
+
+function setUp(platformOS = 'android') {
+  const push = new FakePushPlatform();
+  const entries: Command[] = [];
+  const log = jest.fn();
+  const notices = new PushNoticeHandlers({
+    push,
+    platformOS,
+    addEntry: (entry) => entries.push(entry),
+    log,
+  });
+  return { push, entries, log, notices };
+}
+
+describe('notificationEntry', () => {
+  it.each([
+    [{ type: 'expense_approval', date: '2022-08-19' }, '', '2022-08-19'],
+    [{ type: 'ibu_summary_report', unit: 'Sales', date: '2022-08-19' }, 'Sales', '2022-08-19'],
+    [{ type: 'expense_approval' }, '', 'null'],
+  ])('makes a notification entry of %j', (data, name, date) => {
+    expect(notificationEntry(data)).toMatchObject({
+      type: 'notification',
+      sender: 'bot',
+      name,
+      date,
+      payload: data,
+    });
+  });
+
+  it.each([[{ type: 'reminder' }], [{}], [{ type: 'EXPENSE_APPROVAL' }]])('ignores %j', (data) => {
+    expect(notificationEntry(data)).toBeNull();
+  });
+});
+
+describe('PushNoticeHandlers', () => {
+  it.each([
+    ['ios', 1],
+    ['android', 0],
+  ])('on %s asks for permission %i times before presenting', async (os, requests) => {
+    const { push, notices } = setUp(os);
+    await notices.activate();
+    expect(push.permissionRequests).toBe(requests);
+    expect(push.presentingInForeground).toBe(true);
+  });
+
+  it('turns foreground and opened notices into entries; background ones only log', async () => {
+    const { push, entries, notices, log } = setUp();
+    const debugConsole = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await notices.activate();
+    push.deliver('foreground', { type: 'expense_approval', date: '2022-08-19' });
+    push.deliver('opened', { type: 'ibu_summary_report', unit: 'Sales', date: '2022-08-19' });
+    push.deliver('background', { type: 'expense_approval', date: '2022-08-20' });
+    push.deliver('foreground', { type: 'reminder' });
+    expect(entries.map((e) => e.name)).toEqual(['', 'Sales']);
+    expect(log).toHaveBeenCalledWith('Message recieved in foreground...');
+    expect(log).toHaveBeenCalledWith('Notification has been opened...');
+    expect(debugConsole).toHaveBeenCalledWith('Message recieved in background');
+    debugConsole.mockRestore();
+  });
+
+  it('listens to nothing when the presentation set-up fails', async () => {
+    const { push, entries, notices } = setUp();
+    push.presentInForeground = () => Promise.reject(new Error('no push here'));
+    await notices.activate();
+    push.deliver('foreground', { type: 'expense_approval', date: '2022-08-19' });
+    expect(entries).toEqual([]);
+  });
+
+  it('stops delivering once disposed, also when disposed during the set-up', async () => {
+    const { push, entries, notices } = setUp();
+    const activating = notices.activate();
+    notices.dispose();
+    await activating;
+    push.deliver('foreground', { type: 'expense_approval', date: '2022-08-19' });
+
+    const second = setUp();
+    await second.notices.activate();
+    second.notices.dispose();
+    second.push.deliver('opened', { type: 'expense_approval', date: '2022-08-19' });
+    expect([...entries, ...second.entries]).toEqual([]);
+  });
+
+  it('starts speech recognition before the push set-up', async () => {
+    const { push, notices } = setUp();
+    const order: string[] = [];
+    push.presentInForeground = async () => void order.push('push');
+    await activateSpeechResources({ activate: () => order.push('speech') }, notices);
+    expect(order).toEqual(['speech', 'push']);
+  });
+});

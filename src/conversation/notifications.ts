@@ -1,0 +1,96 @@
+import { firebaseMessagingBackgroundHandler } from '@/main';
+import { botCommand, type Command } from '@/models/command';
+import type { NoticeData, PushPlatform, Unsubscribe } from '@/platform/push';
+
+/** The notice types that become a conversation entry. */
+const NOTICE_TYPES: ReadonlySet<string> = new Set(['ibu_summary_report', 'expense_approval']);
+
+/**
+ * The "notification" entry for a notice's data, or null for a notice of another type. The
+ * card is chosen later from the payload's "type".
+ */
+export function notificationEntry(data: NoticeData): Command | null {
+  if (!NOTICE_TYPES.has(data.type ?? '')) return null;
+  return botCommand('notification', {
+    name: data.unit ?? '',
+    date: data.date ?? 'null',
+    payload: { ...data },
+  });
+}
+
+export interface PushNoticeDeps {
+  push: PushPlatform;
+  /** Only iOS asks the user for permission to show notifications here. */
+  platformOS: string;
+  /** Puts an entry at the head of the conversation (and starts its appearance). */
+  addEntry: (entry: Command) => void;
+  /** The debug console; `console.log` unless given. */
+  log?: (...parts: unknown[]) => void;
+}
+
+/**
+ * Brings push notices into one opening of the conversation: notices received in the
+ * foreground and notices the user opened from the tray become entries. Call `activate` when
+ * the screen opens and `dispose` when it closes.
+ */
+export class PushNoticeHandlers {
+  private readonly log: (...parts: unknown[]) => void;
+  private readonly subscriptions: Unsubscribe[] = [];
+  private disposed = false;
+
+  constructor(private readonly deps: PushNoticeDeps) {
+    this.log = deps.log ?? console.log;
+  }
+
+  /**
+   * Asks for the notification permission (iOS), has foreground notices presented, then
+   * listens. When a step before the listening fails, no notice reaches the conversation.
+   */
+  async activate(): Promise<void> {
+    const { push, platformOS } = this.deps;
+    try {
+      if (platformOS === 'ios') await push.requestPermission();
+      await push.presentInForeground();
+    } catch (error) {
+      this.log('Push notices are not set up:', error);
+      return;
+    }
+    if (this.disposed) return;
+    this.subscriptions.push(
+      push.onForegroundMessage((data) => {
+        this.log('Message recieved in foreground...');
+        this.displayNotification(data);
+      }),
+      push.setBackgroundHandler(firebaseMessagingBackgroundHandler),
+      push.onNotificationOpened((data) => {
+        this.log('Notification has been opened...');
+        this.displayNotification(data);
+      }),
+    );
+  }
+
+  /** Turns one notice's data into an entry; notices of other types are ignored. */
+  displayNotification(data: NoticeData): void {
+    if (this.disposed) return;
+    this.log(JSON.stringify(data));
+    const entry = notificationEntry(data);
+    if (entry) this.deps.addEntry(entry);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
+  }
+}
+
+/**
+ * What the assistant screen runs when it opens: speech recognition is started (not waited
+ * for), then the push handlers are set up.
+ */
+export function activateSpeechResources(
+  voice: { activate(): void },
+  notices: PushNoticeHandlers,
+): Promise<void> {
+  voice.activate();
+  return notices.activate();
+}

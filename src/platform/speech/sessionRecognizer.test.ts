@@ -1,0 +1,101 @@
+import { createSessionRecognizer, type RecognitionEvent } from './sessionRecognizer';
+import type { SpeechResult } from './speech';
+
+function setUp() {
+  const resultListeners = new Set<(event: RecognitionEvent) => void>();
+  const endListeners = new Set<() => void>();
+  const engine = {
+    available: true,
+    isAvailable: () => engine.available,
+    start: jest.fn(),
+    stop: jest.fn(),
+    abort: jest.fn(),
+    onResult(listener: (event: RecognitionEvent) => void) {
+      resultListeners.add(listener);
+      return () => resultListeners.delete(listener);
+    },
+    onEnd(listener: () => void) {
+      endListeners.add(listener);
+      return () => endListeners.delete(listener);
+    },
+    report: (transcript: string, isFinal = false) =>
+      [...resultListeners].forEach((l) => l({ transcript, isFinal })),
+    end: () => [...endListeners].forEach((l) => l()),
+  };
+  const recognizer = createSessionRecognizer(engine, {
+    status: async () => 'granted',
+    request: async () => 'granted',
+  });
+  const results: SpeechResult[] = [];
+  const listen = () =>
+    recognizer.listen({ listenForMs: 30_000, pauseForMs: 5_000, onResult: (r) => results.push(r) });
+  return { engine, recognizer, results, listen };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('session recogniser', () => {
+  it('refuses to listen before it is initialised or where no recogniser exists', async () => {
+    const { engine, recognizer, listen } = setUp();
+    await expect(listen()).rejects.toThrow('not initialised');
+    engine.available = false;
+    await expect(recognizer.initialize()).resolves.toBe(false);
+    await expect(listen()).rejects.toThrow('not available');
+    expect(engine.start).not.toHaveBeenCalled();
+  });
+
+  it('stops after a pause of five seconds without new words', async () => {
+    const { engine, recognizer, listen } = setUp();
+    await recognizer.initialize();
+    await listen();
+    jest.advanceTimersByTime(4000);
+    engine.report('who');
+    jest.advanceTimersByTime(4999);
+    expect(engine.stop).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(engine.stop).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops thirty seconds in, however much is said', async () => {
+    const { engine, recognizer, listen } = setUp();
+    await recognizer.initialize();
+    await listen();
+    for (let second = 1; second < 30; second += 1) {
+      jest.advanceTimersByTime(1000);
+      engine.report(`word ${second}`);
+    }
+    expect(engine.stop).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1000);
+    expect(engine.stop).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends every session with one final result, also when the engine ends without one', async () => {
+    const { engine, recognizer, results, listen } = setUp();
+    await recognizer.initialize();
+    await listen();
+    engine.report('book');
+    engine.report('book time');
+    engine.end();
+    engine.report('stray', true);
+    engine.end();
+    expect(results).toEqual([
+      { recognizedWords: 'book', finalResult: false },
+      { recognizedWords: 'book time', finalResult: false },
+      { recognizedWords: 'book time', finalResult: true },
+    ]);
+    jest.advanceTimersByTime(60_000);
+    expect(engine.stop).not.toHaveBeenCalled();
+  });
+
+  it('delivers nothing after a cancel', async () => {
+    const { engine, recognizer, results, listen } = setUp();
+    await recognizer.initialize();
+    await listen();
+    recognizer.cancel();
+    engine.report('late', true);
+    engine.end();
+    expect(engine.abort).toHaveBeenCalledTimes(1);
+    expect(results).toEqual([]);
+  });
+});

@@ -1,0 +1,118 @@
+import type { ListenOptions, MicrophonePermission, SpeechRecognizer } from './speech';
+
+/** What one recognition event reports: the words heard so far and whether the session ended. */
+export interface RecognitionEvent {
+  readonly isFinal: boolean;
+  readonly transcript: string;
+}
+
+/** The platform recogniser underneath: one session at a time, with its own end-of-speech rules. */
+export interface RecognitionEngine {
+  isAvailable(): boolean;
+  /** Starts listening with partial results, in the device's default language. */
+  start(): void;
+  /** Stops listening; a final result and the end follow. */
+  stop(): void;
+  /** Stops listening at once; only the end follows. */
+  abort(): void;
+  onResult(listener: (event: RecognitionEvent) => void): () => void;
+  /** The session is over, whether it ended with a final result, an error or nothing heard. */
+  onEnd(listener: () => void): () => void;
+}
+
+export interface MicrophonePermissions {
+  status(): Promise<MicrophonePermission>;
+  request(): Promise<MicrophonePermission>;
+}
+
+interface Session {
+  finish(words: string | null): void;
+}
+
+/**
+ * A recogniser with session limits on top of a platform engine: a session ends after its
+ * longest length or its longest pause without new words, and it always ends with exactly
+ * one final result, even when the engine ends on an error or without one (the final result
+ * then carries the last words heard).
+ */
+export function createSessionRecognizer(
+  engine: RecognitionEngine,
+  permissions: MicrophonePermissions,
+) {
+  let initialized = false;
+  let session: Session | null = null;
+
+  function open({ listenForMs, pauseForMs, onResult }: ListenOptions): Session {
+    let lastWords = '';
+    let finished = false;
+    let pauseTimer: ReturnType<typeof setTimeout> | undefined;
+    const lengthTimer = setTimeout(() => engine.stop(), listenForMs);
+    const restartPause = () => {
+      clearTimeout(pauseTimer);
+      pauseTimer = setTimeout(() => engine.stop(), pauseForMs);
+    };
+
+    const current: Session = {
+      finish(words) {
+        if (finished) return;
+        finished = true;
+        clearTimeout(lengthTimer);
+        clearTimeout(pauseTimer);
+        offResult();
+        offEnd();
+        if (session === current) session = null;
+        if (words !== null) onResult({ recognizedWords: words, finalResult: true });
+      },
+    };
+    const offResult = engine.onResult((event) => {
+      if (finished) return;
+      if (event.isFinal) {
+        current.finish(event.transcript);
+        return;
+      }
+      lastWords = event.transcript;
+      restartPause();
+      onResult({ recognizedWords: lastWords, finalResult: false });
+    });
+    const offEnd = engine.onEnd(() => current.finish(lastWords));
+    restartPause();
+    return current;
+  }
+
+  return {
+    async initialize() {
+      initialized = true;
+      return engine.isAvailable();
+    },
+
+    async listen(options) {
+      if (!initialized) throw new Error('The speech recogniser is not initialised.');
+      if (!engine.isAvailable()) throw new Error('Speech recognition is not available here.');
+      if (session) {
+        session.finish(null);
+        engine.abort();
+      }
+      const current = open(options);
+      session = current;
+      try {
+        engine.start();
+      } catch (error) {
+        current.finish(null);
+        throw error;
+      }
+    },
+
+    async stop() {
+      engine.stop();
+    },
+
+    cancel() {
+      if (!session) return;
+      session.finish(null);
+      engine.abort();
+    },
+
+    microphonePermission: () => permissions.status(),
+    requestMicrophonePermission: () => permissions.request(),
+  } satisfies SpeechRecognizer;
+}
