@@ -1,0 +1,105 @@
+/** Test helpers: a real server on free ports with a fresh database, and clients for it. */
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+import io from 'socket.io-client';
+
+import { startServer, type RunningServer } from '../app';
+import { emailOf } from '../store/seed';
+import { EMPLOYEES } from '../store/seedData';
+
+export const DEMO_EMAIL = emailOf(EMPLOYEES[0]!);
+export const PASSWORD = 'test-password';
+export const ADMIN_KEY = 'test-admin-key';
+export const WEATHER_KEY = 'test-weather-key';
+
+export type Json = Record<string, unknown>;
+
+export interface TestServer {
+  server: RunningServer;
+  /** Log lines written so far. */
+  logs: string[];
+  /** Moves the server's clock forward. */
+  advance(ms: number): void;
+  /** A read-only look at the database. */
+  query<T>(sql: string, ...params: unknown[]): T[];
+  post(path: string, body: unknown, base?: string): Promise<Json>;
+  signIn(username?: string): Promise<{ jwt: string; id: number; email: string }>;
+  close(): Promise<void>;
+}
+
+export async function startTestServer(sessionTtlMinutes = 480): Promise<TestServer> {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'ovix-server-test-'));
+  const dbPath = path.join(dir, 'ovix.db');
+  const logs: string[] = [];
+  let offset = 0;
+  const server = await startServer({
+    host: '127.0.0.1',
+    consolePort: 0,
+    projectsPort: 0,
+    dbPath,
+    demoPassword: PASSWORD,
+    pushAdminKey: ADMIN_KEY,
+    weatherAppId: WEATHER_KEY,
+    sessionTtlMinutes,
+    log: (line) => logs.push(line),
+    now: () => Date.now() + offset,
+  });
+  const reader = new Database(dbPath, { readonly: true, fileMustExist: true });
+
+  const post = async (p: string, body: unknown, base = server.consoleUrl): Promise<Json> => {
+    const res = await fetch(base + p, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    });
+    return (await res.json()) as Json;
+  };
+
+  return {
+    server,
+    logs,
+    advance: (ms) => {
+      offset += ms;
+    },
+    query: <T>(sql: string, ...params: unknown[]) => reader.prepare(sql).all(...params) as T[],
+    post,
+    async signIn(username = 'demo') {
+      const reply = await post('/api/v1/user/login', { username, password: PASSWORD });
+      const data = reply.responseData as { sessionId: string; id: number; email: string };
+      return { jwt: data.sessionId, id: data.id, email: data.email };
+    },
+    async close() {
+      reader.close();
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A socket.io-client 2.x connection to "/router", as the app makes it. */
+export function connect(url: string): Promise<SocketIOClient.Socket> {
+  const socket = io(`${url}/router`, {
+    transports: ['websocket'],
+    forceNew: true,
+    reconnection: false,
+  });
+  return new Promise((resolve, reject) => {
+    socket.once('connect', () => resolve(socket));
+    socket.once('connect_error', reject);
+  });
+}
+
+/** Emits one event and resolves with the first element of the next "bot_uttered". */
+export function ask(socket: SocketIOClient.Socket, event: string, data: unknown): Promise<Json> {
+  return new Promise((resolve) => {
+    socket.once('bot_uttered', (answer: Json[]) => resolve(answer[0]!));
+    socket.emit(event, data);
+  });
+}
+
+export function utter(socket: SocketIOClient.Socket, jwt: string, message: string): Promise<Json> {
+  return ask(socket, 'user_uttered', { mail: DEMO_EMAIL, message, endpoint: 'Ovix-Sales', jwt });
+}
