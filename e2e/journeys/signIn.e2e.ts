@@ -67,6 +67,9 @@ describe('sign-in', () => {
 
     await page.reload();
     await page.getByTestId('assistant-page').waitFor();
+    // A route the app does not know opens the assistant screen too.
+    await page.goto(`${new URL(page.url()).origin}/no/such/page`);
+    await page.getByTestId('assistant-page').waitFor();
 
     await page.getByTestId('sign-out').click();
     await page.getByTestId('login-submit').waitFor();

@@ -1,0 +1,3 @@
+import { SourcesPage } from '@/pages/SourcesPage';
+
+export default SourcesPage;

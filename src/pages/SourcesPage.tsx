@@ -1,0 +1,54 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { theme } from '@/theme';
+import { BottomBar } from '@/widgets/BottomBar';
+import { CustomListTile } from '@/widgets/CustomListTile';
+import { OvixLogo } from '@/widgets/OvixLogo';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** Where the assistant's exchange rates, weather and encyclopaedia answers come from. */
+const SOURCES: readonly { icon: IconName; title: string; source: string }[] = [
+  { icon: 'swap-horizontal', title: 'Forex', source: 'European Central Bank' },
+  { icon: 'weather-sunny', title: 'Weather', source: 'Open Weather' },
+  { icon: 'wikipedia', title: 'Wikipedia', source: 'MediaWiki API' },
+];
+
+/** The sources of the assistant's outside data; read-only. */
+export function SourcesPage() {
+  const { height } = useWindowDimensions();
+  return (
+    <SafeAreaView style={styles.page} testID="sources-page">
+      <View style={styles.header}>
+        <OvixLogo size={28} />
+        <Text style={theme.text.displayLarge} accessibilityRole="header">
+          Sources
+        </Text>
+      </View>
+      <ScrollView style={styles.list}>
+        {SOURCES.map(({ icon, title, source }) => (
+          <CustomListTile
+            key={title}
+            leading={<MaterialCommunityIcons name={icon} size={22} color="#FFFFFF" />}
+            title={
+              <View accessible accessibilityLabel={`${title}: ${source}`}>
+                <Text style={theme.text.titleMedium}>{title}</Text>
+                <Text style={theme.text.titleSmall}>{source}</Text>
+              </View>
+            }
+          />
+        ))}
+      </ScrollView>
+      <BottomBar heightBasis={0.9 * height} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.colors.background },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  list: { flex: 1 },
+});
