@@ -35,8 +35,8 @@ class SlowStore extends FakeSecureStore {
   }
 }
 
-function setUp(stored: Record<string, string>) {
-  const store = new SlowStore(stored);
+function setUp(stored: { [SESSION_KEY]?: string }) {
+  const store = new SlowStore(stored as Record<string, string>);
   const auth = new Auth({
     sessionStore: store,
     push: new FakePushPlatform(),
