@@ -1,0 +1,2 @@
+export type { Linking } from './linking';
+export { reactNativeLinking as linking } from './reactNativeLinking';
