@@ -1,0 +1,81 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/i18n';
+import type { Command } from '@/models/command';
+import type { CalendarEvent } from '@/platform/calendarStore';
+import { theme } from '@/theme';
+
+import { AssistantAnimation } from './AssistantAnimation';
+
+/** Progress of an entry drawn without an appear animation. */
+export const SHOWN = new Animated.Value(1);
+
+const twoDigits = (value: number) => (value <= 9 ? `0${value}` : String(value));
+
+/** A time of day on the twelve-hour clock, such as "01:45 pm"; midnight reads "00:05 am". */
+export function getFormatedTime(hour: number, minute: number): string {
+  const clockHour = hour >= 13 ? hour - 12 : hour;
+  const suffix = hour >= 12 ? ' pm' : ' am';
+  return `${twoDigits(clockHour)}:${twoDigits(minute)}${suffix}`;
+}
+
+/** An event's start and end, such as "10:00 am - 10:30 am". */
+export function meetingTimes({ start, end }: CalendarEvent): string {
+  return `${getFormatedTime(start.getHours(), start.getMinutes())} - ${getFormatedTime(end.getHours(), end.getMinutes())}`;
+}
+
+interface Props {
+  entry: Command;
+  width: number;
+  /** The rest of today's meetings, in the order given; null when the calendar was not read. */
+  calendarEvents: readonly CalendarEvent[] | null;
+}
+
+/** Today's remaining meetings with their times, answering a request for "my calendar". */
+export function CalendarCard({ entry, width, calendarEvents }: Props) {
+  const events = calendarEvents ?? [];
+  return (
+    <AssistantAnimation progress={entry.animationController?.progress ?? SHOWN} anchor="left">
+      <View testID="calendar-card" style={styles.card}>
+        <View style={[styles.header, { width: 0.9 * width }]}>
+          <MaterialIcons name="calendar-today" size={20} color={theme.colors.primary} />
+          <Text style={styles.heading} accessibilityRole="header">
+            {t('calendar')}
+          </Text>
+        </View>
+        <View style={styles.divider} />
+        <View style={{ height: events.length === 0 ? 30 : 50 * events.length + 30 }}>
+          {events.length === 0 ? (
+            <Text style={styles.body}>{t('noUpcomingMeetings')}</Text>
+          ) : (
+            events.map((event, i) => (
+              <View key={i} testID="calendar-event" style={styles.event}>
+                <Text style={styles.time}>{meetingTimes(event)}</Text>
+                <Text style={styles.title} numberOfLines={1}>
+                  {event.title}
+                </Text>
+              </View>
+            ))
+          )}
+        </View>
+      </View>
+    </AssistantAnimation>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'flex-start',
+    borderRadius: 16,
+    backgroundColor: theme.colors.card,
+    padding: 12,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingBottom: 8 },
+  heading: { ...theme.text.displaySmall },
+  divider: { height: 1, backgroundColor: theme.colors.divider, marginBottom: 8 },
+  body: { ...theme.text.bodySmall },
+  event: { marginBottom: 15 },
+  time: { ...theme.text.bodySmall, marginBottom: 8 },
+  title: { ...theme.text.bodySmall, fontSize: 16 },
+});

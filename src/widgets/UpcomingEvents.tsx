@@ -1,0 +1,90 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { JsonArray, JsonValue } from '@/models/answers';
+import type { Command } from '@/models/command';
+import { theme } from '@/theme';
+
+import { AssistantAnimation } from './AssistantAnimation';
+import { SHOWN } from './CalendarCard';
+
+/** "1 upcoming holiday", "2 upcoming holidays"; none is singular too ("0 upcoming training"). */
+export function upcomingHeading(count: number, noun: 'holiday' | 'training'): string {
+  return `${count} upcoming ${count < 2 ? noun : `${noun}s`}`;
+}
+
+/** A text field of an upcoming item; anything else reads as empty. */
+function field(item: JsonValue, key: 'title' | 'date'): string {
+  if (typeof item !== 'object' || item === null || Array.isArray(item)) return '';
+  const value = item[key];
+  return typeof value === 'string' ? value : '';
+}
+
+interface BlockProps {
+  items: JsonArray;
+  noun: 'holiday' | 'training';
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+}
+
+function UpcomingBlock({ items, noun, icon }: BlockProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <View testID={`upcoming-${noun}s`} style={styles.card}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {upcomingHeading(items.length, noun)}
+      </Text>
+      {items.map((item, i) => (
+        <View key={i} style={styles.row}>
+          <View style={styles.badge}>
+            <MaterialIcons name={icon} size={20} color="#000000" />
+          </View>
+          <View style={{ maxWidth: width - 85 }}>
+            <Text style={styles.title}>{field(item, 'title')}</Text>
+            <Text style={styles.date}>{field(item, 'date')}</Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The organisation's upcoming holidays and trainings, holidays first. */
+export function UpcomingEvents({ entry }: { entry: Command }) {
+  return (
+    <AssistantAnimation progress={entry.animationController?.progress ?? SHOWN} anchor="left">
+      <View testID="upcoming-events" style={styles.stack}>
+        {entry.holidays && (
+          <UpcomingBlock items={entry.holidays} noun="holiday" icon="calendar-month" />
+        )}
+        {entry.trainings && (
+          <UpcomingBlock items={entry.trainings} noun="training" icon="holiday-village" />
+        )}
+      </View>
+    </AssistantAnimation>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { alignItems: 'flex-start', gap: 8 },
+  card: { borderRadius: 16, backgroundColor: theme.colors.card, padding: 12 },
+  heading: { ...theme.text.bodySmall, fontSize: 14, marginBottom: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(0, 0, 0, 0.26)',
+  },
+  badge: {
+    width: 36,
+    height: 36,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.12)',
+  },
+  title: { ...theme.text.bodySmall },
+  date: { ...theme.text.bodySmall, color: '#616161' },
+});
