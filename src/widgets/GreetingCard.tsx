@@ -125,7 +125,9 @@ export function GreetingCard(props: Props) {
             <Pressable
               testID="greeting-meetings-toggle"
               accessibilityRole="button"
-              accessibilityLabel={t(isMeetingListOpen ? 'hideMeetings' : 'showMeetings')}
+              accessibilityLabel={t(
+                isMeetingListOpen ? 'greeting.hideMeetings' : 'greeting.showMeetings',
+              )}
               accessibilityState={{ expanded: isMeetingListOpen }}
               hitSlop={8}
               onPress={() => setMeetingListOpen((open) => !open)}

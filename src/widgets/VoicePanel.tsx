@@ -25,7 +25,7 @@ export function VoicePanel({ spokenText, width, onClose, onWordsPress }: VoicePa
       <Pressable
         testID="voice-close"
         accessibilityRole="button"
-        accessibilityLabel={t('close')}
+        accessibilityLabel={t('assistant.closeVoicePanel')}
         hitSlop={8}
         onPress={onClose}
         style={styles.close}
@@ -78,7 +78,7 @@ export function VoiceActionBar({ onClear, onKeyboard, onSend }: VoiceActionBarPr
       <Pressable
         testID="voice-keyboard"
         accessibilityRole="button"
-        accessibilityLabel={t('keyboard')}
+        accessibilityLabel={t('assistant.keyboard')}
         hitSlop={8}
         onPress={onKeyboard}
         style={styles.slot}
@@ -88,7 +88,7 @@ export function VoiceActionBar({ onClear, onKeyboard, onSend }: VoiceActionBarPr
       <Pressable
         testID="voice-send"
         accessibilityRole="button"
-        accessibilityLabel={t('send')}
+        accessibilityLabel={t('assistant.send')}
         hitSlop={8}
         onPress={onSend}
         style={styles.slot}
