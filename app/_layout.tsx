@@ -30,7 +30,7 @@ export default function MyApp() {
 
   return (
     <SafeAreaProvider>
-      <AppProviders auth={holders.auth} appConfig={holders.appConfig}>
+      <AppProviders {...holders}>
         {started ? (
           <Stack
             screenOptions={{

@@ -1,3 +1,4 @@
+import { calendarStore } from '@/platform/calendarStore';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { pushPlatform } from '@/platform/push';
 import { secureStore } from '@/platform/secureStore';
@@ -5,9 +6,10 @@ import { LoginService } from '@/services/loginService';
 
 import { AppConfig } from './appConfig';
 import { Auth } from './auth';
+import { Calendars } from './calendars';
 
 /** The root view's shared holders, on the device's own stores and push platform. */
-export function createHolders(): { auth: Auth; appConfig: AppConfig } {
+export function createHolders(): { auth: Auth; appConfig: AppConfig; calendars: Calendars } {
   return {
     auth: new Auth({
       sessionStore: secureStore,
@@ -16,5 +18,6 @@ export function createHolders(): { auth: Auth; appConfig: AppConfig } {
       loginService: LoginService,
     }),
     appConfig: new AppConfig(keyValueStore),
+    calendars: new Calendars(calendarStore),
   };
 }
