@@ -47,6 +47,7 @@ describe('SocketAssistantLink', () => {
             socket.on('user_uttered', (body: unknown) => {
               got(JSON.stringify(body));
               socket.emit('bot_uttered', { type: 'text', text: 'Hi' }, 'ignored');
+              socket.emit('bot_uttered', [{ type: 'text', text: 'Hi again' }, 'ignored']);
             }),
           );
           done({ eio: socket.handshake.query.EIO, transport: socket.conn.transport.name, request });
@@ -59,7 +60,7 @@ describe('SocketAssistantLink', () => {
           link.emit('user_uttered', userUttered({ email: 'a@x', sessionId: 's' }, 'Clients')),
         onAnswer: (answer) => {
           answers.push(answer);
-          done();
+          if (answers.length === 2) done();
         },
         onError: (error) => {
           throw error;
@@ -73,7 +74,10 @@ describe('SocketAssistantLink', () => {
       '{"mail":"a@x","message":"/clients","endpoint":"Ovix-Sales","jwt":"s"}',
     );
     await answered;
-    expect(answers).toEqual([{ type: 'text', text: 'Hi' }]);
+    expect(answers).toEqual([
+      { type: 'text', text: 'Hi' },
+      { type: 'text', text: 'Hi again' },
+    ]);
   });
 
   test('after close, the server sees the client leave and nothing more arrives', async () => {

@@ -39,7 +39,11 @@ export class SocketAssistantLink implements AssistantLink {
     try {
       const socket = io(this.url, { transports: ['websocket'] });
       socket.on('connect', () => handlers.onConnect());
-      socket.on('bot_uttered', (answer: unknown) => handlers.onAnswer(answer));
+      // The answer comes first, either as the event's first argument or as the first
+      // element of a list sent as that argument (as the console server sends it).
+      socket.on('bot_uttered', (data: unknown) =>
+        handlers.onAnswer(Array.isArray(data) ? data[0] : data),
+      );
       socket.on('connect_error', (error: unknown) => handlers.onError(error));
       socket.on('error', (error: unknown) => handlers.onError(error));
       this.socket = socket;

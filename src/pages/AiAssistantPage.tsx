@@ -1,44 +1,209 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { router } from 'expo-router';
+import { useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  type TextInputInstance,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { SendOptions, ViewEvent } from '@/conversation';
 import { t } from '@/i18n';
-import { useAuth } from '@/providers/AppProviders';
+import { useAppConfig, useAuth } from '@/providers/AppProviders';
 import { theme } from '@/theme';
+import { BottomActionBar } from '@/widgets/BottomActionBar';
+import type { CardContext } from '@/widgets/cardFor';
+import { InputRow } from '@/widgets/InputRow';
+import { MessageList, type MessageListHandle } from '@/widgets/MessageList';
+import { MoreCommands } from '@/widgets/MoreCommands';
+import { OvixLogo } from '@/widgets/OvixLogo';
+import { ProfileAvatar } from '@/widgets/ProfileAvatar';
+import { QuickCommandBar } from '@/widgets/QuickCommandBar';
 
-/** The signed-in screen. */
-export function AiAssistantPage() {
+import { useAnnouncer } from './assistant/useAnnouncer';
+import { useConversation } from './assistant/useConversation';
+import { noVoice, type VoicePort } from './assistant/voicePort';
+
+/** Delay before the text field takes the focus on switching to typing. */
+const FOCUS_DELAY_MS = 30;
+
+const openProfile = () => router.push('/profile');
+
+interface Props {
+  /** Voice input; none unless given. */
+  voice?: VoicePort;
+}
+
+/** The assistant screen: the conversation, the quick commands and the typing and voice controls. */
+export function AiAssistantPage({ voice = noVoice }: Props) {
+  const { width: W, height: H } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const auth = useAuth();
+  const appConfig = useAppConfig();
+  const { isVoicePanelShown, isListening } = useSyncExternalStore(
+    voice.subscribe,
+    voice.getSnapshot,
+  );
+
+  const [isMoreScreenShown, setMoreScreenShown] = useState(false);
+  const [isTyping, setTyping] = useState(false);
+  const [isKeyboardActive, setKeyboardActive] = useState(false);
+  const [input, setInput] = useState('');
+  const inputField = useRef<TextInputInstance>(null);
+  const list = useRef<MessageListHandle>(null);
+
+  const showMoreScreen = useCallback(() => setMoreScreenShown(true), []);
+  const showDefaultScreen = useCallback(() => setMoreScreenShown(false), []);
+
+  const onViewEvent = useCallback(
+    (event: ViewEvent) => {
+      if (event === 'showConversation') showDefaultScreen();
+      else if (event === 'clearInput') setInput('');
+      else if (event === 'scrollToNewest') list.current?.scrollToNewest();
+      // 'sessionExpired': the session holder has signed out, and the first screen follows it.
+    },
+    [showDefaultScreen],
+  );
+  const { engine, messages } = useConversation({ auth, appConfig, onViewEvent });
+  const announcement = useAnnouncer(messages);
+
+  const sendCommand = useCallback(
+    (text: string, options?: SendOptions) => engine?.sendCommand(text, options),
+    [engine],
+  );
+  const sendQuickCommand = useCallback((text: string) => sendCommand(text), [sendCommand]);
+  const cardContext: CardContext = useMemo(() => ({ width: W, sendCommand }), [W, sendCommand]);
+
+  const startTyping = () => {
+    voice.leaveVoiceMode();
+    setTyping(true);
+    setKeyboardActive(true);
+    setTimeout(() => inputField.current?.focus(), FOCUS_DELAY_MS);
+    showDefaultScreen();
+  };
+
+  const pressMicrophone = () => {
+    voice.microphonePressed({ withTimer: Platform.OS === 'android' });
+    setKeyboardActive(false);
+    setTyping(false);
+    showDefaultScreen();
+  };
+
+  const leaveTyping = () => {
+    inputField.current?.blur();
+    setTyping(false);
+  };
+
+  const sendTextCommand = () => {
+    if (input === '') {
+      setTyping(false);
+      return;
+    }
+    sendCommand(input);
+    setInput('');
+    inputField.current?.focus();
+  };
+
+  const inputMicrophone = () => {
+    leaveTyping();
+    voice.microphonePressed({ withTimer: false });
+  };
+
+  const mainHeight = (isTyping ? 0.3 : 0.72) * H;
+
   return (
-    <View style={styles.page} testID="assistant-page">
-      <Text style={styles.title} accessibilityRole="header">
-        OVIX
+    <KeyboardAvoidingView
+      testID="assistant-page"
+      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <View style={[styles.header, { height: 0.12 * H - insets.top - insets.bottom }]}>
+        <OvixLogo size={36} />
+        <Text accessibilityRole="header" style={styles.title}>
+          {t('title')}
+        </Text>
+        <Pressable
+          testID="profile-avatar"
+          accessibilityRole="button"
+          accessibilityLabel={t('assistant.profile')}
+          onPress={openProfile}
+        >
+          <ProfileAvatar size={36} />
+        </Pressable>
+      </View>
+
+      {/* Spare height (typing on a screen without an on-screen keyboard) goes above the
+          conversation, which stays next to the controls. */}
+      <View style={styles.spacer} />
+      <View style={{ height: mainHeight }}>
+        {isMoreScreenShown ? (
+          <MoreCommands width={W} height={mainHeight} onSend={sendQuickCommand} />
+        ) : (
+          <MessageList ref={list} messages={messages} context={cardContext} />
+        )}
+      </View>
+
+      {!isVoicePanelShown ? (
+        <QuickCommandBar height={0.07 * H} onSend={sendQuickCommand} onShowMore={showMoreScreen} />
+      ) : isListening ? (
+        <View testID="voice-panel" style={styles.voicePanel} />
+      ) : null}
+
+      {isTyping && (
+        <InputRow
+          width={W}
+          height={0.075 * H}
+          value={input}
+          onChangeText={setInput}
+          onSend={sendTextCommand}
+          onBack={leaveTyping}
+          onMicrophone={inputMicrophone}
+          inputRef={inputField}
+        />
+      )}
+
+      <BottomActionBar
+        height={0.09 * H}
+        isMoreScreenShown={isMoreScreenShown}
+        isVoicePanelShown={isVoicePanelShown}
+        isListening={isListening}
+        isKeyboardActive={isKeyboardActive}
+        onBack={showDefaultScreen}
+        onClear={() => voice.clear()}
+        onMenu={openProfile}
+        onMicrophone={pressMicrophone}
+        onKeyboard={startTyping}
+        onSendSpoken={() => voice.stopListening()}
+      />
+
+      <Text accessibilityLiveRegion="polite" style={styles.visuallyHidden}>
+        {announcement}
       </Text>
-      <Pressable
-        testID="sign-out"
-        accessibilityRole="button"
-        accessibilityLabel={t('profile.logout')}
-        onPress={() => void auth.logout()}
-        style={styles.button}
-      >
-        <Text style={styles.label}>{t('profile.logout')}</Text>
-      </Pressable>
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
+  page: { flex: 1, backgroundColor: theme.colors.background },
+  header: {
+    minHeight: 48,
+    flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'center',
-    gap: 24,
-    backgroundColor: theme.colors.background,
+    paddingHorizontal: 16,
+    gap: 12,
   },
-  title: { color: '#FFFFFF', fontSize: 18 },
-  button: {
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-    borderRadius: 8,
-    backgroundColor: theme.colors.primary,
+  title: { ...theme.text.displayLarge, flex: 1 },
+  spacer: { flex: 1 },
+  voicePanel: {
+    height: 200,
+    backgroundColor: '#4B4B4B',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
   },
-  label: { color: '#FFFFFF', fontWeight: '700' },
+  visuallyHidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

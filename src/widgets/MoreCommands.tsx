@@ -1,0 +1,62 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { commandExamples } from '@/models/commandType';
+import { theme } from '@/theme';
+
+interface Props {
+  width: number;
+  height: number;
+  /** Sends an example as a request. */
+  onSend: (text: string) => void;
+}
+
+/** The command catalogue: what can be asked, with examples that send themselves when tapped. */
+export function MoreCommands({ width, height, onSend }: Props) {
+  return (
+    <ScrollView
+      testID="more-commands"
+      style={{ width, height }}
+      contentContainerStyle={styles.list}
+    >
+      {commandExamples().map((group) => (
+        <View key={group.type} style={[styles.block, { width: 0.9 * width }]}>
+          <Text accessibilityRole="header" style={styles.heading}>
+            {group.type}
+          </Text>
+          <Text style={[styles.body, styles.gap8]}>{group.description}</Text>
+          <Text style={[styles.body, styles.gap8]}>{group.inputType}</Text>
+          <View style={styles.examples}>
+            {group.examples.map((example) => (
+              <Pressable
+                key={example}
+                testID="command-example"
+                accessibilityRole="button"
+                accessibilityLabel={example}
+                onPress={() => onSend(example)}
+                style={styles.example}
+              >
+                <Text style={styles.body}>{example}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { alignItems: 'center', paddingVertical: 12, gap: 20 },
+  block: { alignItems: 'flex-start' },
+  heading: { ...theme.text.titleMedium, fontSize: 16, color: theme.colors.secondary },
+  body: { ...theme.text.titleMedium, color: '#FFFFFF' },
+  gap8: { marginTop: 8 },
+  examples: { marginTop: 10, alignItems: 'flex-start' },
+  example: {
+    marginVertical: 5,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 16,
+    backgroundColor: theme.colors.primary,
+  },
+});

@@ -1,0 +1,205 @@
+import {
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  TRenderEngineProvider,
+  type MixedStyleDeclaration,
+  type MixedStyleRecord,
+} from '@native-html/render';
+import { memo, useMemo, type ReactNode } from 'react';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/i18n';
+import type { Command } from '@/models/command';
+import { theme } from '@/theme';
+
+import errorPicture from '../../assets/images/ic_error.png';
+import { AssistantAnimation } from './AssistantAnimation';
+import { hasMarkup, sanitizeHtml } from './safeHtml';
+
+/** How a suggestion bubble sends its text. */
+export type SendSuggestion = (text: string, options: { isBubble: boolean }) => void;
+
+/** The offer of report kinds answered on the device to the "Reports" quick command. */
+const REPORTS = 'Reports';
+const PROJECT_REPORT_OF = 'Project report of ';
+
+/** Entries drawn without an appear animation (never placed in a conversation) stand still. */
+const SHOWN = new Animated.Value(1);
+
+/** Width of an error bubble per character of its text. */
+const ERROR_CHAR_WIDTH = 7;
+/** Share of the list's width a bubble may take. */
+const BUBBLE_SHARE = 0.8;
+const HORIZONTAL_INSET = 10;
+
+/** Text on the user's bubble: the bubbles' own light colour. */
+const userTextColor = theme.colors.card;
+
+/** The shared HTML engine of every bubble; put it once around the conversation. */
+export function MessageHtmlProvider({ children }: { children: ReactNode }) {
+  return (
+    <TRenderEngineProvider
+      baseStyle={HTML_BASE}
+      classesStyles={HTML_CLASSES}
+      enableCSSInlineProcessing={false}
+      enableUserAgentStyles
+    >
+      <RenderHTMLConfigProvider>{children}</RenderHTMLConfigProvider>
+    </TRenderEngineProvider>
+  );
+}
+
+const { color, fontSize, fontWeight } = theme.text.bodySmall;
+const HTML_BASE: MixedStyleDeclaration = { color, fontSize, fontWeight };
+const HTML_CLASSES: MixedStyleRecord = { user: { color: userTextColor } };
+
+interface MessageTextProps {
+  message: string;
+  isUser: boolean;
+  width: number;
+}
+
+/** The message as formatted text; server markup is reduced to safe formatting first. */
+const MessageText = memo(function MessageText({ message, isUser, width }: MessageTextProps) {
+  const source = useMemo(
+    () =>
+      hasMarkup(message)
+        ? { html: `<div class="${isUser ? 'user' : 'bot'}">${sanitizeHtml(message)}</div>` }
+        : null,
+    [message, isUser],
+  );
+  if (source === null) {
+    return <Text style={[theme.text.bodySmall, isUser && styles.userText]}>{message}</Text>;
+  }
+  return <RenderHTMLSource source={source} contentWidth={width} />;
+});
+
+interface Props {
+  entry: Command;
+  /** Width of the conversation. */
+  width: number;
+}
+
+/** One entry's text in a bubble: the assistant's at the left, the user's at the right. */
+export function SingleMessage({ entry, width }: Props) {
+  const isBot = entry.sender === 'bot';
+  const maxWidth = width * BUBBLE_SHARE;
+  const { message } = entry;
+  return (
+    <AssistantAnimation
+      progress={entry.animationController?.progress ?? SHOWN}
+      anchor={isBot ? 'left' : 'right'}
+      style={[styles.side, isBot ? styles.left : styles.right]}
+    >
+      <View
+        testID="message-bubble"
+        style={[
+          styles.bubble,
+          isBot ? styles.bot : styles.user,
+          { maxWidth },
+          entry.isError && {
+            width: Math.min(ERROR_CHAR_WIDTH * Array.from(message).length, maxWidth),
+          },
+        ]}
+      >
+        {entry.isError ? (
+          <Text style={[theme.text.bodySmall, isBot ? styles.errorText : styles.userText]}>
+            <Image
+              source={errorPicture}
+              style={styles.errorIcon}
+              accessibilityIgnoresInvertColors
+            />
+            {` ${message}`}
+          </Text>
+        ) : (
+          <MessageText message={message} isUser={!isBot} width={maxWidth - 2 * PADDING} />
+        )}
+      </View>
+    </AssistantAnimation>
+  );
+}
+
+interface SuggestionProps {
+  text: string;
+  /** A project name: sends "Project report of " and the name, as a picked project. */
+  isProject?: boolean;
+  onSend: SendSuggestion;
+}
+
+/** A tappable suggestion under a bubble. */
+export function SuggestionBubble({ text, isProject = false, onSend }: SuggestionProps) {
+  const send = () =>
+    isProject
+      ? onSend(PROJECT_REPORT_OF + text, { isBubble: true })
+      : onSend(text, { isBubble: false });
+  return (
+    <Pressable
+      testID="suggestion-bubble"
+      accessibilityRole="button"
+      accessibilityLabel={isProject ? PROJECT_REPORT_OF + text : text}
+      onPress={send}
+      style={styles.suggestion}
+    >
+      <Text style={styles.suggestionText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** The suggestions offered under an entry's bubble: report kinds, or the matching projects. */
+export function suggestionsFor(entry: Command): { texts: string[]; isProject: boolean } {
+  if (entry.message === REPORTS) {
+    return { texts: [t('userTimeReport'), t('projectTimeReport')], isProject: false };
+  }
+  if (entry.message === t('selectProjectMessage')) {
+    const names = (entry.options ?? []).filter((o): o is string => typeof o === 'string');
+    return { texts: names, isProject: true };
+  }
+  return { texts: [], isProject: false };
+}
+
+interface TextEntryProps extends Props {
+  onSend: SendSuggestion;
+}
+
+/**
+ * A text entry: its bubble and any suggestions under it. Also stands in for cards that draw
+ * from other fields: an entry with no text of its own shows its name.
+ */
+export function TextEntry({ entry, width, onSend }: TextEntryProps) {
+  const { texts, isProject } = suggestionsFor(entry);
+  const shown =
+    entry.message === '' && entry.name !== '' ? { ...entry, message: entry.name } : entry;
+  return (
+    <View>
+      <SingleMessage entry={shown} width={width} />
+      {texts.map((text, i) => (
+        <SuggestionBubble key={`${i}:${text}`} text={text} isProject={isProject} onSend={onSend} />
+      ))}
+    </View>
+  );
+}
+
+const RADIUS = 16;
+const PADDING = 12;
+
+const styles = StyleSheet.create({
+  side: { marginVertical: 4, marginHorizontal: HORIZONTAL_INSET },
+  left: { alignSelf: 'flex-start' },
+  right: { alignSelf: 'flex-end' },
+  bubble: { borderRadius: RADIUS, paddingHorizontal: PADDING, paddingVertical: 10 },
+  bot: { backgroundColor: theme.colors.card, borderTopLeftRadius: 0 },
+  user: { backgroundColor: theme.colors.primary, borderTopRightRadius: 0 },
+  userText: { color: userTextColor },
+  errorText: { fontFamily: 'Roboto', fontStyle: 'italic' },
+  errorIcon: { width: 20, height: 20, verticalAlign: 'middle' },
+  suggestion: {
+    alignSelf: 'flex-start',
+    marginVertical: 4,
+    marginHorizontal: HORIZONTAL_INSET,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 44,
+    backgroundColor: theme.colors.card,
+  },
+  suggestionText: theme.text.bodySmall,
+});

@@ -1,0 +1,124 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { t } from '@/i18n';
+import { botCommand, createCommand, type Command } from '@/models/command';
+
+import { cardFor, type CardContext } from './cardFor';
+import { MessageHtmlProvider } from './SingleMessage';
+
+// The HTML library's markup printer needs an ES-module-only package that Jest cannot load here;
+// nothing under test prints markup, so it is stubbed.
+jest.mock('stringify-entities', () => ({ stringifyEntities: (text: string) => text }));
+
+function setup() {
+  const sendCommand = jest.fn();
+  const context: CardContext = { width: 400, sendCommand };
+  const draw = async (entry: Command, newer?: Command) => {
+    const card: ReactElement | null = cardFor(entry, context, newer);
+    return render(<MessageHtmlProvider>{card}</MessageHtmlProvider>);
+  };
+  return { sendCommand, draw };
+}
+
+const notice = (date: string) => botCommand('notification', { name: 'Claim', date });
+
+describe('the card of an entry', () => {
+  it.each([
+    ['a repeat of the newer notice', notice('2024-05-01'), notice('2024-05-01'), false],
+    [
+      'the same date on a newer entry of another kind',
+      notice('2024-05-01'),
+      botCommand('text', { date: '2024-05-01' }),
+      false,
+    ],
+    ['another date', notice('2024-05-01'), notice('2024-05-02'), true],
+    ['the newest notice', notice('2024-05-01'), undefined, true],
+    [
+      'an undated notice before an undated entry',
+      notice(''),
+      botCommand('text', { message: 'x' }),
+      true,
+    ],
+  ])('draws a notice unless it is %s', async (_, entry, newer, drawn) => {
+    const { draw } = setup();
+    await draw(entry, newer);
+    expect(screen.queryAllByTestId('message-bubble')).toHaveLength(drawn ? 1 : 0);
+  });
+
+  it('draws an entry of an unknown or cardless kind as its text bubble', async () => {
+    const { draw } = setup();
+    await draw(
+      createCommand({ type: 'no_such' as Command['type'], sender: 'bot', message: 'odd' }),
+    );
+    expect(screen.getByText('odd')).toBeTruthy();
+    await draw(botCommand('contact_card', { name: 'Anna Lind' }));
+    expect(screen.getByText('Anna Lind')).toBeTruthy();
+  });
+
+  it('draws a loader as the waiting dots', async () => {
+    const { draw } = setup();
+    await draw(botCommand('loader', { message: '...' }));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText('...')).toBeNull();
+  });
+
+  it('stacks the children of a list, and draws an empty list as an empty column', async () => {
+    const { draw } = setup();
+    const children = ['Anna Lind', 'Anna Berg'].map((name) => botCommand('contact_card', { name }));
+    await draw(createCommand({ type: 'hor_list', children }));
+    expect(screen.getAllByTestId('message-bubble')).toHaveLength(2);
+    await draw(createCommand({ type: 'hor_list', children: null }));
+    expect(screen.getByTestId('horizontal-list')).toBeTruthy();
+    expect(screen.queryAllByTestId('message-bubble')).toHaveLength(0);
+  });
+});
+
+describe('suggestions under a text bubble', () => {
+  it('offers the two report kinds under exactly "Reports", each sending its own text', async () => {
+    const { draw, sendCommand } = setup();
+    await draw(createCommand({ type: 'text', sender: 'user', message: 'Reports' }));
+    await fireEvent.press(screen.getByRole('button', { name: t('userTimeReport') }));
+    await fireEvent.press(screen.getByRole('button', { name: t('projectTimeReport') }));
+    expect(sendCommand.mock.calls).toEqual([
+      [t('userTimeReport'), { isBubble: false }],
+      [t('projectTimeReport'), { isBubble: false }],
+    ]);
+    await draw(createCommand({ type: 'text', sender: 'user', message: 'reports' }));
+    expect(screen.queryAllByTestId('suggestion-bubble')).toHaveLength(0);
+  });
+
+  it('offers each matching project, sent as a picked project report', async () => {
+    const { draw, sendCommand } = setup();
+    const options = ['Atlas Mobile', 'Atlas Web', 42];
+    await draw(botCommand('text', { message: t('selectProjectMessage'), options }));
+    expect(screen.getAllByTestId('suggestion-bubble')).toHaveLength(2);
+    await fireEvent.press(screen.getByText('Atlas Web'));
+    expect(sendCommand).toHaveBeenCalledWith('Project report of Atlas Web', { isBubble: true });
+
+    await draw(botCommand('text', { message: t('selectProjectMessage'), options: null }));
+    expect(screen.queryAllByTestId('suggestion-bubble')).toHaveLength(0);
+  });
+});
+
+describe('a bubble of server markup', () => {
+  it('shows the formatting and text, and nothing of scripts, handlers or styles', async () => {
+    const { draw } = setup();
+    const hostile =
+      '<b>Leave</b> policy<script>alert("x")</script><img src=x onerror="alert(1)">' +
+      '<style>*{display:none}</style><a href="javascript:alert(2)" onclick="alert(3)">open</a>';
+    const view = await draw(botCommand('text', { message: hostile }));
+    expect(screen.getByText('Leave')).toBeTruthy();
+    expect(screen.getByText(/policyopen/)).toBeTruthy();
+    const tree = JSON.stringify(view.toJSON());
+    for (const trace of ['alert', 'display:none', 'onerror', 'onclick', 'javascript']) {
+      expect(tree).not.toContain(trace);
+    }
+  });
+
+  it('shows an error with its icon as plain text, never as markup', async () => {
+    const { draw } = setup();
+    await draw(botCommand('error', { message: 'No <b>server</b>', isError: true }));
+    expect(screen.getByText(/No <b>server<\/b>/)).toBeTruthy();
+  });
+});

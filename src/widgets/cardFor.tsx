@@ -1,0 +1,53 @@
+import type { ReactElement } from 'react';
+
+import type { Command, CommandKind } from '@/models/command';
+
+import { buildHorizontalList } from './HorizontalList';
+import { Loader } from './Loader';
+import { TextEntry, type SendSuggestion } from './SingleMessage';
+
+/** What the cards of the conversation are given besides their entry. */
+export interface CardContext {
+  /** Width of the conversation. */
+  width: number;
+  /** Sends a request, as the suggestion bubbles and acting cards do. */
+  sendCommand: SendSuggestion;
+}
+
+/** Draws an entry; `newer` is the entry just after it in the conversation, if any. */
+type Card = (
+  entry: Command,
+  context: CardContext,
+  newer: Command | undefined,
+) => ReactElement | null;
+
+/** An entry's text bubble, with the suggestions some texts carry. */
+const textBubble: Card = (entry, { width, sendCommand }) => (
+  <TextEntry entry={entry} width={width} onSend={sendCommand} />
+);
+
+/**
+ * A notice repeated by its newer neighbour (same date) is drawn once, as the newer one.
+ * An undated notice is never taken for a repeat.
+ */
+function isRepeatedNotice(entry: Command, newer: Command | undefined): boolean {
+  return entry.date !== '' && newer?.date === entry.date;
+}
+
+/** The card of each entry kind; every kind not listed is drawn as its text bubble. */
+const CARDS: Partial<Record<CommandKind, Card>> = {
+  loader: (entry) => <Loader sender={entry.sender} />,
+  hor_list: (entry, context) => buildHorizontalList(entry, context),
+  notification: (entry, context, newer) =>
+    isRepeatedNotice(entry, newer) ? null : textBubble(entry, context, newer),
+};
+
+/** The view that draws an entry of the conversation, chosen by the entry's kind. */
+export function cardFor(
+  entry: Command,
+  context: CardContext,
+  newer: Command | undefined,
+): ReactElement | null {
+  const card = entry.type === '' ? undefined : CARDS[entry.type];
+  return (card ?? textBubble)(entry, context, newer);
+}
