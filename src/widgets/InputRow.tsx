@@ -57,7 +57,7 @@ export function InputRow({
       <TextInput
         ref={inputRef}
         testID="message-input"
-        accessibilityLabel={t('typeHere')}
+        accessibilityLabel={t('assistant.messageInput')}
         placeholder={t('typeHere')}
         placeholderTextColor="#9E9E9E"
         value={value}

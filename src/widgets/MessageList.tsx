@@ -1,4 +1,4 @@
-import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { memo, useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -33,8 +33,8 @@ const neighbourFor = (entry: Command, newer: Command | undefined) =>
 /** The rows oldest first, as a list that starts at its end draws them, with their renderer. */
 export function useMessageRows(messages: readonly Command[], context: CardContext) {
   const rows = useMemo(() => [...messages].reverse(), [messages]);
-  const renderItem: ListRenderItem<Command> = useCallback(
-    ({ item, index }) => (
+  const renderItem = useCallback(
+    ({ item, index }: { item: Command; index: number }) => (
       <MessageRow entry={item} newer={neighbourFor(item, rows[index + 1])} context={context} />
     ),
     [rows, context],

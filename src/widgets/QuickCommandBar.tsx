@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { t } from '@/i18n';
 import { commands } from '@/models/command';
 import { theme } from '@/theme';
 
@@ -26,6 +27,8 @@ export const QuickCommandBar = memo(function QuickCommandBar({
       style={{ height, flexGrow: 0 }}
       contentContainerStyle={styles.row}
       testID="quick-commands"
+      accessibilityRole="toolbar"
+      accessibilityLabel={t('assistant.quickCommands')}
     >
       {all.map(({ message }, index) => {
         const isMore = index === all.length - 1;

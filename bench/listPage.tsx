@@ -1,0 +1,114 @@
+/**
+ * The conversation list in a page of its own, for the list benchmark. Each candidate list
+ * draws the same rows (`useMessageRows`); the page fills a conversation, then adds answers
+ * one at a time and reports, per answer, the time from its arrival to its card in the page
+ * and how many rows were drawn for it.
+ */
+import { LegendList } from '@legendapp/list/react-native';
+import { useRef, useState, useSyncExternalStore } from 'react';
+import { AppRegistry, FlatList, View, type RootTag } from 'react-native';
+
+import { ConversationStore } from '@/conversation/conversationStore';
+import { createAppearAnimation } from '@/models/appearAnimation';
+import { botCommand, createCommand, type Command } from '@/models/command';
+import type { CardContext } from '@/widgets/cardFor';
+import { MessageList, useMessageRows } from '@/widgets/MessageList';
+import { MessageHtmlProvider } from '@/widgets/SingleMessage';
+
+import { rowsDrawn } from './listCardCounter';
+
+type Candidate = 'flashlist' | 'legendlist' | 'flatlist';
+
+const params = new URLSearchParams(location.search);
+const candidate = (params.get('list') ?? 'flashlist') as Candidate;
+const size = Number(params.get('size') ?? 50);
+
+const store = new ConversationStore(createAppearAnimation);
+const context: CardContext = { width: 412, sendCommand: () => {} };
+
+function entry(i: number): Command {
+  return i % 2 === 0
+    ? createCommand({ type: 'text', sender: 'user', message: `Request number ${i}` })
+    : botCommand('text', { message: `Answer number ${i}, with <b>some</b> markup` });
+}
+for (let i = 0; i < size; i += 1) store.insert(entry(i));
+
+const keyOf = (e: Command) => String(e.id);
+
+function Candidates({ messages }: { messages: readonly Command[] }) {
+  const { rows, renderItem } = useMessageRows(messages, context);
+  const [initial] = useState(rows.length - 1);
+  const flat = useRef<FlatList<Command>>(null);
+  if (candidate === 'legendlist') {
+    return (
+      <MessageHtmlProvider>
+        <LegendList
+          data={rows as Command[]}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          recycleItems={false}
+          estimatedItemSize={48}
+          initialScrollIndex={initial}
+          alignItemsAtEnd
+          maintainScrollAtEnd
+        />
+      </MessageHtmlProvider>
+    );
+  }
+  return (
+    <MessageHtmlProvider>
+      <FlatList
+        ref={flat}
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        onContentSizeChange={() => flat.current?.scrollToEnd({ animated: false })}
+      />
+    </MessageHtmlProvider>
+  );
+}
+
+function Page() {
+  const messages = useSyncExternalStore(store.subscribe, store.getSnapshot);
+  return (
+    <View style={{ height: 700, width: 412 }}>
+      {candidate === 'flashlist' ? (
+        <MessageList messages={messages} context={context} />
+      ) : (
+        <Candidates messages={messages} />
+      )}
+    </View>
+  );
+}
+
+/** Adds one answer; resolves with the time until its text is in the page and the rows drawn. */
+function addAnswer(n: number): Promise<{ ms: number; rows: number }> {
+  const text = `Fresh answer ${n}`;
+  const before = rowsDrawn.count;
+  const started = performance.now();
+  store.insert(botCommand('text', { message: text }));
+  return new Promise((resolve) => {
+    const look = () => {
+      if (document.body.innerText.includes(text)) {
+        resolve({ ms: performance.now() - started, rows: rowsDrawn.count - before });
+      } else {
+        requestAnimationFrame(look);
+      }
+    };
+    look();
+  });
+}
+
+declare global {
+  interface Window {
+    benchAddAnswer: typeof addAnswer;
+    benchReady: boolean;
+  }
+}
+window.benchAddAnswer = addAnswer;
+
+AppRegistry.registerComponent('bench', () => Page);
+// react-native-web mounts into a DOM element where phones take a numbered root view.
+const rootTag = document.getElementById('root') as unknown as RootTag;
+AppRegistry.runApplication('bench', { rootTag, initialProps: {} });
+requestAnimationFrame(() => setTimeout(() => (window.benchReady = true), 500));
