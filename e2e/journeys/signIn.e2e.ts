@@ -71,7 +71,8 @@ describe('sign-in', () => {
     await page.goto(`${new URL(page.url()).origin}/no/such/page`);
     await page.getByTestId('assistant-page').waitFor();
 
-    await page.getByTestId('sign-out').click();
+    await page.getByTestId('profile-avatar').click();
+    await page.getByTestId('profile-logout').click();
     await page.getByTestId('login-submit').waitFor();
     await page.reload();
     await page.getByTestId('login-submit').waitFor();
