@@ -206,4 +206,17 @@ describe('logout', () => {
     expect(legacyStore.entries.size).toBe(0);
     await expect(auth.tryAutoLogin()).resolves.toBe(false);
   });
+
+  it('is not undone by an auto-login that starts before the slow store has removed the record', async () => {
+    const { auth, sessionStore } = setUp();
+    await auth.login('zoe', PASSWORD);
+    await flush();
+    // A phone's encrypted store answers later than the screens ask.
+    const slow = <T>(value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), 20));
+    const remove = sessionStore.removeItem.bind(sessionStore);
+    sessionStore.removeItem = async (key) => slow(undefined).then(() => remove(key));
+    await auth.logout();
+    await expect(auth.tryAutoLogin()).resolves.toBe(false);
+    expect(auth.isAuth).toBe(false);
+  });
 });

@@ -82,6 +82,12 @@ export class Auth extends Listenable {
   userId: number | null = null;
   user: User | null = null;
 
+  /**
+   * Writes and removals of the stored record, in the order they were made. A read waits for
+   * them, so an auto-login right after sign-out cannot find the record that is being removed.
+   */
+  private recordWrites: Promise<void> = Promise.resolve();
+
   constructor(private readonly deps: AuthDependencies) {
     super();
   }
@@ -108,8 +114,10 @@ export class Auth extends Listenable {
     const session = readSession(details);
     this.setSession(session);
     this.notifyListeners();
-    void this.store(
-      JSON.stringify({ token: session.token, userId: session.userId, userDetails: details }),
+    void this.inOrder(() =>
+      this.store(
+        JSON.stringify({ token: session.token, userId: session.userId, userDetails: details }),
+      ),
     );
     await this.registerDevice(session.userId);
   }
@@ -146,7 +154,7 @@ export class Auth extends Listenable {
     this.userId = null;
     this.user = null;
     console.log('isAuth value', this.isAuth);
-    void this.removeRecord();
+    void this.inOrder(() => this.removeRecord());
     this.notifyListeners();
   }
 
@@ -167,6 +175,7 @@ export class Auth extends Listenable {
 
   /** Reads the record, moving one an older build left in the plain store into the encrypted one. */
   private async readRecord(): Promise<string | null> {
+    await this.recordWrites;
     const { sessionStore, legacyStore } = this.deps;
     const stored = await sessionStore.getItem(SESSION_KEY);
     if (stored !== null || !legacyStore) return stored;
@@ -176,6 +185,12 @@ export class Auth extends Listenable {
       await legacyStore.remove(SESSION_KEY);
     }
     return legacy;
+  }
+
+  /** Runs a write of the record after those before it; the write logs its own failure. */
+  private inOrder(write: () => Promise<void>): Promise<void> {
+    this.recordWrites = this.recordWrites.then(write);
+    return this.recordWrites;
   }
 
   private async store(record: string): Promise<void> {
