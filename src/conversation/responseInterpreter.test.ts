@@ -245,6 +245,25 @@ const cases: [string, unknown, Expected[], { keyboard: boolean }][] = [
     { keyboard: true },
   ],
   [
+    'wiki with several pages: the one ranked first, not the lowest id',
+    {
+      type: {
+        type: 'wiki',
+        intent: 'wiki_search',
+        data: {
+          query: {
+            pages: {
+              '12': { index: 2, title: 'Apollo (band)', extract: 'A band.' },
+              '5043734': { index: 1, title: 'Apollo', extract: 'A god.' },
+            },
+          },
+        },
+      },
+    },
+    [{ type: 'wiki', name: 'Apollo', message: 'A god.', excerpt: 'A god.' }],
+    { keyboard: true },
+  ],
+  [
     'wiki without url or thumbnail',
     {
       type: {

@@ -154,12 +154,24 @@ export interface WikiPage {
   readonly thumbnailSource: string | null;
 }
 
+/**
+ * The page the search ranked first. Pages are keyed by their numeric ids, which JavaScript
+ * lists in ascending order rather than as sent, so the rank ("index") decides where it is given.
+ */
+function firstPage(pages: Readonly<Record<string, unknown>>): unknown {
+  const all = Object.values(pages);
+  if (all.length === 0) throw new AnswerShapeError('"pages"', pages);
+  const rank = (page: unknown) => {
+    const index = page && typeof page === 'object' ? (page as { index?: unknown }).index : null;
+    return typeof index === 'number' ? index : Infinity;
+  };
+  return all.reduce((best, page) => (rank(page) < rank(best) ? page : best));
+}
+
 export function readWikiPage(data: unknown): WikiPage {
   const query = object(object(data, '"data"').query, '"data"."query"');
   const pages = object(query.pages, '"data"."query"."pages"');
-  const firstKey = Object.keys(pages)[0];
-  if (firstKey === undefined) throw new AnswerShapeError('"pages"', pages);
-  const page = object(pages[firstKey], 'wiki page');
+  const page = object(firstPage(pages), 'wiki page');
   const thumbnail = optObject(page.thumbnail, 'wiki page "thumbnail"');
   const source = thumbnail === null ? null : optText(thumbnail.source, '"thumbnail"."source"');
   if (thumbnail !== null && source === null)
