@@ -69,6 +69,14 @@ describe('ConversationStore', () => {
     expect(store.appendToNewestList(botCommand('contact_card'))).toBeNull();
   });
 
+  test('a removed entry (the loader) releases its animation at once', () => {
+    const { store, animations } = setup();
+    const loader = store.insert(botCommand('loader', { message: '...' }));
+    expect(store.remove(loader!.id)).toBe(true);
+    expect(store.getSnapshot()).toEqual([]);
+    expect(animations.made[0]!.released).toBe(true);
+  });
+
   test('release frees every animation, children included, and ends all changes', () => {
     const { store, animations, notices } = setup();
     store.insert(contactList());

@@ -45,12 +45,13 @@ export class ConversationStore {
     return placed;
   }
 
-  /** Removes the entry with the given id; true when there was one. */
+  /** Removes the entry with the given id and releases its animation; true when there was one. */
   remove(id: number): boolean {
     if (this.released) return false;
-    const next = this.messages.filter((m) => m.id !== id);
-    if (next.length === this.messages.length) return false;
-    this.commit(next);
+    const gone = this.messages.find((m) => m.id === id);
+    if (gone === undefined) return false;
+    this.commit(this.messages.filter((m) => m !== gone));
+    releaseAll(gone);
     return true;
   }
 
