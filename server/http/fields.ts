@@ -53,11 +53,11 @@ export function isObject(value: unknown): value is Record<string, unknown> {
   return fits('object', value);
 }
 
-/** The body's values for every key of the spec, or a ClientError (400) naming the first fault. */
-export function readFields<S extends Record<string, Kind>>(body: unknown, spec: S): Fields<S> {
+/** The body's values for every key of the shape, or a ClientError (400) naming the first fault. */
+export function readFields<S extends Record<string, Kind>>(body: unknown, shape: S): Fields<S> {
   if (!isObject(body)) throw new ClientError(400, 'The request body must be a JSON object.');
   const out: Record<string, unknown> = {};
-  for (const [key, kind] of Object.entries(spec)) {
+  for (const [key, kind] of Object.entries(shape)) {
     if (!(key in body)) throw new ClientError(400, `"${key}" is missing.`);
     if (!fits(kind, body[key])) throw new ClientError(400, `"${key}" must be ${DESCRIBE[kind]}.`);
     out[key] = body[key];

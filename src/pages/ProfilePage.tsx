@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { t } from '@/i18n';
@@ -13,11 +12,6 @@ export function ProfilePage() {
   const { height } = useWindowDimensions();
   const user = auth.user;
 
-  const signOut = async () => {
-    await auth.logout();
-    router.replace('/');
-  };
-
   return (
     <View style={styles.page} testID="profile-page">
       <View style={styles.body}>
@@ -30,7 +24,7 @@ export function ProfilePage() {
           testID="profile-logout"
           accessibilityRole="button"
           accessibilityLabel={t('profile.logout')}
-          onPress={() => void signOut()}
+          onPress={() => void auth.logout()}
           style={styles.logout}
         >
           <Text style={theme.text.labelLarge}>{t('profile.logout')}</Text>
