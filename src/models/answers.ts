@@ -5,11 +5,9 @@
  * from that answer.
  */
 
-export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
-export type JsonArray = JsonValue[];
-export interface JsonObject {
-  [key: string]: JsonValue;
-}
+import { isJsonObject, type JsonArray, type JsonObject, type JsonValue } from './json';
+
+export { isJsonObject, type JsonArray, type JsonObject, type JsonValue } from './json';
 
 export class AnswerShapeError extends Error {
   constructor(what: string, value: unknown) {
@@ -22,10 +20,6 @@ function describe(value: unknown): string {
   if (value === undefined) return 'absence';
   if (value === null) return 'null';
   return Array.isArray(value) ? 'list' : typeof value;
-}
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** An object the format requires. */

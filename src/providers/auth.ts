@@ -4,7 +4,7 @@ import type { User } from '@/models/user';
 import type { KeyValueStore } from '@/platform/keyValueStore';
 import type { PushPlatform } from '@/platform/push';
 import type { SecureStore } from '@/platform/secureStore';
-import type { JsonObject, JsonValue } from '@/services/http';
+import { isJsonObject, type JsonValue } from '@/models/json';
 import type { LoginService } from '@/services/loginService';
 
 /** Key of the stored session record. */
@@ -35,10 +35,6 @@ const DETAIL_KINDS: Record<string, Kind> = {
   designationId: 'integer',
 };
 
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function hasKind(value: JsonValue | undefined, kind: Kind): boolean {
   if (value === null || value === undefined) return true;
   if (kind === 'text') return typeof value === 'string';
@@ -52,7 +48,7 @@ function readSession(details: JsonValue | undefined): {
   userId: number;
   user: User;
 } {
-  if (!isObject(details)) throw new TypeError('The user details are not an object.');
+  if (!isJsonObject(details)) throw new TypeError('The user details are not an object.');
   for (const [key, kind] of Object.entries(DETAIL_KINDS)) {
     if (!hasKind(details[key], kind))
       throw new TypeError(`The user detail "${key}" is not of kind ${kind}.`);
@@ -134,7 +130,7 @@ export class Auth extends Listenable {
       return false;
     }
     try {
-      if (!isObject(record)) throw new TypeError('The stored session is not an object.');
+      if (!isJsonObject(record)) throw new TypeError('The stored session is not an object.');
       const session = readSession(record.userDetails);
       const { token, userId } = record;
       if (typeof token !== 'string' || token === '' || !Number.isInteger(userId)) {

@@ -3,6 +3,7 @@
  * and decodes the reply by its charset. Whether a call succeeded is the reply's "code"
  * (see `isSuccess`), never the HTTP status.
  */
+import type { JsonObject } from '@/models/json';
 
 /** A number that is always written with a decimal point (4 → 4.0). */
 export class Real {
@@ -19,11 +20,7 @@ export interface WireObject {
   readonly [key: string]: WireValue;
 }
 
-/** A decoded reply value. */
-export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
-export interface JsonObject {
-  [key: string]: JsonValue;
-}
+export type { JsonObject, JsonValue } from '@/models/json';
 
 /** A request that produced no usable reply: no connection, or a body that is not a JSON object. */
 export class HttpRequestError extends Error {
