@@ -25,7 +25,8 @@ export interface GreetingState {
   readonly isWeatherShown: boolean;
 }
 
-const INITIAL: GreetingState = {
+/** The greeting data before anything has been read. */
+export const GREETING_AT_START: GreetingState = {
   calendarEvents: null,
   weatherText: '',
   temperature: null,
@@ -57,7 +58,7 @@ export interface GreetingDeps {
  * its greeting; read it through `subscribe` and `getSnapshot`; `dispose` it with the screen.
  */
 export class GreetingContext extends Listenable implements GreetingPort {
-  private state: GreetingState = INITIAL;
+  private state: GreetingState = GREETING_AT_START;
   private readonly now: () => Date;
   private readonly log: (...parts: unknown[]) => void;
   private disposed = false;

@@ -26,7 +26,8 @@ export interface VoiceState {
   readonly silenceSeconds: number;
 }
 
-const INITIAL: VoiceState = {
+/** Voice input before the screen has asked for anything. */
+export const VOICE_AT_START: VoiceState = {
   isSpeechEnabled: false,
   isVoicePanelShown: false,
   isListening: false,
@@ -61,7 +62,7 @@ export function assembleWords(words: string, clearedPhrases: readonly string[]):
  * `getSnapshot`; call `activate` when the screen opens and `dispose` when it closes.
  */
 export class VoiceInput extends Listenable {
-  private state: VoiceState = INITIAL;
+  private state: VoiceState = VOICE_AT_START;
   private silenceTimer: ReturnType<typeof setInterval> | null = null;
   private readonly pending = new Set<ReturnType<typeof setTimeout>>();
   private readonly log: (...parts: unknown[]) => void;

@@ -3,13 +3,18 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FakeAssistantLink } from '@/conversation/fakeAssistantLink';
 import { t } from '@/i18n';
+import type { WeatherPort } from '@/conversation/greeting';
 import { commandExamples } from '@/models/commandType';
+import { FakeCalendarStore } from '@/platform/calendarStore/fake';
 import { FakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { FakePushPlatform } from '@/platform/push/fake';
 import { FakeSecureStore } from '@/platform/secureStore/fake';
+import type { MicrophonePermission } from '@/platform/speech';
+import { FakeSpeechRecognizer } from '@/platform/speech/fake';
 import { AppConfig } from '@/providers/appConfig';
 import { AppProviders } from '@/providers/AppProviders';
 import { Auth } from '@/providers/auth';
+import { Calendars } from '@/providers/calendars';
 
 import { AiAssistantPage } from './AiAssistantPage';
 
@@ -30,6 +35,8 @@ jest.mock('@/conversation/assistantLink', () => {
   };
 });
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+// The device's recogniser is a native module; the screen is given a fake one.
+jest.mock('expo-speech-recognition', () => ({ ExpoSpeechRecognitionModule: {} }));
 jest.mock('@/services/timeReportService', () => ({
   TimeReportService: { getProjects: jest.fn(async () => ({ code: 200, payload: [] })) },
 }));
@@ -42,23 +49,48 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-async function openScreen() {
+/** A little over a quarter of an hour before the day's stand-up. */
+const NOW = new Date(2024, 4, 14, 9, 29, 30);
+const STANDUP = {
+  title: 'Stand-up',
+  start: new Date(2024, 4, 14, 9, 45),
+  end: new Date(2024, 4, 14, 10, 0),
+};
+
+const weather: WeatherPort = {
+  getPosition: async () => ({ latitude: 52.52, longitude: 13.405 }),
+  getPlacemark: async () => null,
+  getData: async () => ({ description: 'light rain', temp: 21.6, icon: '10d' }),
+};
+
+async function openScreen({ microphone = 'granted' as MicrophonePermission } = {}) {
   const auth = new Auth({
     sessionStore: new FakeSecureStore({ userData: RECORD }),
     push: new FakePushPlatform(),
     loginService: { signIn: jest.fn(), sendDeviceToken: jest.fn() },
   });
   await auth.tryAutoLogin();
+  const calendarStore = new FakeCalendarStore();
+  calendarStore.calendars = [{ id: 'work', name: 'm@c.example' }];
+  calendarStore.events.set('work', [STANDUP]);
+  const recognizer = new FakeSpeechRecognizer();
+  recognizer.permission = microphone;
+  recognizer.requestAnswer = microphone;
+  const push = new FakePushPlatform();
   const view = await render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <AppProviders auth={auth} appConfig={new AppConfig(new FakeKeyValueStore())}>
-        <AiAssistantPage />
+      <AppProviders
+        auth={auth}
+        appConfig={new AppConfig(new FakeKeyValueStore())}
+        calendars={new Calendars(calendarStore)}
+      >
+        <AiAssistantPage devices={{ recognizer, push, weather, platformOS: 'web' }} />
       </AppProviders>
     </SafeAreaProvider>,
   );
   const link = mockLinks.at(-1)!;
   await act(async () => link.serverConnects());
-  return { view, link, auth };
+  return { view, link, auth, recognizer, push };
 }
 
 const said = (link: FakeAssistantLink) =>
@@ -66,7 +98,7 @@ const said = (link: FakeAssistantLink) =>
 
 beforeEach(() => {
   // The HTML library times its own updates with `performance`; a frozen clock misleads it.
-  jest.useFakeTimers({ doNotFake: ['performance'] });
+  jest.useFakeTimers({ doNotFake: ['performance'], now: NOW });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   mockLinks.length = 0;
 });
@@ -94,7 +126,8 @@ it('sends a quick command, but only shows the catalogue for the last one', async
 
 it('returns to the conversation from the catalogue on a microphone or keyboard press', async () => {
   await openScreen();
-  for (const control of ['action-microphone', 'action-keyboard']) {
+  // The microphone last: it opens the voice panel, which takes the quick commands' place.
+  for (const control of ['action-keyboard', 'action-microphone']) {
     await fireEvent.press(screen.getByTestId('quick-command-7'));
     expect(screen.getByTestId('action-back')).toBeTruthy();
     await fireEvent.press(screen.getByTestId(control));
@@ -127,14 +160,134 @@ it('announces new assistant entries', async () => {
   expect(spoken.map((n) => n.props.accessibilityLiveRegion)).toEqual(['polite']);
 });
 
-it('closes the socket and stops its timers when the screen closes', async () => {
-  const { view, link } = await openScreen();
+it('closes the socket, the recogniser and the push handlers when the screen closes', async () => {
+  const { view, link, recognizer, push } = await openScreen();
   await fireEvent.press(screen.getByTestId('quick-command-5'));
+  await fireEvent.press(screen.getByTestId('action-microphone'));
   await view.unmount();
   expect(link.closed).toBe(true);
+  expect(recognizer.cancelCount).toBe(1);
+  expect(() =>
+    push.deliver('foreground', { type: 'expense_approval', date: '2022-08-19' }),
+  ).not.toThrow();
   expect(console.log).toHaveBeenCalledWith('--------------Disposed------------------');
   // The request timer, which logs every tick, and the loader step have stopped.
   const logged = jest.mocked(console.log).mock.calls.length;
   await act(async () => jest.advanceTimersByTime(15_000));
   expect(jest.mocked(console.log).mock.calls.length).toBe(logged);
+});
+
+/** Lets the one-second steps of a listening session run, the recogniser answering in between. */
+async function seconds(n: number) {
+  for (let i = 0; i < n; i += 1) await act(async () => jest.advanceTimersByTime(1000));
+}
+
+describe('voice input', () => {
+  it('listens from the action bar, keeps a cleared phrase out and sends on the send action', async () => {
+    const { link, recognizer } = await openScreen();
+    await fireEvent.press(screen.getByTestId('action-microphone'));
+    expect(screen.getByText('Ovix is listening...')).toBeTruthy();
+    expect(screen.queryByTestId('quick-command-0')).toBeNull();
+
+    await act(async () => recognizer.hear('umm'));
+    expect(screen.getByTestId('voice-words')).toHaveTextContent('umm');
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+    expect(screen.getByText('Ovix is listening...')).toBeTruthy();
+    await act(async () => recognizer.hear('umm who knows React'));
+    expect(screen.getByTestId('voice-words')).toHaveTextContent('who knows React');
+
+    await fireEvent.press(screen.getByTestId('voice-send'));
+    expect(recognizer.stopCount).toBe(1);
+    expect(said(link)).toEqual([]);
+    await seconds(1);
+    expect(said(link)).toEqual(['who knows React']);
+    expect(screen.queryByTestId('voice-panel')).toBeNull();
+    expect(screen.getByTestId('quick-command-0')).toBeTruthy();
+  });
+
+  it.each([
+    ['a final result', 'final', ['book time'], 2],
+    ['a tap on the words', 'voice-words', ['book time'], 1],
+    ['the close mark', 'voice-close', [], 1],
+  ])('ends a session by %s', async (_, how, sent, after) => {
+    const { link, recognizer } = await openScreen();
+    await fireEvent.press(screen.getByTestId('action-microphone'));
+    await act(async () => recognizer.hear('book time', how === 'final'));
+    if (how !== 'final') await fireEvent.press(screen.getByTestId(how));
+    await seconds(after);
+    expect(said(link)).toEqual(sent);
+    expect(screen.queryByTestId('voice-panel')).toBeNull();
+  });
+
+  it('leaves voice mode for typing with the keyboard action; the final result still sends', async () => {
+    const { link, recognizer } = await openScreen();
+    await fireEvent.press(screen.getByTestId('action-microphone'));
+    await act(async () => recognizer.hear('who is Henrik'));
+    await fireEvent.press(screen.getByTestId('voice-keyboard'));
+    expect(screen.queryByTestId('voice-panel')).toBeNull();
+    expect(screen.getByTestId('message-input')).toBeTruthy();
+    expect(recognizer.stopCount).toBe(0);
+
+    await act(async () => recognizer.hear('who is Henrik', true));
+    await seconds(2);
+    expect(said(link)).toEqual(['who is Henrik']);
+  });
+
+  it.each([
+    ['granted', true],
+    ['denied', false],
+  ] as const)(
+    'with the permission %s, the typing row microphone listens: %s',
+    async (microphone, listens) => {
+      const { recognizer } = await openScreen({ microphone });
+      await fireEvent.press(screen.getByTestId('action-keyboard'));
+      await fireEvent.press(screen.getByTestId('input-microphone'));
+      expect(screen.queryByTestId('message-input')).toBeNull();
+      expect(screen.queryByTestId('voice-panel') !== null).toBe(listens);
+      expect(recognizer.session !== null).toBe(listens);
+      expect(recognizer.stopCount).toBe(listens ? 0 : 1);
+    },
+  );
+});
+
+describe('around the conversation', () => {
+  it("opens with the greeting by hour, the forecast and the summary of the day's meetings", async () => {
+    await openScreen();
+    const card = await screen.findByTestId('greeting-card');
+    expect(card).toHaveTextContent(t('greeting.goodMorning'), { exact: false });
+    expect(card).toHaveTextContent(t('weatherInfo', { description: 'light rain' }), {
+      exact: false,
+    });
+    expect(card).toHaveTextContent('22° c', { exact: false });
+    expect(card).toHaveTextContent('1 meeting, starts in 15 minutes', { exact: false });
+  });
+
+  it('answers "my calendar" with the calendar card of the meetings read', async () => {
+    const { link } = await openScreen();
+    await screen.findByTestId('greeting-card');
+    await fireEvent.press(screen.getByTestId('action-keyboard'));
+    const input = screen.getByTestId('message-input');
+    await fireEvent.changeText(input, 'show my calendar');
+    await fireEvent(input, 'submitEditing');
+    const card = screen.getByTestId('calendar-card');
+    expect(card).toHaveTextContent('09:45 am - 10:00 am', { exact: false });
+    expect(card).toHaveTextContent('Stand-up', { exact: false });
+    expect(said(link)).toEqual([]);
+  });
+
+  it('turns pushed notices of the two kinds into entries, received or opened', async () => {
+    const { push } = await openScreen();
+    await screen.findByTestId('greeting-card');
+    const notices = () => screen.queryAllByTestId('entry-notification').length;
+    await act(async () =>
+      push.deliver('foreground', { type: 'expense_approval', date: '2022-08-19' }),
+    );
+    expect(notices()).toBe(1);
+    await act(async () => push.deliver('foreground', { type: 'reminder', date: '2022-08-20' }));
+    expect(notices()).toBe(1);
+    await act(async () =>
+      push.deliver('opened', { type: 'ibu_summary_report', date: '2022-08-21', unit: 'Sales' }),
+    );
+    expect(notices()).toBe(2);
+  });
 });

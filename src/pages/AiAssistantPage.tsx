@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -14,7 +14,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SendOptions, ViewEvent } from '@/conversation';
 import { t } from '@/i18n';
+import { pushPlatform } from '@/platform/push';
+import { speechRecognizer } from '@/platform/speech';
 import { useAppConfig, useAuth } from '@/providers/AppProviders';
+import { useCalendars } from '@/providers/calendars';
+import { locator } from '@/services/serviceLocator';
+import { WeatherService } from '@/services/weatherService';
 import { theme } from '@/theme';
 import { BottomActionBar } from '@/widgets/BottomActionBar';
 import type { CardContext } from '@/widgets/cardFor';
@@ -24,10 +29,11 @@ import { MoreCommands } from '@/widgets/MoreCommands';
 import { OvixLogo } from '@/widgets/OvixLogo';
 import { ProfileAvatar } from '@/widgets/ProfileAvatar';
 import { QuickCommandBar } from '@/widgets/QuickCommandBar';
+import { VoicePanel } from '@/widgets/VoicePanel';
 
+import type { Devices } from './assistant/openConversation';
 import { useAnnouncer } from './assistant/useAnnouncer';
 import { useConversation } from './assistant/useConversation';
-import { noVoice, type VoicePort } from './assistant/voicePort';
 
 /** Delay before the text field takes the focus on switching to typing. */
 const FOCUS_DELAY_MS = 30;
@@ -35,20 +41,24 @@ const FOCUS_DELAY_MS = 30;
 const openProfile = () => router.push('/profile');
 
 interface Props {
-  /** Voice input; none unless given. */
-  voice?: VoicePort;
+  /** The device's own recogniser, push messaging, weather and platform unless given. */
+  devices?: Partial<Omit<Devices, 'calendars'>>;
 }
 
 /** The assistant screen: the conversation, the quick commands and the typing and voice controls. */
-export function AiAssistantPage({ voice = noVoice }: Props) {
+export function AiAssistantPage({ devices: given = {} }: Props) {
   const { width: W, height: H } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const auth = useAuth();
   const appConfig = useAppConfig();
-  const { isVoicePanelShown, isListening } = useSyncExternalStore(
-    voice.subscribe,
-    voice.getSnapshot,
-  );
+  const calendars = useCalendars();
+  const [devices] = useState<Devices>(() => ({
+    recognizer: given.recognizer ?? speechRecognizer,
+    push: given.push ?? pushPlatform,
+    weather: given.weather ?? locator.get(WeatherService),
+    platformOS: given.platformOS ?? Platform.OS,
+    calendars,
+  }));
 
   const [isMoreScreenShown, setMoreScreenShown] = useState(false);
   const [isTyping, setTyping] = useState(false);
@@ -69,7 +79,13 @@ export function AiAssistantPage({ voice = noVoice }: Props) {
     },
     [showDefaultScreen],
   );
-  const { engine, messages } = useConversation({ auth, appConfig, onViewEvent });
+  const { engine, voice, messages, voiceState, greetingState } = useConversation({
+    auth,
+    appConfig,
+    devices,
+    onViewEvent,
+  });
+  const { isVoicePanelShown, isListening, spokenText } = voiceState;
   const announcement = useAnnouncer(messages);
 
   const sendCommand = useCallback(
@@ -77,10 +93,13 @@ export function AiAssistantPage({ voice = noVoice }: Props) {
     [engine],
   );
   const sendQuickCommand = useCallback((text: string) => sendCommand(text), [sendCommand]);
-  const cardContext: CardContext = useMemo(() => ({ width: W, sendCommand }), [W, sendCommand]);
+  const cardContext: CardContext = useMemo(
+    () => ({ width: W, sendCommand, greeting: greetingState }),
+    [W, sendCommand, greetingState],
+  );
 
   const startTyping = () => {
-    voice.leaveVoiceMode();
+    voice?.leaveVoiceMode();
     setTyping(true);
     setKeyboardActive(true);
     setTimeout(() => inputField.current?.focus(), FOCUS_DELAY_MS);
@@ -88,7 +107,8 @@ export function AiAssistantPage({ voice = noVoice }: Props) {
   };
 
   const pressMicrophone = () => {
-    voice.microphonePressed({ withTimer: Platform.OS === 'android' });
+    // The listening timer runs on Android only; the voice input knows its platform.
+    voice?.microphonePressed({ withTimer: true });
     setKeyboardActive(false);
     setTyping(false);
     showDefaultScreen();
@@ -111,7 +131,7 @@ export function AiAssistantPage({ voice = noVoice }: Props) {
 
   const inputMicrophone = () => {
     leaveTyping();
-    voice.microphonePressed({ withTimer: false });
+    voice?.microphonePressed({ withTimer: false });
   };
 
   const mainHeight = (isTyping ? 0.3 : 0.72) * H;
@@ -140,7 +160,8 @@ export function AiAssistantPage({ voice = noVoice }: Props) {
       {/* Spare height (typing on a screen without an on-screen keyboard) goes above the
           conversation, which stays next to the controls. */}
       <View style={styles.spacer} />
-      <View style={{ height: mainHeight }}>
+      {/* The voice panel takes its room from the conversation, never from the controls. */}
+      <View style={[styles.main, { height: mainHeight }]}>
         {isMoreScreenShown ? (
           <MoreCommands width={W} height={mainHeight} onSend={sendQuickCommand} />
         ) : (
@@ -151,7 +172,12 @@ export function AiAssistantPage({ voice = noVoice }: Props) {
       {!isVoicePanelShown ? (
         <QuickCommandBar height={0.07 * H} onSend={sendQuickCommand} onShowMore={showMoreScreen} />
       ) : isListening ? (
-        <View testID="voice-panel" style={styles.voicePanel} />
+        <VoicePanel
+          spokenText={spokenText}
+          width={W}
+          onClose={() => voice?.stopListening({ stopMessage: true })}
+          onWordsPress={() => voice?.stopListening()}
+        />
       ) : null}
 
       {isTyping && (
@@ -174,11 +200,11 @@ export function AiAssistantPage({ voice = noVoice }: Props) {
         isListening={isListening}
         isKeyboardActive={isKeyboardActive}
         onBack={showDefaultScreen}
-        onClear={() => voice.clear()}
+        onClear={() => voice?.clear()}
         onMenu={openProfile}
         onMicrophone={pressMicrophone}
         onKeyboard={startTyping}
-        onSendSpoken={() => voice.stopListening()}
+        onSendSpoken={() => voice?.stopListening()}
       />
 
       <Text accessibilityLiveRegion="polite" style={styles.visuallyHidden}>
@@ -199,11 +225,6 @@ const styles = StyleSheet.create({
   },
   title: { ...theme.text.displayLarge, flex: 1 },
   spacer: { flex: 1 },
-  voicePanel: {
-    height: 200,
-    backgroundColor: '#4B4B4B',
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-  },
+  main: { flexShrink: 1, minHeight: 0 },
   visuallyHidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -1,11 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { theme } from '@/theme';
 
 import wingsPicture from '../../assets/images/ovix_wings.png';
 import { BubbleAnimation } from './BubbleAnimation';
+import { VoiceActionBar } from './VoicePanel';
 
 const WHITE = '#FFFFFF';
 const GREY = '#9E9E9E';
@@ -30,9 +31,24 @@ interface Props {
   onSendSpoken: () => void;
 }
 
-/** The bar at the foot of the assistant screen; its slots follow the input mode. */
+/**
+ * The bar at the foot of the assistant screen; its slots follow the input mode. In voice
+ * mode it holds "Clear", keyboard and send, unless the catalogue is shown over the
+ * conversation, which always offers its way back.
+ */
 export function BottomActionBar(props: Props) {
   const { height, isMoreScreenShown, isVoicePanelShown, isListening, isKeyboardActive } = props;
+  if (isVoicePanelShown && !isMoreScreenShown) {
+    return (
+      <View testID="bottom-action-bar" style={[styles.bar, { height }]}>
+        <VoiceActionBar
+          onClear={props.onClear}
+          onKeyboard={props.onKeyboard}
+          onSend={props.onSendSpoken}
+        />
+      </View>
+    );
+  }
   return (
     <View testID="bottom-action-bar" style={[styles.bar, { height }]}>
       <View style={styles.slot}>
@@ -43,16 +59,6 @@ export function BottomActionBar(props: Props) {
             icon="arrow-back"
             onPress={props.onBack}
           />
-        ) : isVoicePanelShown ? (
-          <Pressable
-            testID="action-clear"
-            accessibilityRole="button"
-            accessibilityLabel="Clear"
-            hitSlop={8}
-            onPress={props.onClear}
-          >
-            <Text style={theme.text.labelLarge}>Clear</Text>
-          </Pressable>
         ) : (
           <IconButton
             testID="action-menu"
@@ -63,52 +69,30 @@ export function BottomActionBar(props: Props) {
         )}
       </View>
       <View style={styles.slot}>
-        {isVoicePanelShown ? (
-          <IconButton
-            testID="action-keyboard"
-            label={t('assistant.keyboard')}
-            icon="keyboard"
-            onPress={props.onKeyboard}
-          />
-        ) : (
-          <Pressable
-            testID="action-microphone"
-            accessibilityRole="button"
-            accessibilityLabel={t('assistant.microphone')}
-            accessibilityState={{ busy: isListening }}
-            onPress={props.onMicrophone}
-          >
-            {isListening ? (
-              <BubbleAnimation size={MIC_SIZE} isTinted isActive={false} />
-            ) : (
-              <View style={styles.microphone}>
-                <Image
-                  source={wingsPicture}
-                  style={styles.wings}
-                  accessibilityIgnoresInvertColors
-                />
-              </View>
-            )}
-          </Pressable>
-        )}
+        <Pressable
+          testID="action-microphone"
+          accessibilityRole="button"
+          accessibilityLabel={t('assistant.microphone')}
+          accessibilityState={{ busy: isListening }}
+          onPress={props.onMicrophone}
+        >
+          {isListening ? (
+            <BubbleAnimation size={MIC_SIZE} isTinted isActive={false} />
+          ) : (
+            <View style={styles.microphone}>
+              <Image source={wingsPicture} style={styles.wings} accessibilityIgnoresInvertColors />
+            </View>
+          )}
+        </Pressable>
       </View>
       <View style={styles.slot}>
-        {isVoicePanelShown ? (
-          <IconButton
-            testID="action-send"
-            label={t('assistant.send')}
-            icon="send"
-            onPress={props.onSendSpoken}
-          />
-        ) : (
-          <IconButton
-            testID="action-keyboard"
-            label={t('assistant.keyboard')}
-            icon="keyboard"
-            color={isKeyboardActive ? WHITE : GREY}
-            onPress={props.onKeyboard}
-          />
-        )}
+        <IconButton
+          testID="action-keyboard"
+          label={t('assistant.keyboard')}
+          icon="keyboard"
+          color={isKeyboardActive ? WHITE : GREY}
+          onPress={props.onKeyboard}
+        />
       </View>
     </View>
   );

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { GREETING_AT_START } from '@/conversation/greeting';
 import { t } from '@/i18n';
 import { botCommand, createCommand, type Command } from '@/models/command';
 
@@ -18,7 +19,7 @@ function setup() {
     const card: ReactElement | null = cardFor(entry, context, newer);
     return render(<MessageHtmlProvider>{card}</MessageHtmlProvider>);
   };
-  return { sendCommand, draw };
+  return { sendCommand, draw, context };
 }
 
 const notice = (date: string) => botCommand('notification', { name: 'Claim', date });
@@ -61,6 +62,31 @@ describe('the card of an entry', () => {
     await draw(botCommand('loader', { message: '...' }));
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.queryByText('...')).toBeNull();
+  });
+
+  it('draws the meetings of the greeting data on a calendar card, none when nothing was read', async () => {
+    const { draw, context } = setup();
+    const standup = {
+      title: 'Stand-up',
+      start: new Date(2024, 4, 14, 14, 0),
+      end: new Date(2024, 4, 14, 14, 15),
+    };
+    context.greeting = { ...GREETING_AT_START, calendarEvents: [standup] };
+    await draw(botCommand('calendar'));
+    expect(screen.getByTestId('calendar-card')).toHaveTextContent('02:00 pm - 02:15 pm', {
+      exact: false,
+    });
+    delete context.greeting;
+    await draw(botCommand('calendar'));
+    expect(screen.getByText(t('noUpcomingMeetings'))).toBeTruthy();
+  });
+
+  it('draws the upcoming holidays and trainings of an entry', async () => {
+    const { draw } = setup();
+    const holidays = [{ title: 'Midsummer', date: '2024-06-21' }];
+    await draw(botCommand('upcoming', { holidays, trainings: [] }));
+    expect(screen.getByText('1 upcoming holiday')).toBeTruthy();
+    expect(screen.getByText('0 upcoming training')).toBeTruthy();
   });
 
   it('stacks the children of a list, and draws an empty list as an empty column', async () => {

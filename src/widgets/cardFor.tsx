@@ -1,10 +1,14 @@
 import type { ReactElement } from 'react';
 
+import { GREETING_AT_START, type GreetingState } from '@/conversation/greeting';
 import type { Command, CommandKind } from '@/models/command';
 
+import { CalendarCard } from './CalendarCard';
+import { GreetingCard } from './GreetingCard';
 import { buildHorizontalList } from './HorizontalList';
 import { Loader } from './Loader';
 import { TextEntry, type SendSuggestion } from './SingleMessage';
+import { UpcomingEvents } from './UpcomingEvents';
 
 /** What the cards of the conversation are given besides their entry. */
 export interface CardContext {
@@ -12,6 +16,8 @@ export interface CardContext {
   width: number;
   /** Sends a request, as the suggestion bubbles and acting cards do. */
   sendCommand: SendSuggestion;
+  /** The greeting data: the weather and the rest of today's meetings; none read unless given. */
+  greeting?: GreetingState;
 }
 
 /** Draws an entry; `newer` is the entry just after it in the conversation, if any. */
@@ -38,6 +44,22 @@ function isRepeatedNotice(entry: Command, newer: Command | undefined): boolean {
 const CARDS: Partial<Record<CommandKind, Card>> = {
   loader: (entry) => <Loader sender={entry.sender} />,
   hor_list: (entry, context) => buildHorizontalList(entry, context),
+  greeting: (entry, { width, greeting = GREETING_AT_START }) => (
+    <GreetingCard
+      entry={entry}
+      width={width}
+      isWeatherLoaded={greeting.isWeatherLoaded}
+      weatherText={greeting.weatherText}
+      temperature={greeting.temperature}
+      weatherIcon={greeting.weatherIcon}
+      isWeatherShown={greeting.isWeatherShown}
+      calendarEvents={greeting.calendarEvents}
+    />
+  ),
+  calendar: (entry, { width, greeting = GREETING_AT_START }) => (
+    <CalendarCard entry={entry} width={width} calendarEvents={greeting.calendarEvents} />
+  ),
+  upcoming: (entry) => <UpcomingEvents entry={entry} />,
   notification: (entry, context, newer) =>
     isRepeatedNotice(entry, newer) ? null : textBubble(entry, context, newer),
 };

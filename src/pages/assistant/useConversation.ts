@@ -1,29 +1,13 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import {
-  ConversationEngine,
-  ProjectDirectory,
-  SocketAssistantLink,
-  type ViewEvent,
-} from '@/conversation';
-import { createAppearAnimation } from '@/models/appearAnimation';
+import { SocketAssistantLink, type ViewEvent } from '@/conversation';
+import { GREETING_AT_START } from '@/conversation/greeting';
+import { VOICE_AT_START } from '@/conversation/voice';
 import type { Command } from '@/models/command';
-import { keyboard } from '@/platform/keyboard';
-import { keyValueStore } from '@/platform/keyValueStore';
-import { toast } from '@/platform/toast';
 import type { AppConfig } from '@/providers/appConfig';
 import type { Auth } from '@/providers/auth';
-import { TimeReportService } from '@/services/timeReportService';
 
-let projectDirectory: ProjectDirectory | null = null;
-
-/** The project names, fetched once per run of the app and shared by every conversation. */
-function projects(): ProjectDirectory {
-  projectDirectory ??= new ProjectDirectory(keyValueStore, (token) =>
-    TimeReportService.getProjects(token),
-  );
-  return projectDirectory;
-}
+import { openConversation, type Devices, type OpenConversation } from './openConversation';
 
 const NO_MESSAGES: readonly Command[] = [];
 const noSubscription = () => () => {};
@@ -31,42 +15,55 @@ const noSubscription = () => () => {};
 interface Options {
   auth: Auth;
   appConfig: AppConfig;
+  /** Kept for the screen's lifetime: a new value opens a new conversation. */
+  devices: Devices;
   onViewEvent: (event: ViewEvent) => void;
 }
 
 /**
- * The screen's conversation: an engine made when the screen opens and disposed when it
- * closes (the socket closed, every timer stopped), and its entries, newest first.
+ * The screen's conversation: opened when the screen opens and closed when it closes (the
+ * socket closed, listening and push handlers stopped, every timer cleared), with its
+ * entries (newest first), the voice input and the greeting data.
  */
-export function useConversation({ auth, appConfig, onViewEvent }: Options) {
-  const [engine, setEngine] = useState<ConversationEngine | null>(null);
+export function useConversation({ auth, appConfig, devices, onViewEvent }: Options) {
+  const [opened, setOpened] = useState<OpenConversation | null>(null);
   const viewEvents = useRef(onViewEvent);
   useEffect(() => {
     viewEvents.current = onViewEvent;
   });
-  // The holders live as long as the app, so the engine lives as long as the screen.
+  // The holders live as long as the app, so the conversation lives as long as the screen.
   useEffect(() => {
-    const opened = new ConversationEngine({
+    const conversation = openConversation({
+      auth,
+      appConfig,
+      devices,
       link: new SocketAssistantLink(),
-      projects: projects(),
-      session: auth,
-      preferences: appConfig,
-      toast,
-      keyboard,
-      createAnimation: createAppearAnimation,
     });
-    const unsubscribe = opened.onViewEvent((event) => viewEvents.current(event));
-    setEngine(opened);
-    void opened.start();
+    const unsubscribe = conversation.engine.onViewEvent((event) => viewEvents.current(event));
+    setOpened(conversation);
     return () => {
       unsubscribe();
-      opened.dispose();
+      conversation.close();
     };
-  }, [auth, appConfig]);
+  }, [auth, appConfig, devices]);
 
   const messages = useSyncExternalStore(
-    engine?.store.subscribe ?? noSubscription,
-    engine?.store.getSnapshot ?? (() => NO_MESSAGES),
+    opened?.engine.store.subscribe ?? noSubscription,
+    opened?.engine.store.getSnapshot ?? (() => NO_MESSAGES),
   );
-  return { engine, messages };
+  const voiceState = useSyncExternalStore(
+    opened?.voice.subscribe ?? noSubscription,
+    opened?.voice.getSnapshot ?? (() => VOICE_AT_START),
+  );
+  const greetingState = useSyncExternalStore(
+    opened?.greeting.subscribe ?? noSubscription,
+    opened?.greeting.getSnapshot ?? (() => GREETING_AT_START),
+  );
+  return {
+    engine: opened?.engine ?? null,
+    voice: opened?.voice ?? null,
+    messages,
+    voiceState,
+    greetingState,
+  };
 }

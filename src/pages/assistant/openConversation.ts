@@ -1,0 +1,103 @@
+import { ConversationEngine, ProjectDirectory, type AssistantLink } from '@/conversation';
+import { GreetingContext, type WeatherPort } from '@/conversation/greeting';
+import { activateSpeechResources, PushNoticeHandlers } from '@/conversation/notifications';
+import { VoiceInput } from '@/conversation/voice';
+import { createAppearAnimation } from '@/models/appearAnimation';
+import { keyboard } from '@/platform/keyboard';
+import { keyValueStore } from '@/platform/keyValueStore';
+import type { PushPlatform } from '@/platform/push';
+import type { SpeechRecognizer } from '@/platform/speech';
+import { toast } from '@/platform/toast';
+import type { AppConfig } from '@/providers/appConfig';
+import type { Auth } from '@/providers/auth';
+import type { Calendars } from '@/providers/calendars';
+import { TimeReportService } from '@/services/timeReportService';
+
+let projectDirectory: ProjectDirectory | null = null;
+
+/** The project names, fetched once per run of the app and shared by every conversation. */
+function projects(): ProjectDirectory {
+  projectDirectory ??= new ProjectDirectory(keyValueStore, (token) =>
+    TimeReportService.getProjects(token),
+  );
+  return projectDirectory;
+}
+
+/** What a conversation takes from the device around it. */
+export interface Devices {
+  recognizer: SpeechRecognizer;
+  push: PushPlatform;
+  weather: WeatherPort;
+  /** The shared holder, which keeps what it read for later conversations. */
+  calendars: Calendars;
+  /** `Platform.OS`: iOS asks for the notification permission, Android runs the listening timer. */
+  platformOS: string;
+}
+
+export interface OpenOptions {
+  auth: Auth;
+  appConfig: AppConfig;
+  devices: Devices;
+  link: AssistantLink;
+}
+
+/** One opening of the assistant screen's conversation, with the voice input and greeting around it. */
+export interface OpenConversation {
+  readonly engine: ConversationEngine;
+  readonly voice: VoiceInput;
+  readonly greeting: GreetingContext;
+  /** Stops everything the opening started: listening, push handlers, the socket and its timers. */
+  close(): void;
+}
+
+/**
+ * Opens the conversation: the socket is connected, speech recognition and the push handlers
+ * are started, and the calendar is read before the greeting and the opening message appear.
+ */
+export function openConversation({
+  auth,
+  appConfig,
+  devices,
+  link,
+}: OpenOptions): OpenConversation {
+  const greeting = new GreetingContext({
+    calendars: devices.calendars,
+    weather: devices.weather,
+    email: () => auth.user?.email ?? '',
+  });
+  const engine = new ConversationEngine({
+    link,
+    projects: projects(),
+    session: auth,
+    preferences: appConfig,
+    toast,
+    keyboard,
+    createAnimation: createAppearAnimation,
+    greeting,
+  });
+  const voice = new VoiceInput({
+    recognizer: devices.recognizer,
+    sendCommand: (text) => engine.sendCommand(text),
+    isAndroid: devices.platformOS === 'android',
+  });
+  const notices = new PushNoticeHandlers({
+    push: devices.push,
+    platformOS: devices.platformOS,
+    addEntry: (entry) => engine.addEntry(entry),
+  });
+
+  void engine.start();
+  void activateSpeechResources(voice, notices);
+
+  return {
+    engine,
+    voice,
+    greeting,
+    close() {
+      voice.dispose();
+      notices.dispose();
+      greeting.dispose();
+      engine.dispose();
+    },
+  };
+}
