@@ -93,4 +93,18 @@ describe('SocketAssistantLink', () => {
     expect(['client namespace disconnect', 'transport close']).toContain(await left);
     expect(onAnswer).not.toHaveBeenCalled();
   });
+
+  test('does not connect to a plain-HTTP address on another machine', () => {
+    const onError = jest.fn();
+    const onConnect = jest.fn();
+    new SocketAssistantLink('http://console.example/router').connect({
+      onConnect,
+      onAnswer: jest.fn(),
+      onError,
+    });
+    expect(onError).toHaveBeenCalledWith(
+      expect.objectContaining({ message: expect.stringMatching(/HTTPS/) }),
+    );
+    expect(onConnect).not.toHaveBeenCalled();
+  });
 });

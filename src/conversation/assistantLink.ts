@@ -1,5 +1,6 @@
 import io from 'socket.io-client';
 
+import { isSecureOrLoopback } from '@/common/secureUrl';
 import { settings } from '@/config/settings';
 
 import type { OutgoingEvents } from './outgoing';
@@ -36,6 +37,11 @@ export class SocketAssistantLink implements AssistantLink {
 
   connect(handlers: LinkHandlers): void {
     this.close();
+    if (!isSecureOrLoopback(this.url)) {
+      // Every request carries the session token: it must not cross a network in the clear.
+      handlers.onError(new Error(`${this.url} is neither HTTPS nor on this machine`));
+      return;
+    }
     try {
       const socket = io(this.url, { transports: ['websocket'] });
       socket.on('connect', () => handlers.onConnect());

@@ -70,7 +70,7 @@ describe('postJson', () => {
   });
 
   const post = (body: Record<string, WireValue> = { a: 1 }) =>
-    postJson(`${server.url}/endpoint`, body, nodeFetch);
+    postJson(`${server.url}/endpoint`, body, { fetch: nodeFetch });
 
   it('POSTs the exact UTF-8 bytes with one JSON Content-Type header and no credentials header', async () => {
     await post({ name: 'Zoë', rating: real(3) });
@@ -156,10 +156,24 @@ describe('postJson', () => {
     await expect(post()).rejects.toBeInstanceOf(HttpRequestError);
   });
 
+  it('sends nothing in the clear to another machine unless the server speaks only plain HTTP', async () => {
+    const fetchSpy = jest.fn(async (): Promise<never> => {
+      throw new Error('offline');
+    });
+    await expect(
+      postJson('http://console.example/x', { password: 'pw' }, { fetch: fetchSpy }),
+    ).rejects.toThrow(/neither HTTPS nor on this machine/);
+    expect(fetchSpy).not.toHaveBeenCalled();
+    await postJson('http://projects.example/x', {}, { fetch: fetchSpy, plainHttp: true }).catch(
+      () => undefined,
+    );
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+  });
+
   it('fails clearly when nothing listens, without the body in the message', async () => {
     const closed = await startWireTestServer();
     await closed.close();
-    const failure = postJson(`${closed.url}/x`, { password: 'secret-pw' }, nodeFetch);
+    const failure = postJson(`${closed.url}/x`, { password: 'secret-pw' }, { fetch: nodeFetch });
     await expect(failure).rejects.toBeInstanceOf(HttpRequestError);
     await expect(failure).rejects.toThrow(/^No reply from http:\/\/127\.0\.0\.1:\d+\/x/);
     await expect(failure).rejects.not.toThrow(/secret-pw/);

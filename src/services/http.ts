@@ -3,6 +3,7 @@
  * and decodes the reply by its charset. Whether a call succeeded is the reply's "code"
  * (see `isSuccess`), never the HTTP status.
  */
+import { isSecureOrLoopback } from '@/common/secureUrl';
 import type { JsonObject } from '@/models/json';
 
 /** A number that is always written with a decimal point (4 → 4.0). */
@@ -109,16 +110,30 @@ export type Fetch = (
 
 const platformFetch: Fetch = (url, init) => fetch(url, init);
 
+export interface PostOptions {
+  fetch?: Fetch;
+  /**
+   * Allows plain HTTP to another machine. Only for a server that speaks nothing else; every
+   * other request goes over HTTPS (or stays on this machine), since bodies carry passwords
+   * and session tokens.
+   */
+  plainHttp?: boolean;
+}
+
 /**
  * POSTs `body` as JSON and resolves with the reply object, whatever the HTTP status.
- * Fails with an `HttpRequestError` when there is no reply or it is not a JSON object.
+ * Fails with an `HttpRequestError` when there is no reply or it is not a JSON object, and
+ * without sending anything to an address that would carry the body in the clear.
  * Nothing is logged here: bodies carry passwords and session tokens.
  */
 export async function postJson(
   url: string,
   body: WireObject,
-  fetchImpl: Fetch = platformFetch,
+  { fetch: fetchImpl = platformFetch, plainHttp = false }: PostOptions = {},
 ): Promise<JsonObject> {
+  if (!plainHttp && !isSecureOrLoopback(url)) {
+    throw new HttpRequestError(`Not sent: ${url} is neither HTTPS nor on this machine.`);
+  }
   const text = encodeJson(body);
   let response: HttpResponse;
   let bytes: Uint8Array;

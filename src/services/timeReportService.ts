@@ -119,6 +119,7 @@ export class TimeReportService {
 
   /** All project names, from the projects server. */
   static getProjects(jwt: string): Promise<JsonObject> {
-    return postJson(`${settings.projectsUrl}/getAllProjects`, { jwt });
+    // The projects server speaks plain HTTP only.
+    return postJson(`${settings.projectsUrl}/getAllProjects`, { jwt }, { plainHttp: true });
   }
 }

@@ -2,7 +2,6 @@ import { FakeLocation } from '@/platform/location/fake';
 
 import {
   forecastUrl,
-  isAllowedWeatherUrl,
   LOCATION_NOT_AVAILABLE,
   plainDecimal,
   WeatherService,
@@ -29,29 +28,6 @@ function forecast(temp: unknown) {
 }
 
 describe('the weather address', () => {
-  it.each([
-    ['https://api.openweathermap.org', true],
-    ['HTTPS://weather.example', true],
-    ['http://127.0.0.1:5050', true],
-    ['http://127.1.2.3', true],
-    ['http://localhost:5050', true],
-    ['http://LOCALHOST', true],
-    ['http://[::1]:5050', true],
-    ['http://api.openweathermap.org', false],
-    ['http://127.0.0.1.example.com', false],
-    ['http://127.0.0.256', false],
-    ['http://128.0.0.1', false],
-    ['http://127.0.0.1@example.com', false],
-    ['http://example.com\\@127.0.0.1', false],
-    ['http://localhost.example.com', false],
-    ['ftp://localhost', false],
-    ['127.0.0.1:5050', false],
-    ['https://', false],
-    ['', false],
-  ])('%s allowed: %s', (url, allowed) => {
-    expect(isAllowedWeatherUrl(url)).toBe(allowed);
-  });
-
   it('builds the query in its fixed order', () => {
     expect(forecastUrl('https://weather.example', KEY, 52.52, -0.1)).toBe(
       `https://weather.example/data/2.5/forecast?lat=52.52&lon=-0.1&APPID=${KEY}&units=metric`,

@@ -1,3 +1,4 @@
+import { isSecureOrLoopback } from '@/common/secureUrl';
 import { settings } from '@/config/settings';
 import { weatherInfoFromJson, type WeatherInfo } from '@/models/weatherInfo';
 import type { LocationService, Place, Position } from '@/platform/location';
@@ -8,32 +9,6 @@ import { charsetOf, decodeBody, type HttpResponse } from './http';
 export const LOCATION_NOT_AVAILABLE = 'Location Not Available';
 
 const FORECAST_PATH = '/data/2.5/forecast';
-
-/** The scheme and host of an absolute address; a backslash ends the host as browsers read it. */
-const SCHEME_AND_HOST = /^([a-z][a-z0-9+.-]*):\/\/(?:[^@/\\?#]*@)?(\[[^\]]*\]|[^:/\\?#]*)/i;
-const IPV4_LOOPBACK = /^127\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/;
-
-/** localhost, [::1] or an address of 127.0.0.0/8. */
-export function isLoopbackHost(host: string): boolean {
-  const name = host.toLowerCase();
-  if (name === 'localhost' || name === '[::1]') return true;
-  const octets = IPV4_LOOPBACK.exec(name);
-  return octets !== null && octets.slice(1).every((octet) => Number(octet) <= 255);
-}
-
-/**
- * Whether the weather service may be reached at this address: over HTTPS, or over plain
- * HTTP only on this machine. The API key rides in the query, so it must not cross a network
- * in the clear.
- */
-export function isAllowedWeatherUrl(url: string): boolean {
-  const match = SCHEME_AND_HOST.exec(url.trim());
-  if (!match) return false;
-  const scheme = match[1]!.toLowerCase();
-  const host = match[2]!;
-  if (scheme === 'https') return host !== '';
-  return scheme === 'http' && isLoopbackHost(host);
-}
 
 /** A real in plain decimal notation, with the fewest digits that read back as the same real. */
 export function plainDecimal(value: number): string {
@@ -50,7 +25,8 @@ export function plainDecimal(value: number): string {
 
 /** The forecast address for a position; fails for an address the key may not be sent to. */
 export function forecastUrl(baseUrl: string, apiKey: string, latitude: number, longitude: number) {
-  if (!isAllowedWeatherUrl(baseUrl)) {
+  // The API key rides in the query, so it must not cross a network in the clear.
+  if (!isSecureOrLoopback(baseUrl)) {
     throw new Error(`The weather service is only reached over HTTPS, not at ${baseUrl}.`);
   }
   return (
