@@ -139,7 +139,8 @@ export function AiAssistantPage({ devices: given = {} }: Props) {
   return (
     <KeyboardAvoidingView
       testID="assistant-page"
-      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      // Never taller than the window, so that the voice panel squeezes the conversation.
+      style={[styles.page, { maxHeight: H, paddingTop: insets.top, paddingBottom: insets.bottom }]}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <View style={[styles.header, { height: 0.12 * H - insets.top - insets.bottom }]}>
