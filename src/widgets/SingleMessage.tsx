@@ -161,14 +161,23 @@ interface TextEntryProps extends Props {
   onSend: SendSuggestion;
 }
 
+/** The text of an entry's bubble: its own, else its name, else a notice's subject. */
+function bubbleText(entry: Command): string {
+  if (entry.message !== '') return entry.message;
+  if (entry.name !== '') return entry.name;
+  const subject = entry.payload?.subject;
+  return typeof subject === 'string' ? subject : '';
+}
+
 /**
  * A text entry: its bubble and any suggestions under it. Also stands in for cards that draw
- * from other fields: an entry with no text of its own shows its name.
+ * from other fields; an entry with nothing to show draws nothing rather than an empty bubble.
  */
 export function TextEntry({ entry, width, onSend }: TextEntryProps) {
   const { texts, isProject } = suggestionsFor(entry);
-  const shown =
-    entry.message === '' && entry.name !== '' ? { ...entry, message: entry.name } : entry;
+  const message = bubbleText(entry);
+  if (message === '' && texts.length === 0) return null;
+  const shown = message === entry.message ? entry : { ...entry, message };
   return (
     <View>
       <SingleMessage entry={shown} width={width} />

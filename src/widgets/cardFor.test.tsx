@@ -41,6 +41,7 @@ describe('the card of an entry', () => {
       botCommand('text', { message: 'x' }),
       true,
     ],
+    ['an undated notice before another undated one', notice('null'), notice('null'), true],
   ])('draws a notice unless it is %s', async (_, entry, newer, drawn) => {
     const { draw } = setup();
     await draw(entry, newer);
@@ -55,6 +56,16 @@ describe('the card of an entry', () => {
     expect(screen.getByText('odd')).toBeTruthy();
     await draw(botCommand('contact_card', { name: 'Anna Lind' }));
     expect(screen.getByText('Anna Lind')).toBeTruthy();
+    await draw(
+      botCommand('notification', { date: '2024-05-01', payload: { subject: 'Taxi to client' } }),
+    );
+    expect(screen.getByText('Taxi to client')).toBeTruthy();
+  });
+
+  it('draws nothing for a cardless entry with nothing to show, not an empty bubble', async () => {
+    const { draw } = setup();
+    await draw(botCommand('view_members', { message: '', data: { members: [] } }));
+    expect(screen.queryAllByTestId('message-bubble')).toHaveLength(0);
   });
 
   it('draws a loader as the waiting dots', async () => {

@@ -32,12 +32,15 @@ const textBubble: Card = (entry, { width, sendCommand }) => (
   <TextEntry entry={entry} width={width} onSend={sendCommand} />
 );
 
+/** The date a notice without one carries: the text form of its missing value. */
+const NO_DATE = 'null';
+
 /**
  * A notice repeated by its newer neighbour (same date) is drawn once, as the newer one.
  * An undated notice is never taken for a repeat.
  */
 function isRepeatedNotice(entry: Command, newer: Command | undefined): boolean {
-  return entry.date !== '' && newer?.date === entry.date;
+  return entry.date !== '' && entry.date !== NO_DATE && newer?.date === entry.date;
 }
 
 /** The card of each entry kind; every kind not listed is drawn as its text bubble. */
