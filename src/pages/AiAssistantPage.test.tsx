@@ -12,6 +12,7 @@ import { FakeSecureStore } from '@/platform/secureStore/fake';
 import type { MicrophonePermission } from '@/platform/speech';
 import { FakeSpeechRecognizer } from '@/platform/speech/fake';
 import { AppConfig } from '@/providers/appConfig';
+import { ProjectDirectory } from '@/conversation/projectDirectory';
 import { AppProviders } from '@/providers/AppProviders';
 import { Auth } from '@/providers/auth';
 import { Calendars } from '@/providers/calendars';
@@ -83,6 +84,7 @@ async function openScreen({ microphone = 'granted' as MicrophonePermission } = {
         auth={auth}
         appConfig={new AppConfig(new FakeKeyValueStore())}
         calendars={new Calendars(calendarStore)}
+        projects={new ProjectDirectory(new FakeKeyValueStore(), async () => ({ payload: [] }))}
       >
         <AiAssistantPage devices={{ recognizer, push, weather, platformOS: 'web' }} />
       </AppProviders>

@@ -16,8 +16,7 @@ import type { SendOptions, ViewEvent } from '@/conversation';
 import { t } from '@/i18n';
 import { pushPlatform } from '@/platform/push';
 import { speechRecognizer } from '@/platform/speech';
-import { useAppConfig, useAuth } from '@/providers/AppProviders';
-import { useCalendars } from '@/providers/calendars';
+import { useAppConfig, useAuth, useCalendars, useProjects } from '@/providers/AppProviders';
 import { locator } from '@/services/serviceLocator';
 import { WeatherService } from '@/services/weatherService';
 import { theme } from '@/theme';
@@ -52,6 +51,7 @@ export function AiAssistantPage({ devices: given = {} }: Props) {
   const auth = useAuth();
   const appConfig = useAppConfig();
   const calendars = useCalendars();
+  const projects = useProjects();
   const [devices] = useState<Devices>(() => ({
     recognizer: given.recognizer ?? speechRecognizer,
     push: given.push ?? pushPlatform,
@@ -82,6 +82,7 @@ export function AiAssistantPage({ devices: given = {} }: Props) {
   const { engine, voice, messages, voiceState, greetingState } = useConversation({
     auth,
     appConfig,
+    projects,
     devices,
     onViewEvent,
   });

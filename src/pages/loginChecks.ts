@@ -19,7 +19,7 @@ export function checkPassword(value: string): string | null {
 
 /**
  * The translation key of the error line for a failed sign-in: the server's refusals by their
- * text, anything else (network, an unreadable reply, the device token) as a general failure.
+ * text, anything else (no network, an unreadable reply) as a general failure.
  */
 export function signInFailureKey(error: unknown): string {
   if (!(error instanceof HttpException)) return 'couldNotAuthenticateYou';

@@ -1,14 +1,19 @@
 import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { Listenable } from '@/common/listenable';
+import type { ProjectDirectory } from '@/conversation/projectDirectory';
 
 import type { AppConfig } from './appConfig';
 import type { Auth } from './auth';
+import type { Calendars } from './calendars';
 
+/** What the root view makes once and keeps for the app's lifetime. */
 interface Holders {
   auth: Auth;
   appConfig: AppConfig;
-  calendars?: object;
+  calendars?: Calendars;
+  /** The project names, fetched once per run of the app for every conversation. */
+  projects?: ProjectDirectory;
 }
 
 const HoldersContext = createContext<Holders | null>(null);
@@ -18,8 +23,17 @@ interface AppProvidersProps extends Holders {
 }
 
 /** Offers the app's shared state holders to every screen below it. */
-export function AppProviders({ auth, appConfig, calendars, children }: AppProvidersProps) {
-  const holders = useMemo(() => ({ auth, appConfig, calendars }), [auth, appConfig, calendars]);
+export function AppProviders({
+  auth,
+  appConfig,
+  calendars,
+  projects,
+  children,
+}: AppProvidersProps) {
+  const holders = useMemo(
+    () => ({ auth, appConfig, calendars, projects }),
+    [auth, appConfig, calendars, projects],
+  );
   return <HoldersContext.Provider value={holders}>{children}</HoldersContext.Provider>;
 }
 
@@ -45,7 +59,16 @@ export function useAppConfig(): AppConfig {
   return useListenable(useHolders().appConfig);
 }
 
-/** The calendars holder as it was handed in, if any. */
-export function useCalendarsHolder(): object | undefined {
-  return useHolders().calendars;
+/** The device calendars holder; the caller re-renders when it notifies. */
+export function useCalendars(): Calendars {
+  const { calendars } = useHolders();
+  if (!calendars) throw new Error('No calendars holder was handed in.');
+  return useListenable(calendars);
+}
+
+/** The project names shared by every conversation of this run. */
+export function useProjects(): ProjectDirectory {
+  const { projects } = useHolders();
+  if (!projects) throw new Error('No project list was handed in.');
+  return projects;
 }

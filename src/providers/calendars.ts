@@ -6,8 +6,6 @@ import type {
   DeviceCalendar,
 } from '@/platform/calendarStore';
 
-import { useCalendarsHolder, useListenable } from './AppProviders';
-
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /**
@@ -76,11 +74,4 @@ export class Calendars extends Listenable {
     this.events = found.filter((event) => event.start.getTime() > start.getTime());
     this.notifyListeners();
   }
-}
-
-/** The shared calendars holder; the caller re-renders when it notifies. */
-export function useCalendars(): Calendars {
-  const holder = useCalendarsHolder();
-  if (!(holder instanceof Calendars)) throw new Error('No calendars holder was handed in.');
-  return useListenable(holder);
 }

@@ -1,15 +1,17 @@
+import { ProjectDirectory } from '@/conversation/projectDirectory';
 import { calendarStore } from '@/platform/calendarStore';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { pushPlatform } from '@/platform/push';
 import { secureStore } from '@/platform/secureStore';
 import { LoginService } from '@/services/loginService';
+import { TimeReportService } from '@/services/timeReportService';
 
 import { AppConfig } from './appConfig';
 import { Auth } from './auth';
 import { Calendars } from './calendars';
 
 /** The root view's shared holders, on the device's own stores and push platform. */
-export function createHolders(): { auth: Auth; appConfig: AppConfig; calendars: Calendars } {
+export function createHolders() {
   return {
     auth: new Auth({
       sessionStore: secureStore,
@@ -19,5 +21,6 @@ export function createHolders(): { auth: Auth; appConfig: AppConfig; calendars: 
     }),
     appConfig: new AppConfig(keyValueStore),
     calendars: new Calendars(calendarStore),
+    projects: new ProjectDirectory(keyValueStore, (token) => TimeReportService.getProjects(token)),
   };
 }

@@ -1,5 +1,6 @@
 import { FakeAssistantLink } from '@/conversation/fakeAssistantLink';
 import type { WeatherPort } from '@/conversation/greeting';
+import { ProjectDirectory } from '@/conversation/projectDirectory';
 import { t } from '@/i18n';
 import { FakeCalendarStore } from '@/platform/calendarStore/fake';
 import { FakeKeyValueStore } from '@/platform/keyValueStore/fake';
@@ -67,6 +68,10 @@ async function setUp(platformOS = 'ios') {
   const conversation = openConversation({
     auth,
     appConfig: new AppConfig(new FakeKeyValueStore()),
+    projects: new ProjectDirectory(new FakeKeyValueStore(), async () => ({
+      code: 200,
+      payload: [],
+    })),
     devices: { recognizer, push, weather, calendars, platformOS },
     link,
   });

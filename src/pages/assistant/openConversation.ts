@@ -1,27 +1,15 @@
-import { ConversationEngine, ProjectDirectory, type AssistantLink } from '@/conversation';
+import { ConversationEngine, type AssistantLink, type ProjectDirectory } from '@/conversation';
 import { GreetingContext, type WeatherPort } from '@/conversation/greeting';
 import { activateSpeechResources, PushNoticeHandlers } from '@/conversation/notifications';
 import { VoiceInput } from '@/conversation/voice';
 import { createAppearAnimation } from '@/models/appearAnimation';
 import { keyboard } from '@/platform/keyboard';
-import { keyValueStore } from '@/platform/keyValueStore';
 import type { PushPlatform } from '@/platform/push';
 import type { SpeechRecognizer } from '@/platform/speech';
 import { toast } from '@/platform/toast';
 import type { AppConfig } from '@/providers/appConfig';
 import type { Auth } from '@/providers/auth';
 import type { Calendars } from '@/providers/calendars';
-import { TimeReportService } from '@/services/timeReportService';
-
-let projectDirectory: ProjectDirectory | null = null;
-
-/** The project names, fetched once per run of the app and shared by every conversation. */
-function projects(): ProjectDirectory {
-  projectDirectory ??= new ProjectDirectory(keyValueStore, (token) =>
-    TimeReportService.getProjects(token),
-  );
-  return projectDirectory;
-}
 
 /** What a conversation takes from the device around it. */
 export interface Devices {
@@ -37,6 +25,8 @@ export interface Devices {
 export interface OpenOptions {
   auth: Auth;
   appConfig: AppConfig;
+  /** The project names of this run of the app, shared by every conversation. */
+  projects: ProjectDirectory;
   devices: Devices;
   link: AssistantLink;
 }
@@ -57,6 +47,7 @@ export interface OpenConversation {
 export function openConversation({
   auth,
   appConfig,
+  projects,
   devices,
   link,
 }: OpenOptions): OpenConversation {
@@ -67,7 +58,7 @@ export function openConversation({
   });
   const engine = new ConversationEngine({
     link,
-    projects: projects(),
+    projects,
     session: auth,
     preferences: appConfig,
     toast,

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { SocketAssistantLink, type ViewEvent } from '@/conversation';
 import { GREETING_AT_START } from '@/conversation/greeting';
 import { VOICE_AT_START } from '@/conversation/voice';
+import type { ProjectDirectory } from '@/conversation';
 import type { Command } from '@/models/command';
 import type { AppConfig } from '@/providers/appConfig';
 import type { Auth } from '@/providers/auth';
@@ -15,6 +16,7 @@ const noSubscription = () => () => {};
 interface Options {
   auth: Auth;
   appConfig: AppConfig;
+  projects: ProjectDirectory;
   /** Kept for the screen's lifetime: a new value opens a new conversation. */
   devices: Devices;
   onViewEvent: (event: ViewEvent) => void;
@@ -25,7 +27,7 @@ interface Options {
  * socket closed, listening and push handlers stopped, every timer cleared), with its
  * entries (newest first), the voice input and the greeting data.
  */
-export function useConversation({ auth, appConfig, devices, onViewEvent }: Options) {
+export function useConversation({ auth, appConfig, projects, devices, onViewEvent }: Options) {
   const [opened, setOpened] = useState<OpenConversation | null>(null);
   const viewEvents = useRef(onViewEvent);
   useEffect(() => {
@@ -36,6 +38,7 @@ export function useConversation({ auth, appConfig, devices, onViewEvent }: Optio
     const conversation = openConversation({
       auth,
       appConfig,
+      projects,
       devices,
       link: new SocketAssistantLink(),
     });
@@ -45,7 +48,7 @@ export function useConversation({ auth, appConfig, devices, onViewEvent }: Optio
       unsubscribe();
       conversation.close();
     };
-  }, [auth, appConfig, devices]);
+  }, [auth, appConfig, projects, devices]);
 
   const messages = useSyncExternalStore(
     opened?.engine.store.subscribe ?? noSubscription,
