@@ -1,3 +1,4 @@
+import { Delays } from '@/common/delays';
 import { t } from '@/i18n';
 import type { JsonObject, JsonValue } from '@/models/answers';
 import { botCommand, createCommand, type Command, type CommandKind } from '@/models/command';
@@ -82,7 +83,7 @@ export class ConversationEngine {
   private readonly timer: CommandTimer;
   private readonly log: (...parts: unknown[]) => void;
   private readonly viewListeners = new Set<(event: ViewEvent) => void>();
-  private readonly pending = new Set<ReturnType<typeof setTimeout>>();
+  private readonly delays = new Delays();
   private connected = false;
   private loaderId: number | null = null;
   private awaitingAnswer = false;
@@ -152,14 +153,14 @@ export class ConversationEngine {
       case 'quickReply': {
         const { replyKey } = plan;
         if (replyKey !== null) {
-          this.later(DEVICE_REPLY_DELAY_MS, () => this.addBotCommand(t(replyKey), 'text'));
+          this.delays.after(DEVICE_REPLY_DELAY_MS, () => this.addBotCommand(t(replyKey), 'text'));
         }
         break;
       }
       case 'chooseProject': {
         this.logMatches(plan.matches);
         const options = plan.matches.map((m) => m.name);
-        this.later(DEVICE_REPLY_DELAY_MS, () => {
+        this.delays.after(DEVICE_REPLY_DELAY_MS, () => {
           this.deps.keyboard.dismiss();
           this.store.insert(botCommand('text', { message: t('selectProjectMessage'), options }));
         });
@@ -200,8 +201,7 @@ export class ConversationEngine {
     this.disposed = true;
     this.deps.link.close();
     this.timer.stop();
-    for (const handle of this.pending) clearTimeout(handle);
-    this.pending.clear();
+    this.delays.cancelAll();
     this.store.release();
     this.viewListeners.clear();
     this.log('--------------Disposed------------------');
@@ -222,7 +222,7 @@ export class ConversationEngine {
     this.deps.link.emit('user_uttered', userUttered(this.requester(), message));
     this.awaitingAnswer = true;
     this.timer.start();
-    this.later(LOADER_DELAY_MS, () => {
+    this.delays.after(LOADER_DELAY_MS, () => {
       // An answer quicker than the delay needs no loader.
       if (!this.awaitingAnswer) return;
       if (!this.connected) {
@@ -286,14 +286,6 @@ export class ConversationEngine {
     if (names === null) return null;
     if (this.matcher?.names !== names) this.matcher = { names, matcher: new ProjectMatcher(names) };
     return this.matcher.matcher;
-  }
-
-  private later(ms: number, action: () => void): void {
-    const handle = setTimeout(() => {
-      this.pending.delete(handle);
-      action();
-    }, ms);
-    this.pending.add(handle);
   }
 
   private emitView(event: ViewEvent): void {

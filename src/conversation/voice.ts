@@ -1,3 +1,4 @@
+import { Delays } from '@/common/delays';
 import { Listenable } from '@/common/listenable';
 import type { SpeechRecognizer, SpeechResult } from '@/platform/speech';
 
@@ -64,7 +65,7 @@ export function assembleWords(words: string, clearedPhrases: readonly string[]):
 export class VoiceInput extends Listenable {
   private state: VoiceState = VOICE_AT_START;
   private silenceTimer: ReturnType<typeof setInterval> | null = null;
-  private readonly pending = new Set<ReturnType<typeof setTimeout>>();
+  private readonly delays = new Delays();
   private readonly log: (...parts: unknown[]) => void;
   private disposed = false;
 
@@ -129,7 +130,7 @@ export class VoiceInput extends Listenable {
     if (this.disposed) return;
     this.set({ spokenText: assembleWords(result.recognizedWords, this.state.clearedPhrases) });
     if (!result.finalResult) return;
-    this.later(STOP_STEP_MS, () => {
+    this.delays.after(STOP_STEP_MS, () => {
       this.set({ isVoicePanelShown: false, isListening: false });
       void this.stopListening();
     });
@@ -147,7 +148,7 @@ export class VoiceInput extends Listenable {
       this.log('The recogniser did not stop:', error);
     }
     if (this.disposed) return;
-    this.later(STOP_STEP_MS, () => {
+    this.delays.after(STOP_STEP_MS, () => {
       const { spokenText } = this.state;
       if (!stopMessage && spokenText !== '') this.deps.sendCommand(spokenText);
       this.set({
@@ -203,8 +204,7 @@ export class VoiceInput extends Listenable {
     if (this.disposed) return;
     this.disposed = true;
     this.cancelSilenceTimer();
-    for (const handle of this.pending) clearTimeout(handle);
-    this.pending.clear();
+    this.delays.cancelAll();
     this.deps.recognizer.cancel();
   }
 
@@ -225,14 +225,6 @@ export class VoiceInput extends Listenable {
   private cancelSilenceTimer(): void {
     if (this.silenceTimer !== null) clearInterval(this.silenceTimer);
     this.silenceTimer = null;
-  }
-
-  private later(ms: number, action: () => void): void {
-    const handle = setTimeout(() => {
-      this.pending.delete(handle);
-      action();
-    }, ms);
-    this.pending.add(handle);
   }
 
   private set(changes: Partial<VoiceState>): void {
