@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
@@ -6,6 +5,7 @@ import { theme } from '@/theme';
 
 import wingsPicture from '../../assets/images/ovix_wings.png';
 import { BubbleAnimation } from './BubbleAnimation';
+import { IconButton } from './IconButton';
 import { VoiceActionBar } from './VoicePanel';
 
 const WHITE = '#FFFFFF';
@@ -95,28 +95,6 @@ export function BottomActionBar(props: Props) {
         />
       </View>
     </View>
-  );
-}
-
-interface IconButtonProps {
-  testID: string;
-  label: string;
-  icon: keyof typeof MaterialIcons.glyphMap;
-  color?: string;
-  onPress: () => void;
-}
-
-function IconButton({ testID, label, icon, color = WHITE, onPress }: IconButtonProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={8}
-      onPress={onPress}
-    >
-      <MaterialIcons name={icon} size={28} color={color} />
-    </Pressable>
   );
 }
 

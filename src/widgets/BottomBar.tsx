@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { theme } from '@/theme';
+import { IconButton } from './IconButton';
 
 /** Leaves the page; opened without history (a link on the web), it goes to the start instead. */
 function closePage(): void {
@@ -22,16 +22,15 @@ interface Props {
 export function BottomBar({ heightBasis, onBack = closePage }: Props) {
   return (
     <View style={[styles.bar, { height: 0.09 * heightBasis }]}>
-      <Pressable
+      <IconButton
         testID="bottom-bar-back"
-        accessibilityRole="button"
-        accessibilityLabel={t('back')}
-        hitSlop={8}
+        label={t('back')}
+        icon="arrow-back"
+        size={24}
+        color={GREY}
         onPress={onBack}
         style={styles.back}
-      >
-        <MaterialIcons name="arrow-back" size={24} color={GREY} />
-      </Pressable>
+      />
     </View>
   );
 }

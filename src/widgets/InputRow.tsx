@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { Ref } from 'react';
 import {
   Image,
@@ -13,6 +12,7 @@ import { argbToCss } from '@/common/hexColor';
 import { t } from '@/i18n';
 
 import wingsPicture from '../../assets/images/ovix_wings.png';
+import { IconButton } from './IconButton';
 
 const ACCENT = '#4D52B7';
 const BACK_GREY = argbToCss(0xff919191);
@@ -45,15 +45,14 @@ export function InputRow({
   const isInputEmpty = value === '';
   return (
     <View style={[styles.row, { height }]}>
-      <Pressable
+      <IconButton
         testID="input-back"
-        accessibilityRole="button"
-        accessibilityLabel={t('back')}
-        hitSlop={8}
+        label={t('back')}
+        icon="arrow-back"
+        size={24}
+        color={BACK_GREY}
         onPress={onBack}
-      >
-        <MaterialIcons name="arrow-back" size={24} color={BACK_GREY} />
-      </Pressable>
+      />
       <TextInput
         ref={inputRef}
         testID="message-input"
@@ -81,15 +80,13 @@ export function InputRow({
             <Image source={wingsPicture} style={styles.wings} accessibilityIgnoresInvertColors />
           </Pressable>
         ) : (
-          <Pressable
+          <IconButton
             testID="send-button"
-            accessibilityRole="button"
-            accessibilityLabel={t('assistant.send')}
-            hitSlop={8}
+            label={t('assistant.send')}
+            icon="send"
+            color={ACCENT}
             onPress={onSend}
-          >
-            <MaterialIcons name="send" size={28} color={ACCENT} />
-          </Pressable>
+          />
         )}
       </View>
     </View>

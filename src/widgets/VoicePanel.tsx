@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { theme } from '@/theme';
+import { IconButton } from './IconButton';
 
 import { BubbleAnimation } from './BubbleAnimation';
 
@@ -22,16 +22,15 @@ interface VoicePanelProps {
 export function VoicePanel({ spokenText, width, onClose, onWordsPress }: VoicePanelProps) {
   return (
     <View testID="voice-panel" style={styles.panel}>
-      <Pressable
+      <IconButton
         testID="voice-close"
-        accessibilityRole="button"
-        accessibilityLabel={t('assistant.closeVoicePanel')}
-        hitSlop={8}
+        label={t('assistant.closeVoicePanel')}
+        icon="close"
+        size={24}
+        color={LIGHT}
         onPress={onClose}
         style={styles.close}
-      >
-        <MaterialIcons name="close" size={24} color={LIGHT} />
-      </Pressable>
+      />
       {spokenText === '' ? (
         <View style={styles.listening} accessibilityLiveRegion="polite">
           <BubbleAnimation size={50} isTinted isActive />
@@ -75,26 +74,21 @@ export function VoiceActionBar({ onClear, onKeyboard, onSend }: VoiceActionBarPr
       >
         <Text style={styles.clear}>Clear</Text>
       </Pressable>
-      <Pressable
+      <IconButton
         testID="voice-keyboard"
-        accessibilityRole="button"
-        accessibilityLabel={t('assistant.keyboard')}
-        hitSlop={8}
+        label={t('assistant.keyboard')}
+        icon="keyboard"
         onPress={onKeyboard}
         style={styles.slot}
-      >
-        <MaterialIcons name="keyboard" size={28} color="#FFFFFF" />
-      </Pressable>
-      <Pressable
+      />
+      <IconButton
         testID="voice-send"
-        accessibilityRole="button"
-        accessibilityLabel={t('assistant.send')}
-        hitSlop={8}
+        label={t('assistant.send')}
+        icon="send"
+        size={26}
         onPress={onSend}
         style={styles.slot}
-      >
-        <MaterialIcons name="send" size={26} color="#FFFFFF" />
-      </Pressable>
+      />
     </View>
   );
 }
