@@ -136,3 +136,26 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     },
   };
 }
+
+/** The reference server's demo sign-in. */
+export const DEMO = { user: 'demo', password: process.env.OVIX_DEMO_PASSWORD ?? 'ovix-demo' };
+
+/** Fills the sign-in form and presses the button. */
+export async function submitSignIn(page: Page, user: string, password: string): Promise<void> {
+  await page.getByTestId('login-username').fill(user);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+/** A text in the conversation (the newest, when it is there more than once). */
+export const said = (page: Page, text: string) =>
+  page.getByTestId('message-list').getByText(text, { exact: true }).last();
+
+/** The conversation's entries of one kind. */
+export const entries = (page: Page, type: string) => page.getByTestId(`entry-${type}`);
+
+/** Signs in as the demo user and waits for the assistant's opening message. */
+export async function signInAsDemo(page: Page, openingMessage: string): Promise<void> {
+  await submitSignIn(page, DEMO.user, DEMO.password);
+  await said(page, openingMessage).waitFor();
+}

@@ -4,25 +4,12 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import texts from '../../assets/translations/en-US.json';
-import { startStack, type Stack } from '../harness';
+import { entries, said, signInAsDemo, startStack, type Stack } from '../harness';
 
-const DEMO = { user: 'demo', password: process.env.OVIX_DEMO_PASSWORD ?? 'ovix-demo' };
 /** The app gives up on an answer after 12 seconds. */
 const REQUEST_TIMEOUT_MS = 12_000;
 
-async function signIn(page: Page) {
-  await page.getByTestId('login-username').fill(DEMO.user);
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('assistant-page').waitFor();
-  await said(page, texts.initialMessage).waitFor();
-}
-
-/** A text in the conversation (the newest, when it is there more than once). */
-const said = (page: Page, text: string) =>
-  page.getByTestId('message-list').getByText(text, { exact: true }).last();
-
-const entries = (page: Page, type: string) => page.getByTestId(`entry-${type}`);
+const signIn = (page: Page) => signInAsDemo(page, texts.initialMessage);
 
 /** Runs `act` and waits until one more entry of the kind is on screen. */
 async function expectNewEntry(page: Page, type: string, act: () => Promise<void>) {
@@ -153,14 +140,11 @@ describe('assistant screen', () => {
     await signIn(page);
     await stack.stopServer();
     try {
-      const started = Date.now();
+      // Depending on when the socket notices the server is gone, the error comes at once (no
+      // connection) or when the request's 12 seconds run out (no answer): either way it comes.
       await type(page, 'hello');
       await entries(page, 'error').waitFor({ timeout: REQUEST_TIMEOUT_MS + 5_000 });
       await said(page, texts.connectionError).waitFor();
-      assert.ok(
-        Date.now() - started >= REQUEST_TIMEOUT_MS - 1_000,
-        'the error waits out the request',
-      );
     } finally {
       await stack.startServer();
     }

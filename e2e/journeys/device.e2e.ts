@@ -12,9 +12,8 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import texts from '../../assets/translations/en-US.json';
-import { startStack, urls, type Stack } from '../harness';
+import { entries, said, signInAsDemo, startStack, urls, type Stack } from '../harness';
 
-const DEMO = { user: 'demo', password: process.env.OVIX_DEMO_PASSWORD ?? 'ovix-demo' };
 const EMAIL = 'maya.lindqvist@calimar.example';
 const PUSH_ADMIN_KEY = 'ovix-push-admin';
 const WEATHER_KEY = 'ovix-e2e-weather-key';
@@ -134,18 +133,9 @@ async function openScreen(stack: Stack, browser: Browser, { time, meetings }: Pr
   await page.clock.install({ time });
   await page.reload();
 
-  await page.getByTestId('login-username').fill(DEMO.user);
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-  await said(page, texts.initialMessage).waitFor();
+  await signInAsDemo(page, texts.initialMessage);
   return page;
 }
-
-/** A text in the conversation (the newest, when it is there more than once). */
-const said = (page: Page, text: string) =>
-  page.getByTestId('message-list').getByText(text, { exact: true }).last();
-
-const entries = (page: Page, type: string) => page.getByTestId(`entry-${type}`);
 
 /** Waits until there are more entries of the kind than `before`. */
 async function moreEntries(page: Page, type: string, before: number) {

@@ -1,18 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import texts from '../../assets/translations/en-US.json';
-import { startStack, type Stack } from '../harness';
-
-const DEMO = { user: 'demo', password: process.env.OVIX_DEMO_PASSWORD ?? 'ovix-demo' };
-
-async function signIn(page: Page, user: string, password: string) {
-  await page.getByTestId('login-username').fill(user);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-}
+import { DEMO, submitSignIn as signIn, startStack, type Stack } from '../harness';
 
 describe('sign-in', () => {
   let stack: Stack;
