@@ -1,6 +1,6 @@
 /** Time entries per user and day: "/tasksForTheday", "/reportTime", "/updateTimeReport", "/deleteTask". */
 import { requireUser, type Context } from '../context';
-import { readFields } from '../http/fields';
+import { readFields, type Fields } from '../http/fields';
 import { ClientError, readJson, sendEnvelope, type Router } from '../http/router';
 import type { SessionUser } from '../store/sessions';
 import { isMember, projectByName, tasksOf } from '../store/queries';
@@ -82,6 +82,20 @@ export function timeReportRoutes(router: Router, ctx: Context): void {
     sendEnvelope(res, 200, [{ date, timeReportForDate: entries }]);
   });
 
+  /** An entry's columns from date to updated_at, as the insert and the update write them. */
+  const entryColumns = (f: Fields<typeof ENTRY_FIELDS>, projectId: number) =>
+    [
+      f.date,
+      projectId,
+      f.tid,
+      f.minute,
+      f.billable ? 1 : 0,
+      f.locId,
+      f.note,
+      f.onSite ? 1 : 0,
+      new Date(ctx.now()).toISOString(),
+    ] as const;
+
   router.post('/reportTime', async (req, res) => {
     const f = readFields(await readJson(req), ENTRY_FIELDS);
     const user = requireUser(ctx, f.jwt);
@@ -97,19 +111,7 @@ export function timeReportRoutes(router: Router, ctx: Context): void {
       db.prepare(
         `INSERT INTO time_entries (activity_ref, user_id, date, project_id, task, minutes, billable,
            loc_id, note, on_site, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        f.activityRefNumber,
-        user.id,
-        f.date,
-        projectId,
-        f.tid,
-        f.minute,
-        f.billable ? 1 : 0,
-        f.locId,
-        f.note,
-        f.onSite ? 1 : 0,
-        new Date(ctx.now()).toISOString(),
-      );
+      ).run(f.activityRefNumber, user.id, ...entryColumns(f, projectId));
     })();
     sendEnvelope(res, 200, `${f.minute} minutes reported on ${f.pid} / ${f.tid} for ${f.date}.`);
   });
@@ -127,18 +129,7 @@ export function timeReportRoutes(router: Router, ctx: Context): void {
       db.prepare(
         `UPDATE time_entries SET date = ?, project_id = ?, task = ?, minutes = ?, billable = ?,
            loc_id = ?, note = ?, on_site = ?, updated_at = ? WHERE activity_ref = ?`,
-      ).run(
-        f.date,
-        projectId,
-        f.tid,
-        f.minute,
-        f.billable ? 1 : 0,
-        f.locId,
-        f.note,
-        f.onSite ? 1 : 0,
-        new Date(ctx.now()).toISOString(),
-        f.activityRefNumber,
-      );
+      ).run(...entryColumns(f, projectId), f.activityRefNumber);
     })();
     sendEnvelope(res, 200, `Time on ${f.pid} / ${f.tid} updated to ${f.minute} minutes.`);
   });
