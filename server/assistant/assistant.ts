@@ -6,6 +6,7 @@ import type { Context } from '../context';
 import type { SessionUser } from '../store/sessions';
 import { employeeByEmail } from '../store/queries';
 import { plain, direct, type Answer } from './answers';
+import { calculate } from './calculator';
 import { experienceAnswer, genderAnswer, joineesAnswer } from './analytics';
 import { fileAnswer, policyAnswer, wikiAnswer, wikiArticle } from './knowledge';
 import { accountIn, employeesIn, normalise, projectsIn, skillIn, unitIn } from './match';
@@ -120,6 +121,10 @@ const RULES: Rule[] = [
     )
       ? fileAnswer(ctx, raw)
       : null,
+  (_ctx, _user, _t, raw) => {
+    const result = calculate(raw);
+    return result === null ? null : plain(result);
+  },
   (ctx, _user, t, raw) => {
     const m =
       /^(?:what is|what are|whats|who is|define|explain|wiki|wikipedia|tell me about)\s+(.+)$/.exec(
