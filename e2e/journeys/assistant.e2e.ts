@@ -82,9 +82,9 @@ describe('assistant screen', () => {
     assert.equal(await page.getByTestId('message-list').count(), 0);
     assert.equal(stack.serverLog.length, sent, 'the catalogue button sends nothing');
 
-    // An example is sent as a request, back in the conversation.
+    // An example is sent as a request, back in the conversation, and answered.
     const example = texts['command.answers.example1'];
-    await page.getByRole('button', { name: example }).click();
+    await expectNewEntry(page, 'wiki', () => page.getByRole('button', { name: example }).click());
     await said(page, example).waitFor();
     assert.equal(await page.getByTestId('more-commands').count(), 0);
     await until(() => stack.serverLog.slice(sent).some((l) => l.startsWith('socket user_uttered')));
