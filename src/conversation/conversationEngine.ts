@@ -48,6 +48,11 @@ export interface ConversationDeps {
   keyboard: { dismiss(): void };
   createAnimation: AnimationFactory;
   greeting?: GreetingPort;
+  /**
+   * Resolves once the screen has drawn its first frame; the greeting and the opening message
+   * wait for it, so that what the screen starts on opening (speech, push) goes first.
+   */
+  firstFrame?: () => Promise<void>;
   /** The debug console; `console.log` unless given. */
   log?: (...parts: unknown[]) => void;
 }
@@ -117,7 +122,9 @@ export class ConversationEngine {
     if (this.started || this.disposed) return;
     this.started = true;
     this.connect();
-    const { greeting, preferences, projects } = this.deps;
+    const { greeting, preferences, projects, firstFrame } = this.deps;
+    if (firstFrame) await firstFrame();
+    if (this.disposed) return;
     if (greeting) {
       await this.attempt('Calendars not read:', () => greeting.initCalendars());
       if (this.disposed) return;

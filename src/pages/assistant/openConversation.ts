@@ -65,6 +65,7 @@ export function openConversation({
     keyboard,
     createAnimation: createAppearAnimation,
     greeting,
+    firstFrame: () => new Promise((resolve) => requestAnimationFrame(() => resolve())),
   });
   const voice = new VoiceInput({
     recognizer: devices.recognizer,
@@ -77,6 +78,8 @@ export function openConversation({
     addEntry: (entry) => engine.addEntry(entry),
   });
 
+  // The socket is opened first; speech and push start while the first frame is drawn; the
+  // calendars, the greeting and the opening message follow it.
   void engine.start();
   void activateSpeechResources(voice, notices);
 
