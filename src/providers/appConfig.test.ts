@@ -99,4 +99,12 @@ describe('setConfig', () => {
     finishWrite?.();
     await expect(done).resolves.toBeUndefined();
   });
+
+  it('does not wait for the write: a first start with a stuck store is initialised at once', async () => {
+    const { store, appConfig } = setUp();
+    jest.spyOn(store, 'setString').mockImplementation(() => new Promise<void>(() => {}));
+    await appConfig.initConfig();
+    expect(appConfig.isInitialised).toBe(true);
+    expect(appConfig.config?.isWelcomeCard).toBe(true);
+  });
 });

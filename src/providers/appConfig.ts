@@ -81,12 +81,10 @@ export class AppConfig extends Listenable {
     this.config = config;
     const text = JSON.stringify(config.toMap());
     console.log('before setting config', text);
-    const written = this.store.setString(STORE_KEY, text);
-    this.notifyListeners();
-    try {
-      await written;
-    } catch (error) {
+    // The write is started, not waited for; a failure is only logged.
+    this.store.setString(STORE_KEY, text).catch((error: unknown) => {
       console.log('Could not store the display preferences:', String(error));
-    }
+    });
+    this.notifyListeners();
   }
 }

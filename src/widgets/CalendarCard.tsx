@@ -36,7 +36,7 @@ interface Props {
 export function CalendarCard({ entry, width, calendarEvents }: Props) {
   const events = calendarEvents ?? [];
   return (
-    <AssistantAnimation progress={entry.animationController?.progress ?? SHOWN} anchor="left">
+    <AssistantAnimation progress={entry.animationController?.progress ?? SHOWN} anchor="topLeft">
       <View testID="calendar-card" style={styles.card}>
         <View style={[styles.header, { width: 0.9 * width }]}>
           <MaterialIcons name="calendar-today" size={20} color={theme.colors.primary} />

@@ -90,7 +90,7 @@ export function GreetingCard(props: Props) {
   if (appConfig.config?.isWelcomeCard !== true) return null;
 
   return (
-    <AssistantAnimation progress={entry.animationController?.progress ?? SHOWN} anchor="left">
+    <AssistantAnimation progress={entry.animationController?.progress ?? SHOWN} anchor="topLeft">
       <View testID="greeting-card" style={styles.card}>
         <View style={styles.top}>
           <View style={{ width: 0.6 * width }}>
