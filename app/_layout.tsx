@@ -3,17 +3,14 @@ import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { enterExitRoute } from '@/helpers/enterExitRoute';
-import { firebaseMessagingBackgroundHandler, startApp } from '@/main';
+import { startApp } from '@/main';
 import { SplashPage } from '@/pages/SplashPage';
-import { pushPlatform as push } from '@/platform/push';
 import { ToastHost } from '@/platform/toast';
 import { AppProviders } from '@/providers/AppProviders';
 import { createHolders } from '@/providers/createHolders';
 import { theme } from '@/theme';
 
-const ready = startApp(async () => {
-  push.setBackgroundHandler(firebaseMessagingBackgroundHandler);
-});
+const ready = startApp();
 
 /** The root view: owns the shared state holders, the theme and the routes. */
 export default function MyApp() {

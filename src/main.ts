@@ -13,13 +13,11 @@ let started: Promise<void> | undefined;
 
 /**
  * The start-up sequence, run once before the root view is shown: the service registry is
- * filled first; the translation catalogue is bundled and loads synchronously with the i18n
- * module; then the push-messaging platform is brought up.
+ * filled. The translation catalogue is bundled and loads synchronously with the i18n module,
+ * and the push platform needs no start of its own beyond the background handler, which the
+ * app's entry puts in place before anything else.
  */
-export function startApp(initPush: () => Promise<void> = async () => {}): Promise<void> {
-  started ??= (async () => {
-    setupLocator();
-    await initPush();
-  })();
+export function startApp(): Promise<void> {
+  started ??= Promise.resolve().then(setupLocator);
   return started;
 }

@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { AppState } from 'react-native';
 
+import { setBackgroundNoticeHandler } from './backgroundNotices';
 import { toNoticeData } from './noticeData';
 import type { NoticeHandler, PushPlatform } from './push';
 
@@ -12,10 +13,10 @@ function dataOf(notification: Notifications.Notification) {
   return data && Object.keys(data).length > 0 ? data : toNoticeData(remote);
 }
 
-/** Delivers received notices to `handler` while the app is (or is not) in the foreground. */
-function onReceived(inForeground: boolean, handler: NoticeHandler) {
+/** Delivers notices received while the app is in the foreground to `handler`. */
+function onForeground(handler: NoticeHandler) {
   const subscription = Notifications.addNotificationReceivedListener((notification) => {
-    if ((AppState.currentState === 'active') !== inForeground) return;
+    if (AppState.currentState !== 'active') return;
     const data = dataOf(notification);
     if (data) handler(data);
   });
@@ -57,9 +58,10 @@ export const expoPushPlatform = {
     });
   },
 
-  onForegroundMessage: (handler) => onReceived(true, handler),
+  onForegroundMessage: onForeground,
 
-  setBackgroundHandler: (handler) => onReceived(false, handler),
+  // Run by the platform as a task, also when the app was closed.
+  setBackgroundHandler: setBackgroundNoticeHandler,
 
   onNotificationOpened(handler) {
     const subscription = Notifications.addNotificationResponseReceivedListener((response) => {

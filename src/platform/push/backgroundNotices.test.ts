@@ -1,0 +1,50 @@
+import * as Notifications from 'expo-notifications';
+import * as TaskManager from 'expo-task-manager';
+import { AppState } from 'react-native';
+
+import {
+  BACKGROUND_NOTICE_TASK,
+  backgroundNoticeData,
+  setBackgroundNoticeHandler,
+} from './backgroundNotices';
+
+jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
+jest.mock('expo-notifications', () => ({ registerTaskAsync: jest.fn(async () => undefined) }));
+
+/** The task body the module defined when it loaded. */
+const task = (jest.mocked(TaskManager.defineTask).mock.calls[0] ?? [])[1] as (body: {
+  data: unknown;
+  error: unknown;
+}) => Promise<void>;
+
+/** The app's state as React Native reports it. */
+const setAppState = (value: string) =>
+  Object.defineProperty(AppState, 'currentState', { value, configurable: true });
+
+describe('notices received in the background', () => {
+  it.each([
+    ['a data map', { type: 'expense_approval', id: 'EXP-1' }],
+    ['FCM data under "data"', { data: { type: 'expense_approval', id: 'EXP-1' } }],
+    ['FCM data as JSON text', { dataString: '{"type":"expense_approval","id":"EXP-1"}' }],
+  ])('reads %s', (_, payload) => {
+    expect(backgroundNoticeData(payload)).toEqual({ type: 'expense_approval', id: 'EXP-1' });
+  });
+
+  it('hands a notice to the handler only while the app is not in the foreground', async () => {
+    const handler = jest.fn();
+    const stop = setBackgroundNoticeHandler(handler);
+    expect(Notifications.registerTaskAsync).toHaveBeenCalledWith(BACKGROUND_NOTICE_TASK);
+    setAppState('background');
+    await task({ data: { data: { type: 'x' } }, error: null });
+    expect(handler).toHaveBeenCalledWith({ type: 'x' });
+
+    setAppState('active');
+    await task({ data: { data: { type: 'y' } }, error: null });
+    setAppState('background');
+    await task({ data: { dataString: '{broken' }, error: null });
+    await task({ data: null, error: { code: 1, message: 'failed' } });
+    stop();
+    await task({ data: { data: { type: 'z' } }, error: null });
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+});

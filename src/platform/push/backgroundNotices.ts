@@ -1,0 +1,47 @@
+import * as Notifications from 'expo-notifications';
+import * as TaskManager from 'expo-task-manager';
+import { AppState } from 'react-native';
+
+import { toNoticeData } from './noticeData';
+import type { NoticeData, NoticeHandler, Unsubscribe } from './push';
+
+/** The task the platform runs for a notice that arrives while the app is not in the foreground. */
+export const BACKGROUND_NOTICE_TASK = 'ovix-background-notice';
+
+let handler: NoticeHandler | null = null;
+
+/**
+ * A notice's data from the task's payload: the data map itself, or under "data" (or its JSON
+ * text "dataString") as FCM hands it over on Android.
+ */
+export function backgroundNoticeData(payload: unknown): NoticeData | null {
+  if (typeof payload !== 'object' || payload === null) return null;
+  const { data, dataString } = payload as { data?: unknown; dataString?: unknown };
+  if (typeof dataString === 'string') {
+    try {
+      return toNoticeData(JSON.parse(dataString));
+    } catch {
+      return null;
+    }
+  }
+  return toNoticeData(typeof data === 'object' && data !== null ? data : payload);
+}
+
+// Defined when this module loads, which the app's entry makes happen first: the platform may
+// start the app's JavaScript with no screen at all just to run this task.
+TaskManager.defineTask<unknown>(BACKGROUND_NOTICE_TASK, async ({ data, error }) => {
+  if (error || AppState.currentState === 'active') return;
+  const notice = backgroundNoticeData(data);
+  if (notice) handler?.(notice);
+});
+
+/** Hands notices received in the background (or with the app closed) to `next`. */
+export function setBackgroundNoticeHandler(next: NoticeHandler): Unsubscribe {
+  handler = next;
+  Notifications.registerTaskAsync(BACKGROUND_NOTICE_TASK).catch((reason: unknown) => {
+    console.log('Background notices are not available:', String(reason));
+  });
+  return () => {
+    if (handler === next) handler = null;
+  };
+}
