@@ -176,6 +176,8 @@ describe('tryAutoLogin', () => {
 
   it.each([
     ['not JSON', '{"token":'],
+    // The parser's message would quote this text, token and all.
+    ['the bare token', TOKEN],
     ['not an object', '[1]'],
     ['without a token', STORED_RECORD.replace(`"token":"${TOKEN}"`, '"token":null')],
     ['with a text user id', STORED_RECORD.replace('"userId":7', '"userId":"7"')],

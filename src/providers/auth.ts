@@ -120,13 +120,20 @@ export class Auth extends Listenable {
 
   /** Restores the stored session without asking the server; false when there is none usable. */
   async tryAutoLogin(): Promise<boolean> {
-    let record: unknown;
+    let text: string | null;
     try {
-      const text = await this.readRecord();
-      if (text === null) return false;
-      record = JSON.parse(text);
+      text = await this.readRecord();
     } catch (error) {
       console.log('The stored session could not be read:', describe(error));
+      return false;
+    }
+    if (text === null) return false;
+    let record: unknown;
+    try {
+      record = JSON.parse(text);
+    } catch {
+      // The parser's message quotes the text, and the text holds the session token.
+      console.log('The stored session is not JSON.');
       return false;
     }
     try {
