@@ -25,7 +25,7 @@ pids+=($!)
 cat <<MSG
 
   Ovix is starting: open http://localhost:$WEB_PORT in a browser once the bundler is ready.
-  The reference server prints the demo sign-in above. Ctrl-C stops both.
+  Sign in as "demo" (password: see README.md, Using Ovix). Ctrl-C stops both.
 
 MSG
 wait -n "${pids[@]}"
