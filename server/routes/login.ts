@@ -3,18 +3,13 @@ import type { Context } from '../context';
 import { isObject } from '../http/fields';
 import { ClientError, readJson, sendJson, type Router } from '../http/router';
 import { verifyPassword, hashPassword } from '../store/passwords';
+import type { EmployeeRow } from '../store/queries';
 
-interface UserRow {
-  id: number;
-  empId: string;
-  firstName: string;
-  lastName: string | null;
-  email: string;
-  phone: string | null;
+type UserRow = Pick<EmployeeRow, 'id' | 'empId' | 'firstName' | 'lastName' | 'email' | 'phone'> & {
   designationId: number;
   roleIds: string;
   passwordHash: string | null;
-}
+};
 
 function failure(errorMessage: string) {
   return { errorMessage, responseData: null };
