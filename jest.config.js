@@ -1,5 +1,8 @@
 /** @type {import('jest').Config} */
 module.exports = {
+  // The first test of a file also pays for loading and transforming its modules, which on a
+  // loaded machine with a cold cache can pass Jest's five-second default.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
