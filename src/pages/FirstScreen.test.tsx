@@ -13,9 +13,16 @@ jest.mock('./AiAssistantPage', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { AiAssistantPage: () => <MockText>assistant screen</MockText> };
 });
+const mockLoginMounts = jest.fn();
 jest.mock('./Login', () => {
+  const { useEffect } = jest.requireActual('react');
   const { Text: MockText } = jest.requireActual('react-native');
-  return { Login: () => <MockText>sign-in screen</MockText> };
+  return {
+    Login: () => {
+      useEffect(() => mockLoginMounts(), []);
+      return <MockText>sign-in screen</MockText>;
+    },
+  };
 });
 
 const STORED = JSON.stringify({
@@ -40,7 +47,13 @@ function setUp(stored: { [SESSION_KEY]?: string }) {
   const auth = new Auth({
     sessionStore: store,
     push: new FakePushPlatform(),
-    loginService: { signIn: jest.fn(), sendDeviceToken: jest.fn() },
+    loginService: {
+      signIn: jest.fn(async () => ({
+        errorMessage: '',
+        responseData: JSON.parse(STORED).userDetails,
+      })),
+      sendDeviceToken: jest.fn(),
+    },
   });
   const ui = (
     <AppProviders auth={auth} appConfig={new AppConfig(new FakeKeyValueStore())}>
@@ -75,5 +88,18 @@ describe('first screen', () => {
     await act(() => auth.logout());
     expect(await screen.findByText('sign-in screen')).toBeTruthy();
     expect(auth.isAuth).toBe(false);
+  });
+
+  it('after a session begun on the sign-in screen ends, shows the splash before the sign-in screen', async () => {
+    const { auth, ui, store } = setUp({});
+    store.release();
+    await render(ui);
+    await screen.findByText('sign-in screen');
+    await act(() => auth.login('maya', 'secret-1'));
+    await screen.findByText('assistant screen');
+    mockLoginMounts.mockClear();
+    await act(() => auth.logout());
+    expect(await screen.findByText('sign-in screen')).toBeTruthy();
+    expect(mockLoginMounts).toHaveBeenCalledTimes(1);
   });
 });

@@ -17,9 +17,12 @@ export function FirstScreen() {
   const [autoLoginDone, setAutoLoginDone] = useState(false);
 
   useEffect(() => {
-    if (signedIn) return;
+    if (signedIn) {
+      // So that the session's end shows the splash first, never the sign-in screen twice.
+      setAutoLoginDone(false);
+      return;
+    }
     let live = true;
-    setAutoLoginDone(false);
     auth
       .tryAutoLogin()
       .catch((error: unknown) => {
