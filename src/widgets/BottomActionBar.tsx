@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { theme } from '@/theme';
@@ -6,7 +6,6 @@ import { theme } from '@/theme';
 import wingsPicture from '../../assets/images/ovix_wings.png';
 import { BubbleAnimation } from './BubbleAnimation';
 import { IconButton } from './IconButton';
-import { VoiceActionBar } from './VoicePanel';
 
 const WHITE = '#FFFFFF';
 const GREY = '#9E9E9E';
@@ -20,7 +19,7 @@ interface Props {
   isKeyboardActive: boolean;
   /** Left slot: the back arrow while the catalogue is shown. */
   onBack: () => void;
-  /** Left slot in voice mode: "Clear". */
+  /** Left slot in voice mode: "Clear" drops the words shown so far. */
   onClear: () => void;
   /** Left slot otherwise: the menu, which opens the profile page. */
   onMenu: () => void;
@@ -32,23 +31,13 @@ interface Props {
 }
 
 /**
- * The bar at the foot of the assistant screen; its slots follow the input mode. In voice
- * mode it holds "Clear", keyboard and send, unless the catalogue is shown over the
- * conversation, which always offers its way back.
+ * The bar at the foot of the assistant screen: three slots that each follow the input mode.
+ * The left one offers the way back while the catalogue is shown, "Clear" in voice mode and
+ * the menu otherwise; in voice mode the centre and right ones are the keyboard and send,
+ * otherwise the microphone and the keyboard.
  */
 export function BottomActionBar(props: Props) {
   const { height, isMoreScreenShown, isVoicePanelShown, isListening, isKeyboardActive } = props;
-  if (isVoicePanelShown && !isMoreScreenShown) {
-    return (
-      <View testID="bottom-action-bar" style={[styles.bar, { height }]}>
-        <VoiceActionBar
-          onClear={props.onClear}
-          onKeyboard={props.onKeyboard}
-          onSend={props.onSendSpoken}
-        />
-      </View>
-    );
-  }
   return (
     <View testID="bottom-action-bar" style={[styles.bar, { height }]}>
       <View style={styles.slot}>
@@ -59,6 +48,17 @@ export function BottomActionBar(props: Props) {
             icon="arrow-back"
             onPress={props.onBack}
           />
+        ) : isVoicePanelShown ? (
+          <Pressable
+            testID="voice-clear"
+            accessibilityRole="button"
+            accessibilityLabel="Clear"
+            hitSlop={8}
+            onPress={props.onClear}
+            style={styles.target}
+          >
+            <Text style={styles.clear}>Clear</Text>
+          </Pressable>
         ) : (
           <IconButton
             testID="action-menu"
@@ -69,30 +69,55 @@ export function BottomActionBar(props: Props) {
         )}
       </View>
       <View style={styles.slot}>
-        <Pressable
-          testID="action-microphone"
-          accessibilityRole="button"
-          accessibilityLabel={t('assistant.microphone')}
-          accessibilityState={{ busy: isListening }}
-          onPress={props.onMicrophone}
-        >
-          {isListening ? (
-            <BubbleAnimation size={MIC_SIZE} isTinted isActive={false} />
-          ) : (
-            <View style={styles.microphone}>
-              <Image source={wingsPicture} style={styles.wings} accessibilityIgnoresInvertColors />
-            </View>
-          )}
-        </Pressable>
+        {isVoicePanelShown ? (
+          <IconButton
+            testID="voice-keyboard"
+            label={t('assistant.keyboard')}
+            icon="keyboard"
+            color={WHITE}
+            onPress={props.onKeyboard}
+          />
+        ) : (
+          <Pressable
+            testID="action-microphone"
+            accessibilityRole="button"
+            accessibilityLabel={t('assistant.microphone')}
+            accessibilityState={{ busy: isListening }}
+            onPress={props.onMicrophone}
+          >
+            {isListening ? (
+              <BubbleAnimation size={MIC_SIZE} isTinted isActive={false} />
+            ) : (
+              <View style={styles.microphone}>
+                <Image
+                  source={wingsPicture}
+                  style={styles.wings}
+                  accessibilityIgnoresInvertColors
+                />
+              </View>
+            )}
+          </Pressable>
+        )}
       </View>
       <View style={styles.slot}>
-        <IconButton
-          testID="action-keyboard"
-          label={t('assistant.keyboard')}
-          icon="keyboard"
-          color={isKeyboardActive ? WHITE : GREY}
-          onPress={props.onKeyboard}
-        />
+        {isVoicePanelShown ? (
+          <IconButton
+            testID="voice-send"
+            label={t('assistant.send')}
+            icon="send"
+            size={26}
+            color={WHITE}
+            onPress={props.onSendSpoken}
+          />
+        ) : (
+          <IconButton
+            testID="action-keyboard"
+            label={t('assistant.keyboard')}
+            icon="keyboard"
+            color={isKeyboardActive ? WHITE : GREY}
+            onPress={props.onKeyboard}
+          />
+        )}
       </View>
     </View>
   );
@@ -101,6 +126,8 @@ export function BottomActionBar(props: Props) {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: theme.colors.bottomBar },
   slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  target: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  clear: { ...theme.text.labelLarge, color: WHITE },
   microphone: {
     width: MIC_SIZE,
     height: MIC_SIZE,

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { VoiceActionBar, VoicePanel } from './VoicePanel';
+import { VoicePanel } from './VoicePanel';
 
 describe('VoicePanel', () => {
   it('shows that Ovix is listening until words arrive', async () => {
@@ -27,16 +27,5 @@ describe('VoicePanel', () => {
     await fireEvent.press(screen.getByTestId('voice-close'));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Ovix is listening...')).toBeNull();
-  });
-
-  it('offers "Clear", the keyboard and send', async () => {
-    const actions = { onClear: jest.fn(), onKeyboard: jest.fn(), onSend: jest.fn() };
-    await render(<VoiceActionBar {...actions} />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
-    await fireEvent.press(screen.getByTestId('voice-keyboard'));
-    await fireEvent.press(screen.getByTestId('voice-send'));
-    expect(
-      [actions.onClear, actions.onKeyboard, actions.onSend].map((f) => f.mock.calls.length),
-    ).toEqual([1, 1, 1]);
   });
 });

@@ -1,12 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { HexColor } from '@/common/hexColor';
 import { t } from '@/i18n';
 import { theme } from '@/theme';
 import { IconButton } from './IconButton';
 
 import { BubbleAnimation } from './BubbleAnimation';
 
-const LIGHT = '#FFFFFFE6';
+/** The panel's light text and marks; the hex text is alpha first, so this one is opaque. */
+const LIGHT = new HexColor('#FFFFFFE6').toCss();
 
 interface VoicePanelProps {
   /** The words heard so far; while empty the panel shows that Ovix is listening. */
@@ -51,48 +53,6 @@ export function VoicePanel({ spokenText, width, onClose, onWordsPress }: VoicePa
   );
 }
 
-interface VoiceActionBarProps {
-  /** "Clear": drops the words shown so far. */
-  onClear: () => void;
-  /** Switches to typing. */
-  onKeyboard: () => void;
-  /** Ends listening and sends the words. */
-  onSend: () => void;
-}
-
-/** The action bar's three controls in voice mode: "Clear", keyboard and send. */
-export function VoiceActionBar({ onClear, onKeyboard, onSend }: VoiceActionBarProps) {
-  return (
-    <View style={styles.bar}>
-      <Pressable
-        testID="voice-clear"
-        accessibilityRole="button"
-        accessibilityLabel="Clear"
-        hitSlop={8}
-        onPress={onClear}
-        style={styles.slot}
-      >
-        <Text style={styles.clear}>Clear</Text>
-      </Pressable>
-      <IconButton
-        testID="voice-keyboard"
-        label={t('assistant.keyboard')}
-        icon="keyboard"
-        onPress={onKeyboard}
-        style={styles.slot}
-      />
-      <IconButton
-        testID="voice-send"
-        label={t('assistant.send')}
-        icon="send"
-        size={26}
-        onPress={onSend}
-        style={styles.slot}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   panel: {
     height: 200,
@@ -117,13 +77,4 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 16,
   },
   wordsText: { ...theme.text.titleMedium, color: LIGHT },
-  bar: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-  },
-  slot: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  clear: { ...theme.text.labelLarge, color: '#FFFFFF' },
 });
