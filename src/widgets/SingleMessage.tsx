@@ -169,14 +169,18 @@ function bubbleText(entry: Command): string {
   return typeof subject === 'string' ? subject : '';
 }
 
+/** Replies that are a bubble in their own right: drawn even when empty, so no answer vanishes. */
+const BUBBLE_KINDS: ReadonlySet<Command['type']> = new Set(['text', 'error']);
+
 /**
  * A text entry: its bubble and any suggestions under it. Also stands in for cards that draw
- * from other fields; an entry with nothing to show draws nothing rather than an empty bubble.
+ * from other fields; such a stand-in with nothing to show draws nothing rather than an empty
+ * bubble.
  */
 export function TextEntry({ entry, width, onSend }: TextEntryProps) {
   const { texts, isProject } = suggestionsFor(entry);
   const message = bubbleText(entry);
-  if (message === '' && texts.length === 0) return null;
+  if (message === '' && texts.length === 0 && !BUBBLE_KINDS.has(entry.type)) return null;
   const shown = message === entry.message ? entry : { ...entry, message };
   return (
     <View>
@@ -199,7 +203,7 @@ const styles = StyleSheet.create({
   bot: { backgroundColor: theme.colors.card, borderTopLeftRadius: 0 },
   user: { backgroundColor: theme.colors.primary, borderTopRightRadius: 0 },
   userText: { color: userTextColor },
-  errorText: { fontFamily: 'Roboto', fontStyle: 'italic' },
+  errorText: { fontStyle: 'italic' },
   errorIcon: { width: 20, height: 20, verticalAlign: 'middle' },
   suggestion: {
     alignSelf: 'flex-start',

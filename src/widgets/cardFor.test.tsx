@@ -68,6 +68,12 @@ describe('the card of an entry', () => {
     expect(screen.queryAllByTestId('message-bubble')).toHaveLength(0);
   });
 
+  it('keeps the bubble of a text reply that came without words, so the reply does not vanish', async () => {
+    const { draw } = setup();
+    await draw(botCommand('text', { message: '' }));
+    expect(screen.queryAllByTestId('message-bubble')).toHaveLength(1);
+  });
+
   it('draws a loader as the waiting dots', async () => {
     const { draw } = setup();
     await draw(botCommand('loader', { message: '...' }));
