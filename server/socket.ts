@@ -1,7 +1,8 @@
 /**
  * The assistant socket: namespace "/router", "user_uttered" and "api_call" in, "bot_uttered" out.
- * Every request carries its session token; a socket remembers the user of its last good request,
- * and detail requests ("api_call", which carry none) are answered only for that user.
+ * Every request carries its session token; a socket remembers the token of its last good request.
+ * A detail request ("api_call") names its user by e-mail and may carry a token of its own; without
+ * one it is answered for the socket's remembered user, and on a socket with none it is asked again.
  */
 import type { Server as HttpServer } from 'node:http';
 
@@ -15,6 +16,7 @@ import type { Context } from './context';
 import { allProjects } from './store/queries';
 
 const MAX_MESSAGE = 2000;
+const ASK_FIRST = `I can't tell who is asking on this connection. Please ask me something, then try again.`;
 
 function kindOf(answer: Answer): string {
   const type = answer.type;
@@ -72,10 +74,18 @@ export function attachSocket(http: HttpServer, ctx: Context): Server {
 
     socket.on('api_call', (data: unknown) =>
       handle('api_call', () => {
-        const user = ctx.sessions.user(boundToken);
-        if (!user || !isObject(data) || typeof data.mail !== 'string')
+        if (!isObject(data)) return plain('I could not read that request.');
+        const token = data.jwt !== undefined ? data.jwt : boundToken;
+        // Nothing to check yet (a new connection, e.g. after a reconnect): not an expired session.
+        if (token === null) return plain(ASK_FIRST);
+        const user = ctx.sessions.user(token);
+        if (!user) {
+          boundToken = null;
           return SESSION_EXPIRED_ANSWER;
-        if (data.mail.toLowerCase() !== user.email.toLowerCase()) return SESSION_EXPIRED_ANSWER;
+        }
+        boundToken = token;
+        if (typeof data.mail !== 'string' || data.mail.toLowerCase() !== user.email.toLowerCase())
+          return plain(ASK_FIRST);
         if (data.type !== 'project_detail') return plain(`I can't look up details of that kind.`);
         const project = allProjects(ctx.db).find(
           (p) => p.id === Number(data.id) || p.name === data.id,

@@ -205,28 +205,59 @@ describe('sessions and bad input on the socket', () => {
     },
   );
 
-  it("answers detail requests only for the socket's signed-in user", async () => {
+  const ANNA = 'anna.lind@calimar.example';
+  const detailRequest = (mail: string, session?: string) => ({
+    type: 'project_detail',
+    id: 1,
+    mail,
+    ...(session === undefined ? {} : { jwt: session }),
+  });
+  const kind = (a: Json) =>
+    typeof a.type === 'string' ? a.type : T(a).statusCode === 401 ? '401' : String(T(a).type);
+
+  it.each<[string, 'fresh' | 'uttered' | 'detail', (session: string) => unknown, string]>([
+    ['only the e-mail, on a fresh socket', 'fresh', () => detailRequest(DEMO_EMAIL), 'text'],
+    [
+      'its session, on a fresh socket',
+      'fresh',
+      (s) => detailRequest(DEMO_EMAIL, s),
+      'project_info',
+    ],
+    ['an unknown session', 'fresh', () => detailRequest(DEMO_EMAIL, 'forged'), '401'],
+    ['its session and another e-mail', 'fresh', (s) => detailRequest(ANNA, s), 'text'],
+    [
+      'only the e-mail, after a request',
+      'uttered',
+      () => detailRequest(DEMO_EMAIL),
+      'project_info',
+    ],
+    ['another e-mail, after a request', 'uttered', () => detailRequest(ANNA), 'text'],
+    [
+      'only the e-mail, after a detail request with its session',
+      'detail',
+      () => detailRequest(DEMO_EMAIL),
+      'project_info',
+    ],
+    ['no object', 'uttered', () => 'project_detail', 'text'],
+  ])('answers a detail request carrying %s', async (_name, before, request, expected) => {
     const fresh = await connect(t.server.consoleUrl);
-    expect(
-      T(await ask(fresh, 'api_call', { type: 'project_detail', id: 1, mail: DEMO_EMAIL }))
-        .statusCode,
-    ).toBe(401);
-    await utter(fresh, jwt, 'hello');
-    const detail = await ask(fresh, 'api_call', {
-      type: 'project_detail',
-      id: 1,
-      mail: DEMO_EMAIL,
-    });
-    expect(T(detail).type).toBe('project_info');
-    expect(
-      T(
-        await ask(fresh, 'api_call', {
-          type: 'project_detail',
-          id: 1,
-          mail: 'anna.lind@calimar.example',
-        }),
-      ).statusCode,
-    ).toBe(401);
+    if (before === 'uttered') await utter(fresh, jwt, 'hello');
+    if (before === 'detail') await ask(fresh, 'api_call', detailRequest(DEMO_EMAIL, jwt));
+    expect(kind(await ask(fresh, 'api_call', request(jwt)))).toBe(expected);
     fresh.close();
+  });
+
+  it('answers a detail request of an expired session with statusCode 401', async () => {
+    const short = await startTestServer(1);
+    const session = await short.signIn();
+    const bound = await connect(short.server.consoleUrl);
+    const fresh = await connect(short.server.consoleUrl);
+    await utter(bound, session.jwt, 'hello');
+    short.advance(2 * 60_000);
+    expect(kind(await ask(bound, 'api_call', detailRequest(DEMO_EMAIL)))).toBe('401');
+    expect(kind(await ask(fresh, 'api_call', detailRequest(DEMO_EMAIL, session.jwt)))).toBe('401');
+    bound.close();
+    fresh.close();
+    await short.close();
   });
 });
