@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Keyboard } from 'react-native';
+import { Keyboard, Platform } from 'react-native';
 
 import { Listenable } from '@/common/listenable';
 import { t } from '@/i18n';
@@ -153,5 +153,15 @@ describe('Login', () => {
     await fireEvent.press(screen.getByTestId('login-eye'));
     expect(field().props.secureTextEntry).toBe(false);
     expect(screen.getByTestId('login-eye')).toHaveAccessibleName(t('hidePassword'));
+  });
+
+  it('on Android asks for the visible-password keyboard only while the password shows', async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'android');
+    await renderLogin();
+    const keyboard = () => screen.getByTestId('login-password').props.keyboardType;
+    expect(keyboard()).toBe('default');
+    await fireEvent.press(screen.getByTestId('login-eye'));
+    expect(keyboard()).toBe('visible-password');
+    os.restore();
   });
 });

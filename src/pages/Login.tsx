@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -94,9 +95,10 @@ export function Login() {
       style={styles.screen}
       contentContainerStyle={styles.column}
       keyboardShouldPersistTaps="handled"
+      automaticallyAdjustKeyboardInsets
     >
       <View style={styles.topSpace} />
-      <View style={styles.header}>
+      <View style={[styles.header, { minHeight: logoSize }]}>
         {isTyping ? (
           <OvixLogo size={logoSize} />
         ) : (
@@ -163,6 +165,11 @@ export function Login() {
           onChangeText={setPassword}
           onFocus={setTypingInProgress}
           secureTextEntry={isPasswordHidden}
+          // Android's keyboard for visible passwords learns and suggests nothing; while the
+          // password is hidden the secure entry has that keyboard's behaviour already.
+          keyboardType={
+            Platform.OS === 'android' && !isPasswordHidden ? 'visible-password' : 'default'
+          }
           autoCapitalize="none"
           autoCorrect={false}
           spellCheck={false}
@@ -227,7 +234,6 @@ const styles = StyleSheet.create({
   header: {
     alignItems: 'center',
     justifyContent: 'center',
-    minHeight: LOGO_SIZE,
     marginBottom: 16,
   },
   centred: { textAlign: 'center' },
