@@ -2,7 +2,13 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import catalogue from '../../assets/translations/en-US.json';
+import { greetingKey } from '@/conversation/greeting';
+import { planRequest } from '@/conversation/requestPlan';
 import { t } from '@/i18n';
+import { commands } from '@/models/command';
+import { commandExamples } from '@/models/commandType';
+import { HttpException } from '@/models/httpException';
+import { checkPassword, checkUserName, signInFailureKey } from '@/pages/loginChecks';
 
 const root = path.resolve(__dirname, '../..');
 
@@ -33,6 +39,35 @@ describe('translation catalogue', () => {
       .filter(([key]) => typeof texts[key] !== 'string' || texts[key] === '')
       .map(([key, file]) => `${key} (${file})`);
     expect(missing).toEqual([]);
+  });
+
+  it('has a text for every key the code builds or picks at run time', () => {
+    const texts = catalogue as Record<string, string>;
+    const quickReplyKeys = commands().flatMap(({ message }) => {
+      const plan = planRequest(message, false, null);
+      return plan.kind === 'quickReply' && plan.replyKey !== null ? [plan.replyKey] : [];
+    });
+    const keys = [
+      checkUserName(''),
+      checkPassword(''),
+      checkPassword('ab'),
+      ...['Invalid credentials', 'Invalid password', 'Locked'].map((m) =>
+        signInFailureKey(new HttpException(m)),
+      ),
+      signInFailureKey(new TypeError('Network request failed')),
+      ...Array.from({ length: 24 }, (_, hour) => greetingKey(hour)),
+      ...quickReplyKeys,
+    ];
+    expect(keys.filter((key) => typeof key !== 'string' || !texts[key])).toEqual([]);
+    expect(quickReplyKeys.length).toBeGreaterThan(0);
+    // Catalogue and quick-command texts come out of lookups: a missing key would show itself.
+    const shown = [
+      ...commands().map(({ message }) => message),
+      ...commandExamples().flatMap((c) => [c.type, c.description, c.inputType, ...c.examples]),
+    ];
+    expect(
+      shown.filter((text) => Object.hasOwn(texts, text) || /^[\w]+\.[\w.]+$/.test(text)),
+    ).toEqual([]);
   });
 
   it.each([
