@@ -1,5 +1,12 @@
-import { createSessionRecognizer, type RecognitionEvent } from './sessionRecognizer';
+import {
+  createSessionRecognizer,
+  LAST_RUN_END_WAIT_MS,
+  type RecognitionEvent,
+} from './sessionRecognizer';
 import type { SpeechResult } from './speech';
+
+type Recognizer = ReturnType<typeof setUp>['recognizer'];
+type Engine = ReturnType<typeof setUp>['engine'];
 
 function setUp() {
   const resultListeners = new Set<(event: RecognitionEvent) => void>();
@@ -98,4 +105,54 @@ describe('session recogniser', () => {
     expect(engine.abort).toHaveBeenCalledTimes(1);
     expect(results).toEqual([]);
   });
+
+  /** The engine reports its end only 50 ms after it is aborted. */
+  const endLate = (engine: Engine) =>
+    engine.abort.mockImplementation(() => void setTimeout(engine.end, 50));
+
+  it.each<[string, number, (engine: Engine, recognizer: Recognizer) => void]>([
+    ['while a session runs', 50, endLate],
+    [
+      'right after a cancel',
+      50,
+      (engine, recognizer) => {
+        endLate(engine);
+        recognizer.cancel();
+      },
+    ],
+    [
+      'after a final result, before the end',
+      50,
+      (engine) => {
+        engine.report('first', true);
+        setTimeout(engine.end, 50);
+      },
+    ],
+    [
+      'while a session runs on an engine that never reports its end',
+      LAST_RUN_END_WAIT_MS,
+      () => {},
+    ],
+  ])(
+    "listening again %s waits for the engine's last end (a second at most) and hears only the new words",
+    async (_, endsAfterMs, prepare) => {
+      const { engine, recognizer, results, listen } = setUp();
+      await recognizer.initialize();
+      await listen();
+      prepare(engine, recognizer);
+      const heardBefore = results.length;
+
+      const next = listen();
+      await jest.advanceTimersByTimeAsync(endsAfterMs - 1);
+      expect(engine.start).toHaveBeenCalledTimes(1);
+      await jest.advanceTimersByTimeAsync(1);
+      await next;
+      expect(engine.start).toHaveBeenCalledTimes(2);
+
+      engine.report('book time');
+      expect(results.slice(heardBefore)).toEqual([
+        { recognizedWords: 'book time', finalResult: false },
+      ]);
+    },
+  );
 });

@@ -30,10 +30,28 @@ interface Session {
 }
 
 /**
+ * How long a new session waits at most for the engine's last run to report its end: an
+ * engine that never does so must not keep the microphone from listening again.
+ */
+export const LAST_RUN_END_WAIT_MS = 1_000;
+
+/** Settles when `run` does, or after `ms` at the latest. */
+function settleWithin(run: Promise<void>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void run.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+/**
  * A recogniser with session limits on top of a platform engine: a session ends after its
  * longest length or its longest pause without new words, and it always ends with exactly
  * one final result, even when the engine ends on an error or without one (the final result
- * then carries the last words heard).
+ * then carries the last words heard). A new session starts only once the engine's last run
+ * has reported its end, so that run's late events never reach the new session.
  */
 export function createSessionRecognizer(
   engine: RecognitionEngine,
@@ -41,6 +59,29 @@ export function createSessionRecognizer(
 ) {
   let initialized = false;
   let session: Session | null = null;
+  /** Settles when the engine's current run reports its end; null while the engine is idle. */
+  let running: Promise<void> | null = null;
+  /** Counts listen and cancel calls: a listen still waiting gives way to any later one. */
+  let requests = 0;
+
+  /** Starts the engine and notes the run until its end is reported. */
+  function startEngine() {
+    let ended = () => {};
+    const run = new Promise<void>((resolve) => (ended = resolve));
+    const offEnd = engine.onEnd(() => {
+      offEnd();
+      if (running === run) running = null;
+      ended();
+    });
+    running = run;
+    try {
+      engine.start();
+    } catch (error) {
+      offEnd();
+      running = null;
+      throw error;
+    }
+  }
 
   function open({ listenForMs, pauseForMs, onResult }: ListenOptions): Session {
     let lastWords = '';
@@ -88,14 +129,17 @@ export function createSessionRecognizer(
     async listen(options) {
       if (!initialized) throw new Error('The speech recogniser is not initialised.');
       if (!engine.isAvailable()) throw new Error('Speech recognition is not available here.');
+      const request = ++requests;
       if (session) {
         session.finish(null);
         engine.abort();
       }
+      if (running) await settleWithin(running, LAST_RUN_END_WAIT_MS);
+      if (request !== requests) return;
       const current = open(options);
       session = current;
       try {
-        engine.start();
+        startEngine();
       } catch (error) {
         current.finish(null);
         throw error;
@@ -107,6 +151,7 @@ export function createSessionRecognizer(
     },
 
     cancel() {
+      requests += 1;
       if (!session) return;
       session.finish(null);
       engine.abort();
