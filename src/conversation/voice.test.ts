@@ -162,6 +162,20 @@ describe('the Android listening timer', () => {
     expect(sent).toEqual([]);
   });
 
+  it('stops, and redraws no more, when listening does not start', async () => {
+    const { recognizer, voice } = setUp({ isAndroid: true });
+    voice.activate();
+    await jest.advanceTimersByTimeAsync(0);
+    recognizer.listenError = new Error('the recogniser is busy');
+    voice.microphonePressed({ withTimer: true });
+    await jest.advanceTimersByTimeAsync(0);
+    const redraw = jest.fn();
+    voice.subscribe(redraw);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(redraw).not.toHaveBeenCalled();
+    expect(voice.getSnapshot()).toMatchObject({ isVoicePanelShown: false, isListening: false });
+  });
+
   it('lets a session with words run on', async () => {
     const { recognizer, voice } = await listening({ isAndroid: true });
     recognizer.hear('contact');

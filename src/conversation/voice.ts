@@ -110,8 +110,11 @@ export class VoiceInput extends Listenable {
     }
   }
 
-  /** Starts a session; the voice panel opens once the recogniser listens. */
-  async startListening(): Promise<void> {
+  /**
+   * Starts a session; the voice panel opens once the recogniser listens. Resolves with whether
+   * it listens.
+   */
+  async startListening(): Promise<boolean> {
     try {
       await this.deps.recognizer.listen({
         listenForMs: LISTEN_FOR_MS,
@@ -120,9 +123,10 @@ export class VoiceInput extends Listenable {
       });
     } catch (error) {
       this.log('Listening did not start:', error);
-      return;
+      return false;
     }
     this.set({ isVoicePanelShown: true, isListening: true });
+    return true;
   }
 
   /** Takes a result: the words shown grow; a final result closes the panel a second later and sends. */
@@ -175,6 +179,7 @@ export class VoiceInput extends Listenable {
   /**
    * A microphone press: without the permission, or while listening, it ends the session;
    * otherwise it starts one, with the listening timer when `withTimer` (the action bar's button).
+   * The timer is cancelled again when listening does not start.
    */
   microphonePressed({ withTimer }: { withTimer: boolean }): void {
     const { isSpeechEnabled, isListening } = this.state;
@@ -182,8 +187,13 @@ export class VoiceInput extends Listenable {
       void this.stopListening();
       return;
     }
-    void this.startListening();
-    if (withTimer) this.startTimer();
+    const starting = this.startListening();
+    if (!withTimer) return;
+    this.startTimer();
+    const timer = this.silenceTimer;
+    void starting.then((listens) => {
+      if (!listens && timer !== null && this.silenceTimer === timer) this.cancelSilenceTimer();
+    });
   }
 
   /** "Clear": the words shown so far are dropped and stay out of this session's text. */
