@@ -47,4 +47,26 @@ describe('notices received in the background', () => {
     await task({ data: { data: { type: 'z' } }, error: null });
     expect(handler).toHaveBeenCalledTimes(1);
   });
+
+  it('gives notices back to the earlier handler once a later one is removed', async () => {
+    const atEntry = jest.fn();
+    const onScreen = jest.fn();
+    const notice = (type: string) => task({ data: { data: { type } }, error: null });
+    const stopEntry = setBackgroundNoticeHandler(atEntry);
+    setAppState('background');
+
+    const closeFirstScreen = setBackgroundNoticeHandler(onScreen);
+    await notice('first');
+    closeFirstScreen();
+    closeFirstScreen();
+    await notice('between');
+    const closeSecondScreen = setBackgroundNoticeHandler(onScreen);
+    await notice('second');
+    closeSecondScreen();
+    await notice('after');
+
+    expect(onScreen.mock.calls).toEqual([[{ type: 'first' }], [{ type: 'second' }]]);
+    expect(atEntry.mock.calls).toEqual([[{ type: 'between' }], [{ type: 'after' }]]);
+    stopEntry();
+  });
 });

@@ -8,7 +8,8 @@ import type { NoticeData, NoticeHandler, Unsubscribe } from './push';
 /** The task the platform runs for a notice that arrives while the app is not in the foreground. */
 export const BACKGROUND_NOTICE_TASK = 'ovix-background-notice';
 
-let handler: NoticeHandler | null = null;
+/** The handlers set so far, the latest last; only the latest one is handed notices. */
+const handlers: { readonly handle: NoticeHandler }[] = [];
 
 /**
  * A notice's data from the task's payload: the data map itself, or under "data" (or its JSON
@@ -32,16 +33,21 @@ export function backgroundNoticeData(payload: unknown): NoticeData | null {
 TaskManager.defineTask<unknown>(BACKGROUND_NOTICE_TASK, async ({ data, error }) => {
   if (error || AppState.currentState === 'active') return;
   const notice = backgroundNoticeData(data);
-  if (notice) handler?.(notice);
+  if (notice) handlers.at(-1)?.handle(notice);
 });
 
-/** Hands notices received in the background (or with the app closed) to `next`. */
+/**
+ * Hands notices received in the background (or with the app closed) to `next`, until it is
+ * removed again; then the handler set before it, if any, takes over once more.
+ */
 export function setBackgroundNoticeHandler(next: NoticeHandler): Unsubscribe {
-  handler = next;
+  const entry = { handle: next };
+  handlers.push(entry);
   Notifications.registerTaskAsync(BACKGROUND_NOTICE_TASK).catch((reason: unknown) => {
     console.log('Background notices are not available:', String(reason));
   });
   return () => {
-    if (handler === next) handler = null;
+    const index = handlers.indexOf(entry);
+    if (index >= 0) handlers.splice(index, 1);
   };
 }
