@@ -38,9 +38,11 @@ export const forEnterExit: StackCardStyleInterpolator = ({
  * Screen options of a route opened with the enter–exit transition (the profile page), for
  * the JavaScript stack of `expo-router/js-stack`. The stack animates the covered page with
  * the options of the page on top, so setting them on the entering route moves both. The
- * duration is the stack's default; the back swipe drags the page back to the left.
+ * duration is the stack's default; the back swipe drags the page back to the left. The
+ * animation is named because the stack leaves transitions off on the web unless asked.
  */
 export const enterExitRoute = {
+  animation: 'default',
   cardStyleInterpolator: forEnterExit,
   gestureDirection: 'horizontal-inverted',
 } satisfies StackNavigationOptions;
