@@ -70,6 +70,28 @@ describe('PushNoticeHandlers', () => {
     expect(entries).toEqual([]);
   });
 
+  it.each(['onForegroundMessage', 'setBackgroundHandler', 'onNotificationOpened'] as const)(
+    'logs a throwing %s instead of rejecting, and removes what was set up on dispose',
+    async (failing) => {
+      const { push, entries, notices, log } = setUp();
+      const failure = new Error('no native module');
+      push[failing] = () => {
+        throw failure;
+      };
+      await expect(notices.activate()).resolves.toBeUndefined();
+      expect(log).toHaveBeenCalledWith('Push notices are not set up:', failure);
+
+      notices.dispose();
+      const debugConsole = jest.spyOn(console, 'log').mockImplementation(() => {});
+      for (const kind of ['foreground', 'background', 'opened'] as const) {
+        push.deliver(kind, { type: 'expense_approval', date: '2022-08-19' });
+      }
+      expect(entries).toEqual([]);
+      expect(debugConsole).not.toHaveBeenCalled();
+      debugConsole.mockRestore();
+    },
+  );
+
   it('stops delivering once disposed, also when disposed during the set-up', async () => {
     const { push, entries, notices } = setUp();
     const activating = notices.activate();

@@ -44,29 +44,31 @@ export class PushNoticeHandlers {
 
   /**
    * Asks for the notification permission (iOS), has foreground notices presented, then
-   * listens. When a step before the listening fails, no notice reaches the conversation.
+   * listens. When a step before the listening fails, no notice reaches the conversation. A
+   * failing step is logged, never thrown; what was set up before it is removed on `dispose`.
    */
   async activate(): Promise<void> {
     const { push, platformOS } = this.deps;
     try {
       if (platformOS === 'ios') await push.requestPermission();
       await push.presentInForeground();
+      if (this.disposed) return;
+      this.subscriptions.push(
+        push.onForegroundMessage((data) => {
+          this.log('Message recieved in foreground...');
+          this.displayNotification(data);
+        }),
+      );
+      this.subscriptions.push(push.setBackgroundHandler(firebaseMessagingBackgroundHandler));
+      this.subscriptions.push(
+        push.onNotificationOpened((data) => {
+          this.log('Notification has been opened...');
+          this.displayNotification(data);
+        }),
+      );
     } catch (error) {
       this.log('Push notices are not set up:', error);
-      return;
     }
-    if (this.disposed) return;
-    this.subscriptions.push(
-      push.onForegroundMessage((data) => {
-        this.log('Message recieved in foreground...');
-        this.displayNotification(data);
-      }),
-      push.setBackgroundHandler(firebaseMessagingBackgroundHandler),
-      push.onNotificationOpened((data) => {
-        this.log('Notification has been opened...');
-        this.displayNotification(data);
-      }),
-    );
   }
 
   /** Turns one notice's data into an entry; notices of other types are ignored. */
