@@ -155,4 +155,29 @@ describe('session recogniser', () => {
       ]);
     },
   );
+
+  it.each([
+    ['a cancel', (recognizer: Recognizer) => recognizer.cancel()],
+    [
+      'a later listen',
+      (recognizer: Recognizer) =>
+        void recognizer.listen({ listenForMs: 30_000, pauseForMs: 5_000, onResult: () => {} }),
+    ],
+  ])(
+    'a listen overtaken by %s while it waits fails instead of leaving its caller waiting',
+    async (_, overtake) => {
+      const { engine, recognizer, listen } = setUp();
+      await recognizer.initialize();
+      await listen();
+      endLate(engine);
+      const next = listen();
+      const outcome = next.then(
+        () => 'listening',
+        () => 'failed',
+      );
+      overtake(recognizer);
+      await jest.advanceTimersByTimeAsync(50);
+      expect(await outcome).toBe('failed');
+    },
+  );
 });

@@ -135,7 +135,9 @@ export function createSessionRecognizer(
         engine.abort();
       }
       if (running) await settleWithin(running, LAST_RUN_END_WAIT_MS);
-      if (request !== requests) return;
+      // Cancelled, or overtaken by a later listen, while waiting: this one never listened, and
+      // its caller must not wait for results that will not come.
+      if (request !== requests) throw new Error('Listening was cancelled before it began.');
       const current = open(options);
       session = current;
       try {
