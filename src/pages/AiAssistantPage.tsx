@@ -159,11 +159,10 @@ export function AiAssistantPage({ devices: given = {} }: Props) {
         </Pressable>
       </View>
 
-      {/* Spare height (typing on a screen without an on-screen keyboard) goes above the
-          conversation, which stays next to the controls. */}
-      <View style={styles.spacer} />
-      {/* The voice panel takes its room from the conversation, never from the controls. */}
-      <View style={[styles.main, { height: mainHeight }]}>
+      {/* The conversation takes its share of the height and gives way to the voice panel,
+          never to the controls. While typing, its share leaves room for an on-screen keyboard;
+          where none takes that room (a browser), the conversation grows into it. */}
+      <View style={[styles.main, { flexBasis: mainHeight }]}>
         {isMoreScreenShown ? (
           <MoreCommands width={W} height={mainHeight} onSend={sendQuickCommand} />
         ) : (
@@ -226,7 +225,6 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   title: { ...theme.text.displayLarge, flex: 1 },
-  spacer: { flex: 1 },
-  main: { flexShrink: 1, minHeight: 0 },
+  main: { flexGrow: 1, flexShrink: 1, minHeight: 0 },
   visuallyHidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });
