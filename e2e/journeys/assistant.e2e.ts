@@ -120,6 +120,15 @@ describe('assistant screen', () => {
     }
     // One contact more is appended to the newest contact list.
     await page.getByTestId('horizontal-list').last().waitFor();
+
+    // Typing in a browser, no on-screen keyboard takes the room below: the conversation
+    // reaches up to the header instead of leaving a blank band above it.
+    const list = await page.getByTestId('message-list').boundingBox();
+    const height = page.viewportSize()?.height ?? 0;
+    assert.ok(
+      list && list.y <= 0.13 * height,
+      `the conversation starts at ${list?.y} of ${height}`,
+    );
   });
 
   it('offers a choice among similar project names and reports the one picked', async () => {
