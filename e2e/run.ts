@@ -54,6 +54,15 @@ const journeys = readdirSync(path.join(__dirname, 'journeys'))
   .filter((f) => f.endsWith('.e2e.ts'))
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .map((f) => path.join('e2e/journeys', f));
+// Given no files, Node's runner would look for tests all over the project instead.
+if (journeys.length === 0) {
+  console.error(`e2e: no journey file name contains ${only.join(' or ')}`);
+  writeFileSync(
+    path.join(root, '.tools/e2e-result.json'),
+    JSON.stringify({ passed: 0, failed: 1 }),
+  );
+  process.exit(1);
+}
 
 const tapFile = path.join(root, '.tools/e2e.tap');
 const result = run(
