@@ -164,7 +164,7 @@ export function AiAssistantPage({ devices: given = {} }: Props) {
           where none takes that room (a browser), the conversation grows into it. */}
       <View style={[styles.main, { flexBasis: mainHeight }]}>
         {isMoreScreenShown ? (
-          <MoreCommands width={W} height={mainHeight} onSend={sendQuickCommand} />
+          <MoreCommands width={W} onSend={sendQuickCommand} />
         ) : (
           <MessageList ref={list} messages={messages} context={cardContext} />
         )}

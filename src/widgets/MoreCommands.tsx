@@ -5,17 +5,19 @@ import { theme } from '@/theme';
 
 interface Props {
   width: number;
-  height: number;
   /** Sends an example as a request. */
   onSend: (text: string) => void;
 }
 
-/** The command catalogue: what can be asked, with examples that send themselves when tapped. */
-export function MoreCommands({ width, height, onSend }: Props) {
+/**
+ * The command catalogue: what can be asked, with examples that send themselves when tapped.
+ * It fills the height of the area it is shown in.
+ */
+export function MoreCommands({ width, onSend }: Props) {
   return (
     <ScrollView
       testID="more-commands"
-      style={{ width, height }}
+      style={{ width, flex: 1 }}
       contentContainerStyle={styles.list}
     >
       {commandExamples().map((group) => (
