@@ -56,6 +56,29 @@ export default tseslint.config(
     },
   },
   {
+    // The engine and the models know no view: no React, no routes, pages or cards (an entry's
+    // appear animation is React Native's Animated value, which is no view).
+    files: ['src/conversation/**/*.ts', 'src/models/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react', 'react-dom', 'react-native-*', 'react-i18next', 'expo-router'],
+              message: 'The engine and models know no view.',
+            },
+            {
+              group: ['@/pages/*', '@/widgets/*', '@/cards/*', '../app/*'],
+              message: 'The engine and models know no view.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.cjs'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

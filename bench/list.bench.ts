@@ -47,7 +47,7 @@ async function bundle(dir: string) {
             path: require.resolve('react-native-web'),
           }));
           // The list's card choice, counted.
-          b.onResolve({ filter: /^\.\/cardFor$/ }, (args) =>
+          b.onResolve({ filter: /^@\/cards\/cardFor$/ }, (args) =>
             args.importer.endsWith(path.join('widgets', 'MessageList.tsx'))
               ? { path: path.join(__dirname, 'listCardCounter.ts') }
               : undefined,

@@ -11,7 +11,8 @@ import { AppRegistry, FlatList, View, type RootTag } from 'react-native';
 import { ConversationStore } from '@/conversation/conversationStore';
 import { createAppearAnimation } from '@/models/appearAnimation';
 import { botCommand, createCommand, type Command } from '@/models/command';
-import type { CardContext } from '@/widgets/cardFor';
+import type { CardContext } from '@/cards/cardFor';
+import { fakeCardActions } from '@/cards/testing/fakeCardActions';
 import { MessageList, useMessageRows } from '@/widgets/MessageList';
 import { MessageHtmlProvider } from '@/widgets/SingleMessage';
 
@@ -24,7 +25,7 @@ const candidate = (params.get('list') ?? 'flashlist') as Candidate;
 const size = Number(params.get('size') ?? 50);
 
 const store = new ConversationStore(createAppearAnimation);
-const context: CardContext = { width: 412, sendCommand: () => {} };
+const context: CardContext = { width: 412, actions: fakeCardActions() };
 
 function entry(i: number): Command {
   return i % 2 === 0

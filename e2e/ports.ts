@@ -1,9 +1,22 @@
 import path from 'node:path';
 
-/** Loopback ports of the browser journeys, apart from the development defaults. */
-export const E2E_PORTS = { console: 5150, projects: 5151, web: 8150 } as const;
+/**
+ * Loopback ports of the browser journeys, apart from the development defaults. `OVIX_E2E_SLOT`
+ * (0 unless set) moves the ports and the web build aside, so several runs can go side by side.
+ */
+const SLOT = Number(process.env.OVIX_E2E_SLOT ?? 0) || 0;
+const shift = 10 * SLOT;
 
-export const WEB_DIR = path.resolve(__dirname, '../.tools/e2e-web');
+export const E2E_PORTS = {
+  console: 5150 + shift,
+  projects: 5151 + shift,
+  web: 8150 + shift,
+} as const;
+
+export const WEB_DIR = path.resolve(
+  __dirname,
+  SLOT === 0 ? '../.tools/e2e-web' : `../.tools/e2e-web-${SLOT}`,
+);
 
 export function serverUrls() {
   return {

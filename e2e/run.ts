@@ -9,6 +9,9 @@ import path from 'node:path';
 
 import { E2E_PORTS, WEB_DIR, serverUrls } from './ports';
 
+/** Results of side-by-side runs (`OVIX_E2E_SLOT`) are kept apart. */
+const SUFFIX = process.env.OVIX_E2E_SLOT ? `-${process.env.OVIX_E2E_SLOT}` : '';
+
 const root = path.resolve(__dirname, '..');
 const urls = serverUrls();
 
@@ -42,7 +45,7 @@ if (!process.env.E2E_SKIP_BUILD) {
   if (build.status !== 0) {
     console.error(build.stdout, build.stderr);
     writeFileSync(
-      path.join(root, '.tools/e2e-result.json'),
+      path.join(root, `.tools/e2e-result${SUFFIX}.json`),
       JSON.stringify({ passed: 0, failed: 1 }),
     );
     process.exit(1);
@@ -58,13 +61,13 @@ const journeys = readdirSync(path.join(__dirname, 'journeys'))
 if (journeys.length === 0) {
   console.error(`e2e: no journey file name contains ${only.join(' or ')}`);
   writeFileSync(
-    path.join(root, '.tools/e2e-result.json'),
+    path.join(root, `.tools/e2e-result${SUFFIX}.json`),
     JSON.stringify({ passed: 0, failed: 1 }),
   );
   process.exit(1);
 }
 
-const tapFile = path.join(root, '.tools/e2e.tap');
+const tapFile = path.join(root, `.tools/e2e${SUFFIX}.tap`);
 const result = run(
   process.execPath,
   [
@@ -86,5 +89,8 @@ const count = (name: string) => Number(new RegExp(`^# ${name} (\\d+)`, 'm').exec
 const passed = count('pass');
 // A runner that failed without reporting a failing test (a crash) still counts as one failure.
 const failed = count('fail') || (result.status === 0 ? 0 : 1);
-writeFileSync(path.join(root, '.tools/e2e-result.json'), JSON.stringify({ passed, failed }));
+writeFileSync(
+  path.join(root, `.tools/e2e-result${SUFFIX}.json`),
+  JSON.stringify({ passed, failed }),
+);
 process.exit(result.status ?? 1);

@@ -12,16 +12,21 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { createCardActions } from '@/cards/cardActions';
+import type { CardContext } from '@/cards/card';
 import type { SendOptions, ViewEvent } from '@/conversation';
 import { t } from '@/i18n';
 import { pushPlatform } from '@/platform/push';
+import { share } from '@/platform/share';
 import { speechRecognizer } from '@/platform/speech';
+import { toast } from '@/platform/toast';
 import { useAppConfig, useAuth, useCalendars, useProjects } from '@/providers/AppProviders';
+import { CallsAndMessagesService } from '@/services/callsAndMessagesService';
 import { locator } from '@/services/serviceLocator';
+import { TimeReportService } from '@/services/timeReportService';
 import { WeatherService } from '@/services/weatherService';
 import { theme } from '@/theme';
 import { BottomActionBar } from '@/widgets/BottomActionBar';
-import type { CardContext } from '@/widgets/cardFor';
 import { InputRow } from '@/widgets/InputRow';
 import { MessageList, type MessageListHandle } from '@/widgets/MessageList';
 import { MoreCommands } from '@/widgets/MoreCommands';
@@ -38,6 +43,12 @@ import { useConversation } from './assistant/useConversation';
 const FOCUS_DELAY_MS = 30;
 
 const openProfile = () => router.push('/profile');
+
+/** The registry's hand-offs to the dialler, mail app and browser (a plain one before start-up). */
+const handOffs = () =>
+  locator.isRegistered(CallsAndMessagesService)
+    ? locator.get(CallsAndMessagesService)
+    : new CallsAndMessagesService();
 
 interface Props {
   /** The device's own recogniser, push messaging, weather and platform unless given. */
@@ -94,9 +105,21 @@ export function AiAssistantPage({ devices: given = {} }: Props) {
     [engine],
   );
   const sendQuickCommand = useCallback((text: string) => sendCommand(text), [sendCommand]);
+  const cardActions = useMemo(
+    () =>
+      createCardActions({
+        conversation: engine,
+        user: () => auth.user,
+        backOffice: TimeReportService,
+        devices: handOffs(),
+        toast,
+        share,
+      }),
+    [engine, auth],
+  );
   const cardContext: CardContext = useMemo(
-    () => ({ width: W, sendCommand, greeting: greetingState }),
-    [W, sendCommand, greetingState],
+    () => ({ width: W, actions: cardActions, greeting: greetingState }),
+    [W, cardActions, greetingState],
   );
 
   const startTyping = () => {

@@ -1,22 +1,29 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { CardContext } from '@/cards/card';
+import { RowBoundary } from '@/cards/CardFrame';
 import type { Command } from '@/models/command';
 
-import type { CardContext } from './cardFor';
-import { TextEntry } from './SingleMessage';
+/** Draws one child entry; the conversation's own card choice. */
+export type DrawChild = (
+  entry: Command,
+  context: CardContext,
+  newer: Command | undefined,
+) => ReactElement | null;
 
-/**
- * The children of a "hor_list" entry, one under the other in list order.
- * Image and contact children are drawn as their text until their cards exist.
- */
-export function buildHorizontalList(entry: Command, context: CardContext): ReactElement {
+/** The children of a "hor_list" entry, one under the other in list order, each by its card. */
+export function buildHorizontalList(
+  entry: Command,
+  context: CardContext,
+  drawChild: DrawChild,
+): ReactElement {
   return (
     <View testID="horizontal-list" style={styles.column}>
       {(entry.children ?? []).map((child, childIndex) => (
-        <View key={child.id || childIndex}>
-          <TextEntry entry={child} width={context.width} onSend={context.sendCommand} />
-        </View>
+        <RowBoundary key={child.id || childIndex} resetKey={child}>
+          {drawChild(child, context, undefined)}
+        </RowBoundary>
       ))}
     </View>
   );

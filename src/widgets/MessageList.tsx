@@ -5,7 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '@/i18n';
 import type { Command } from '@/models/command';
 
-import { cardFor, type CardContext } from './cardFor';
+import { EntryView, type CardContext } from '@/cards/cardFor';
+import { RowBoundary } from '@/cards/CardFrame';
 import { MessageHtmlProvider } from './SingleMessage';
 
 /** What the screen may ask of the list. */
@@ -23,7 +24,13 @@ interface RowProps {
 
 /** One entry of the conversation; redrawn only when its entry (or what decides its card) changes. */
 export const MessageRow = memo(function MessageRow({ entry, newer, context }: RowProps) {
-  return <View testID={`entry-${entry.type || 'text'}`}>{cardFor(entry, context, newer)}</View>;
+  return (
+    <View testID={`entry-${entry.type || 'text'}`}>
+      <RowBoundary resetKey={entry}>
+        <EntryView entry={entry} context={context} newer={newer} />
+      </RowBoundary>
+    </View>
+  );
 });
 
 /** Only a notice's card depends on its neighbour; every other row ignores it. */

@@ -6,15 +6,18 @@ import { t } from '@/i18n';
 import { botCommand, createCommand, type Command } from '@/models/command';
 
 import { cardFor, type CardContext } from './cardFor';
-import { MessageHtmlProvider } from './SingleMessage';
+import { MessageHtmlProvider } from '@/widgets/SingleMessage';
+
+import { fakeCardActions } from './testing/fakeCardActions';
 
 // The HTML library's markup printer needs an ES-module-only package that Jest cannot load here;
 // nothing under test prints markup, so it is stubbed.
 jest.mock('stringify-entities', () => ({ stringifyEntities: (text: string) => text }));
 
 function setup() {
-  const sendCommand = jest.fn();
-  const context: CardContext = { width: 400, sendCommand };
+  const actions = fakeCardActions();
+  const context: CardContext = { width: 400, actions };
+  const sendCommand = actions.sent;
   const draw = async (entry: Command, newer?: Command) => {
     const card: ReactElement | null = cardFor(entry, context, newer);
     return render(<MessageHtmlProvider>{card}</MessageHtmlProvider>);
@@ -123,9 +126,9 @@ describe('suggestions under a text bubble', () => {
     await draw(createCommand({ type: 'text', sender: 'user', message: 'Reports' }));
     await fireEvent.press(screen.getByRole('button', { name: t('userTimeReport') }));
     await fireEvent.press(screen.getByRole('button', { name: t('projectTimeReport') }));
-    expect(sendCommand.mock.calls).toEqual([
-      [t('userTimeReport'), { isBubble: false }],
-      [t('projectTimeReport'), { isBubble: false }],
+    expect(sendCommand).toEqual([
+      { text: t('userTimeReport'), options: { isBubble: false } },
+      { text: t('projectTimeReport'), options: { isBubble: false } },
     ]);
     await draw(createCommand({ type: 'text', sender: 'user', message: 'reports' }));
     expect(screen.queryAllByTestId('suggestion-bubble')).toHaveLength(0);
@@ -137,7 +140,9 @@ describe('suggestions under a text bubble', () => {
     await draw(botCommand('text', { message: t('selectProjectMessage'), options }));
     expect(screen.getAllByTestId('suggestion-bubble')).toHaveLength(2);
     await fireEvent.press(screen.getByText('Atlas Web'));
-    expect(sendCommand).toHaveBeenCalledWith('Project report of Atlas Web', { isBubble: true });
+    expect(sendCommand).toEqual([
+      { text: 'Project report of Atlas Web', options: { isBubble: true } },
+    ]);
 
     await draw(botCommand('text', { message: t('selectProjectMessage'), options: null }));
     expect(screen.queryAllByTestId('suggestion-bubble')).toHaveLength(0);

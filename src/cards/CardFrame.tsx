@@ -1,0 +1,109 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Animated, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { t } from '@/i18n';
+import type { Command } from '@/models/command';
+import { theme } from '@/theme';
+import { AssistantAnimation, type ScaleAnchor } from '@/widgets/AssistantAnimation';
+
+/** Progress of an entry drawn without an appear animation (never placed in a conversation). */
+const SHOWN = new Animated.Value(1);
+
+interface FrameProps {
+  entry: Command;
+  /** Where the card grows from as it appears. */
+  anchor?: ScaleAnchor;
+  /** Draws the rounded white panel (true unless the card draws its own surface). */
+  panel?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** A text alternative of the whole card, read in place of its parts where given. */
+  accessibilityLabel?: string;
+  children: ReactNode;
+}
+
+/** A card's surroundings: its appear animation from its anchor and its rounded panel. */
+export function CardFrame({
+  entry,
+  anchor = 'topLeft',
+  panel = true,
+  style,
+  testID,
+  accessibilityLabel,
+  children,
+}: FrameProps) {
+  return (
+    <AssistantAnimation
+      progress={entry.animationController?.progress ?? SHOWN}
+      anchor={anchor}
+      style={styles.side}
+    >
+      <View
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+        style={[panel && styles.panel, style]}
+      >
+        {children}
+      </View>
+    </AssistantAnimation>
+  );
+}
+
+interface BoundaryProps {
+  /** What the row draws; a change (a new entry object) tries drawing again. */
+  resetKey: unknown;
+  children: ReactNode;
+}
+
+/**
+ * Keeps one conversation row from taking the screen down: a row that throws while drawing is
+ * replaced by a small bubble saying so, the reason goes to the debug console, and the rest of
+ * the conversation keeps working.
+ */
+export class RowBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.log('This answer could not be shown:', error, info.componentStack ?? '');
+  }
+
+  componentDidUpdate(previous: BoundaryProps): void {
+    if (this.state.failed && previous.resetKey !== this.props.resetKey) {
+      this.setState({ failed: false });
+    }
+  }
+
+  render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View testID="card-failed" style={[styles.side, styles.failed]}>
+        <Text style={styles.failedText}>{t('cardFailed')}</Text>
+      </View>
+    );
+  }
+}
+
+/** The width of a card that spans the conversation but for its margins. */
+export const cardWidth = (width: number) => Math.max(0, width - 20);
+
+const styles = StyleSheet.create({
+  side: { alignSelf: 'flex-start', marginVertical: 4, marginHorizontal: 10, maxWidth: '100%' },
+  panel: {
+    borderRadius: 16,
+    backgroundColor: theme.colors.card,
+    padding: 12,
+    overflow: 'hidden',
+  },
+  failed: {
+    borderRadius: 16,
+    borderTopLeftRadius: 0,
+    backgroundColor: theme.colors.card,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  failedText: { ...theme.text.bodySmall, fontStyle: 'italic' },
+});

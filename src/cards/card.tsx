@@ -1,0 +1,43 @@
+import type { ReactElement } from 'react';
+
+import type { GreetingState } from '@/conversation/greeting';
+import type { Command, CommandKind } from '@/models/command';
+import { TextEntry } from '@/widgets/SingleMessage';
+
+import type { CardActions } from './cardActions';
+
+/** What the cards of the conversation are given besides their entry. */
+export interface CardContext {
+  /** Width of the conversation. */
+  width: number;
+  /** Requests, the entry's flags, the signed-in user, the services and the device. */
+  actions: CardActions;
+  /** The greeting data: the weather and the rest of today's meetings; none read unless given. */
+  greeting?: GreetingState;
+}
+
+/** Draws an entry; `newer` is the entry just after it in the conversation, if any. */
+export type Card = (
+  entry: Command,
+  context: CardContext,
+  newer: Command | undefined,
+) => ReactElement | null;
+
+/** The cards of one family, by the entry kinds it draws. */
+export type FamilyCards<K extends CommandKind> = Record<K, Card>;
+
+/** An entry's text bubble, with the suggestions some texts carry. */
+export const textBubble: Card = (entry, { width, actions }) => (
+  <TextEntry entry={entry} width={width} onSend={actions.sendCommand} />
+);
+
+/** The date a notice without one carries: the text form of its missing value. */
+const NO_DATE = 'null';
+
+/**
+ * A notice repeated by its newer neighbour (same date) is drawn once, as the newer one.
+ * An undated notice is never taken for a repeat.
+ */
+export function isRepeatedNotice(entry: Command, newer: Command | undefined): boolean {
+  return entry.date !== '' && entry.date !== NO_DATE && newer?.date === entry.date;
+}

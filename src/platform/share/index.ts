@@ -1,0 +1,2 @@
+export type { Share, ShareResult } from './share';
+export { reactNativeShare as share } from './reactNativeShare';
