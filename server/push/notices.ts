@@ -52,9 +52,11 @@ export function demoNotice(ctx: Context, kind: NoticeKind, email: string): Notic
     attachment,
     today(ctx),
   );
+  // Each claim's notice carries the moment it was filed: the app draws only the newest of
+  // notices that share a date, and every claim must stay there to be decided.
   return texts({
     type: kind,
-    date: today(ctx),
+    date: new Date(ctx.now()).toISOString(),
     id,
     subject: template.subject,
     description: `${template.description} Amount: ${template.amount}.`,

@@ -207,6 +207,19 @@ describe('push channel', () => {
     expect(decided.code).toBe(200);
   });
 
+  it('files a claim with each expense sample, with and without attachments, each with its own date', async () => {
+    const claims: Record<string, string>[] = [];
+    for (let i = 0; i < 2; i += 1) {
+      await new Promise((r) => setTimeout(r, 5));
+      claims.push((await admin('/dev/push/sample', { kind: 'expense_approval' })).payload as never);
+    }
+    const [first, second] = claims as [Record<string, string>, Record<string, string>];
+    expect(first.id).not.toBe(second.id);
+    expect(first.date).not.toBe(second.date);
+    expect([first.attachment !== undefined, second.attachment !== undefined]).toContain(false);
+    expect([first.attachment !== undefined, second.attachment !== undefined]).toContain(true);
+  });
+
   it.each([
     [
       'a wrong admin key',

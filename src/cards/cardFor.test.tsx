@@ -48,7 +48,8 @@ describe('the card of an entry', () => {
   ])('draws a notice unless it is %s', async (_, entry, newer, drawn) => {
     const { draw } = setup();
     await draw(entry, newer);
-    expect(screen.queryAllByTestId('message-bubble')).toHaveLength(drawn ? 1 : 0);
+    // A notice without a daily summary in its payload is drawn as an expense claim.
+    expect(screen.queryAllByTestId('expense-card')).toHaveLength(drawn ? 1 : 0);
   });
 
   it('draws an entry of an unknown or cardless kind as its text bubble', async () => {
@@ -113,7 +114,7 @@ describe('the card of an entry', () => {
     const { draw } = setup();
     const children = ['Anna Lind', 'Anna Berg'].map((name) => botCommand('contact_card', { name }));
     await draw(createCommand({ type: 'hor_list', children }));
-    expect(screen.getAllByTestId('message-bubble')).toHaveLength(2);
+    expect(screen.getAllByTestId('contact-card')).toHaveLength(2);
     await draw(createCommand({ type: 'hor_list', children: null }));
     expect(screen.getByTestId('horizontal-list')).toBeTruthy();
     expect(screen.queryAllByTestId('message-bubble')).toHaveLength(0);

@@ -1,12 +1,34 @@
-import { isRepeatedNotice, textBubble, type FamilyCards } from '../card';
+import { text } from '@/models/readers/lenient';
+
+import { isRepeatedNotice, type FamilyCards } from '../card';
+import { ExpenseApprovalCard } from '../expenses/ExpenseApprovalCard';
+
+import { IbuReportCard } from './IbuReportCard';
+import { ProjectReportCard } from './ProjectReportCard';
+import { UserReportCard } from './UserReportCard';
+
+// Every card is keyed by its entry: the list reuses a row's views for another entry of the
+// same kind, and one claim's typed reason or one report's open groups must not pass to another.
 
 /** Time summaries, the daily summary and pushed notices (expense claims, daily summaries). */
 export const reportsCards: FamilyCards<
   'user_report' | 'project_report' | 'ibu_summary_report' | 'notification'
 > = {
-  user_report: textBubble,
-  project_report: textBubble,
-  ibu_summary_report: textBubble,
-  notification: (entry, context, newer) =>
-    isRepeatedNotice(entry, newer) ? null : textBubble(entry, context, newer),
+  user_report: (entry, context) => (
+    <UserReportCard key={entry.id} entry={entry} context={context} />
+  ),
+  project_report: (entry, context) => (
+    <ProjectReportCard key={entry.id} entry={entry} context={context} />
+  ),
+  ibu_summary_report: (entry, context) => (
+    <IbuReportCard key={entry.id} entry={entry} context={context} />
+  ),
+  notification: (entry, context, newer) => {
+    if (isRepeatedNotice(entry, newer)) return null;
+    return text(entry.payload?.type) === 'ibu_summary_report' ? (
+      <IbuReportCard key={entry.id} entry={entry} context={context} />
+    ) : (
+      <ExpenseApprovalCard key={entry.id} entry={entry} context={context} />
+    );
+  },
 };

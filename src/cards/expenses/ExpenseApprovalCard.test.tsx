@@ -1,0 +1,195 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import fc from 'fast-check';
+
+import { botCommand, type Command } from '@/models/command';
+import type { JsonObject } from '@/models/json';
+
+import type { BackOffice } from '../cardActions';
+import { fakeCardActions } from '../testing/fakeCardActions';
+
+import { ExpenseApprovalCard, requesterInitials, sampleEmployee } from './ExpenseApprovalCard';
+
+const CLAIM: JsonObject = {
+  type: 'expense_approval',
+  date: '2024-05-02',
+  id: 'EXP-1005',
+  subject: 'Taxi to the client',
+  description: 'Taxi from the airport to Nordbank. Amount: SEK 420.',
+  to: 'maya.lindqvist@calimar.example',
+  attachment: 'https://console.example/files/receipt-exp-1005',
+};
+
+const claim = (payload: JsonObject, fields: Partial<Command> = {}) =>
+  botCommand('notification', { id: 3, date: '2024-05-02', payload, ...fields });
+
+type UpdateExpense = BackOffice['updateExpense'];
+
+/** A server that approves or rejects once, then refuses, as the reference server does. */
+function decidingOnce() {
+  let decided: string | null = null;
+  return jest.fn<ReturnType<UpdateExpense>, Parameters<UpdateExpense>>(async (status) => {
+    if (decided) return { code: 409, payload: `Already ${decided.toLowerCase()}.` };
+    decided = status;
+    return { code: 200, payload: `Claim ${status.toLowerCase()}.` };
+  });
+}
+
+async function draw(entry: Command, updateExpense: UpdateExpense = decidingOnce()) {
+  const actions = fakeCardActions({ backOffice: { updateExpense } });
+  await render(<ExpenseApprovalCard entry={entry} context={{ width: 390, actions }} />);
+  return actions;
+}
+
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const typeReason = async (text: string) => {
+  await press('expense-reject');
+  await fireEvent.changeText(screen.getByTestId('reject-reason'), text);
+};
+const sent = (update: jest.Mock) => update.mock.calls.map(([status, , reason]) => [status, reason]);
+
+describe('an expense claim card', () => {
+  it('shows the claim, the expense desk as requester, and opens the attachment', async () => {
+    const actions = await draw(claim(CLAIM));
+    expect(screen.getByText('Taxi to the client')).toBeTruthy();
+    expect(screen.getByText(CLAIM.description as string)).toBeTruthy();
+    const requester = screen.getByTestId('expense-requester');
+    expect(requester).toHaveTextContent('EDExpense Deskexpenses@calimar.example');
+    expect(screen.getByText('receipt-exp-1005')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('link'));
+    expect(actions.devices.opened).toEqual([CLAIM.attachment]);
+  });
+
+  it('without an attachment has nothing to tap but its two buttons', async () => {
+    const { attachment: _none, ...withoutAttachment } = CLAIM;
+    await draw(claim(withoutAttachment));
+    expect(screen.queryByTestId('expense-attachment')).toBeNull();
+    expect(screen.queryAllByRole('link')).toHaveLength(0);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Reject',
+      'Approve',
+    ]);
+  });
+
+  it('shows an empty name for an attachment link ending in "/", and still opens it', async () => {
+    const attachment = 'https://console.example/files/';
+    const actions = await draw(claim({ ...CLAIM, attachment }));
+    const box = screen.getByRole('link', { name: `Open the attachment ${attachment}` });
+    expect(screen.queryByText('files')).toBeNull();
+    await fireEvent.press(box);
+    expect(actions.devices.opened).toEqual([attachment]);
+  });
+
+  it('approves at once with what the claim gave, and shows each answer of the server', async () => {
+    const update = decidingOnce();
+    const actions = await draw(claim(CLAIM), update);
+    await press('expense-approve');
+    await press('expense-approve');
+    expect(update.mock.calls[0]).toEqual([
+      'Approved',
+      'maya.lindqvist@calimar.example',
+      '',
+      'EXP-1005',
+      'Taxi to the client',
+    ]);
+    expect(update).toHaveBeenCalledTimes(2);
+    expect(actions.toast.messages).toEqual(['Claim approved.', 'Already approved.']);
+    expect(screen.getByTestId('expense-approve')).toBeTruthy();
+  });
+
+  it('keeps a reason typed into a cancelled dialog for the next decision of either kind, once', async () => {
+    const update = decidingOnce();
+    await draw(claim(CLAIM), update);
+    await typeReason('Not in the budget');
+    await press('reject-cancel');
+    expect(screen.queryByTestId('reject-dialog')).toBeNull();
+    await press('expense-reject');
+    expect(screen.getByTestId('reject-reason').props.value).toBe('Not in the budget');
+    await press('reject-cancel');
+
+    await press('expense-approve');
+    await press('expense-approve');
+    expect(sent(update)).toEqual([
+      ['Approved', 'Not in the budget'],
+      ['Approved', ''],
+    ]);
+  });
+
+  it('rejects with the typed reason from the dialog, which opens with the keyboard up', async () => {
+    const update = decidingOnce();
+    const actions = await draw(claim(CLAIM), update);
+    await press('expense-reject');
+    expect(screen.getByTestId('reject-reason').props.autoFocus).toBe(true);
+    await typeReason('Receipt missing\nplease resend');
+    await press('reject-confirm');
+    expect(screen.queryByTestId('reject-dialog')).toBeNull();
+    await press('expense-reject');
+    expect(screen.getByTestId('reject-reason').props.value).toBe('');
+    await press('reject-confirm');
+    expect(sent(update)).toEqual([
+      ['Rejected', 'Receipt missing\nplease resend'],
+      ['Rejected', ''],
+    ]);
+    expect(actions.toast.messages).toEqual(['Claim rejected.', 'Already rejected.']);
+  });
+
+  it('shows nothing when the decision got no reply, and the reason is gone', async () => {
+    const update = jest.fn<ReturnType<UpdateExpense>, Parameters<UpdateExpense>>(async () => null);
+    const actions = await draw(claim(CLAIM), update);
+    await typeReason('Too late');
+    await press('reject-confirm');
+    expect(actions.toast.messages).toEqual([]);
+    await press('expense-approve');
+    expect(sent(update)).toEqual([
+      ['Rejected', 'Too late'],
+      ['Approved', ''],
+    ]);
+  });
+
+  it('sends back nothing for what the claim lacks, and shows nothing when the link fails', async () => {
+    const update = decidingOnce();
+    const actions = await draw(claim({ type: 'expense_approval', attachment: 'x' }), update);
+    actions.devices.launchURL = () => Promise.reject(new Error('no browser'));
+    await press('expense-attachment');
+    await press('expense-approve');
+    expect(update.mock.calls[0]).toEqual(['Approved', null, '', null, null]);
+    expect(actions.toast.messages).toEqual(['Claim approved.']);
+  });
+
+  it('leaves the outlined circle empty when the entry carries a picture', async () => {
+    await draw(claim(CLAIM, { imagePath: 'https://console.example/media/avatars/1.svg' }));
+    expect(screen.getByTestId('expense-requester')).toHaveTextContent(
+      'Expense Deskexpenses@calimar.example',
+      { exact: true },
+    );
+  });
+
+  it('draws any claim data without failing', async () => {
+    const value = fc.jsonValue() as fc.Arbitrary<JsonObject['x']>;
+    const payload = fc.oneof(
+      fc.constant(null),
+      fc.record(
+        { subject: value, description: value, attachment: value, id: value, to: value },
+        { requiredKeys: [] },
+      ),
+    );
+    await fc.assert(
+      fc.asyncProperty(payload, async (given) => {
+        await draw(botCommand('notification', { payload: given }));
+        screen.unmount();
+      }),
+      { numRuns: 40 },
+    );
+  });
+});
+
+describe('the requester initials', () => {
+  it.each([
+    [{ firstName: 'Expense', lastName: 'Desk' }, 'ED'],
+    [{ firstName: 'Expense', lastName: null }, 'EX'],
+    [{ firstName: null, lastName: 'Desk' }, 'DE'],
+    [{ firstName: 'null', lastName: 'Lind' }, 'LI'],
+    [{ firstName: null, lastName: null }, 'UN'],
+  ])('of %j are %s', (name, initials) => {
+    expect(requesterInitials({ ...sampleEmployee, ...name })).toBe(initials);
+  });
+});

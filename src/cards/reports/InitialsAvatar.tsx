@@ -1,0 +1,35 @@
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+interface Props {
+  /** The letters, or none for an empty circle. */
+  initials: string;
+  size: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A round avatar of letters on a faint grey disc; a screen reader reads the name beside it. */
+export function InitialsAvatar({ initials, size, style }: Props) {
+  return (
+    <View
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+      style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }, style]}
+    >
+      {initials === '' ? null : (
+        <Text numberOfLines={1} style={[styles.letters, { fontSize: size >= 48 ? 14 : 12 }]}>
+          {initials}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    backgroundColor: '#00000014',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  letters: { color: '#000000', letterSpacing: 1.5, fontWeight: '500' },
+});

@@ -1,0 +1,319 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { HexColor } from '@/common/hexColor';
+import { _getInitials } from '@/common/initials';
+import { t } from '@/i18n';
+import type { Command } from '@/models/command';
+import {
+  groupShare,
+  readTimeSummaryReport,
+  type ReportGroup,
+  type TimeSummaryReport,
+} from '@/models/readers/timeSummaryReport';
+import type { ReportType } from '@/services/timeReportService';
+
+import type { CardContext } from '../card';
+import { CardFrame, cardWidth } from '../CardFrame';
+import { toastReply } from '../replyToast';
+
+import { InitialsAvatar } from './InitialsAvatar';
+import { ProgressBar } from './ProgressBar';
+
+export type TimeSummaryKind = 'user_report' | 'project_report';
+
+/** What tells the user report card from its project twin. */
+export interface ReportTwin {
+  /** Translation key of the header. */
+  readonly headerKey: 'userTimeReport' | 'projectTimeReport';
+  /** The summary's word for one group and for several. */
+  readonly one: string;
+  readonly many: string;
+  /** Whether tapping the header of the full form goes back to the compact form. */
+  readonly collapses: (report: TimeSummaryReport) => boolean;
+  readonly reportType: ReportType;
+}
+
+export const REPORT_TWINS: Readonly<Record<TimeSummaryKind, ReportTwin>> = {
+  user_report: {
+    headerKey: 'userTimeReport',
+    one: 'project',
+    many: 'projects',
+    collapses: (report) => report.groups.length > 0,
+    reportType: 'user_report',
+  },
+  project_report: {
+    headerKey: 'projectTimeReport',
+    one: 'member',
+    many: 'members',
+    collapses: (report) => report.totalHours !== 0,
+    reportType: 'project_report',
+  },
+};
+
+/** Groups shown before "more". */
+const FIRST_GROUPS = 3;
+
+const ACCENT = new HexColor('#4448AA').toCss();
+const BAR = new HexColor('#00A565').toCss();
+const BAR_TRACK = new HexColor('#DBDBDB').toCss();
+const TASK_TEXT = new HexColor('#575757').toCss();
+const TASK_LINE = new HexColor('#D4D4D4').toCss();
+const OPEN_GROUP = new HexColor('#EFEFEF').toCss();
+
+/** The report's total in whole hours (rounded up) and how many groups it has. */
+export function summaryLine(report: TimeSummaryReport, twin: ReportTwin): string {
+  const n = report.groups.length;
+  return `${Math.ceil(report.totalHours)} hours, ${n} ${n < 2 ? twin.one : twin.many}`;
+}
+
+/** The text in lower case with the first letter of every word upper-cased; spaces kept. */
+export function _allWordsCapitilize(text: string): string {
+  return text
+    .toLowerCase()
+    .split(' ')
+    .map((word) => (word === '' ? '' : word.charAt(0).toUpperCase() + word.slice(1)))
+    .join(' ');
+}
+
+interface Props {
+  entry: Command;
+  kind: TimeSummaryKind;
+  context: CardContext;
+}
+
+/**
+ * One person's or one project's booked hours: a compact pill that opens into the full report,
+ * with a bar per group, each group's tasks on demand, and the report e-mailed on request.
+ */
+export function TimeSummaryReportCard({ entry, kind, context: { width, actions } }: Props) {
+  const twin = REPORT_TWINS[kind];
+  const report = useMemo(
+    () => readTimeSummaryReport({ name: entry.name, reportData: entry.reportData }),
+    [entry.name, entry.reportData],
+  );
+  const [showFull, setShowFull] = useState(false);
+  const [showAllGroups, setShowAllGroups] = useState(false);
+  const [openGroups, setOpenGroups] = useState<readonly boolean[]>(() =>
+    report.groups.map(() => false),
+  );
+
+  const summary = summaryLine(report, twin);
+  const initials = _getInitials(report.name, { cutAtDash: true });
+
+  const _emailReport = () => {
+    const { token, email } = actions.session();
+    void toastReply(actions, 'emailReport', () =>
+      actions.backOffice.emailReport(token, email, entry.name, twin.reportType),
+    );
+  };
+
+  if (!showFull && !entry.showDetails) {
+    const canOpen = report.totalHours !== 0;
+    return (
+      <CardFrame entry={entry} panel={false} testID={`${kind}-card`}>
+        <Pressable
+          testID="report-pill"
+          accessibilityRole="button"
+          accessibilityLabel={`${t(twin.headerKey)}: ${report.name}, ${summary}`}
+          aria-expanded={false}
+          aria-disabled={!canOpen}
+          disabled={!canOpen}
+          onPress={() => setShowFull(true)}
+          style={[styles.pill, { maxWidth: cardWidth(width) }]}
+        >
+          <InitialsAvatar initials={initials} size={38} />
+          <Text style={styles.pillText}>
+            {report.name}
+            {'\n'}
+            {summary}
+          </Text>
+        </Pressable>
+      </CardFrame>
+    );
+  }
+
+  const canCollapse = twin.collapses(report) && !entry.showDetails;
+  const shown = showAllGroups ? report.groups : report.groups.slice(0, FIRST_GROUPS);
+  const flip = (index: number) =>
+    setOpenGroups((open) => report.groups.map((_, i) => (i === index ? !open[i] : !!open[i])));
+
+  const header = (
+    <>
+      <MaterialIcons name="bar-chart" size={22} color={ACCENT} />
+      <Text style={styles.headerText} accessibilityRole="header">
+        {t(twin.headerKey)}
+      </Text>
+    </>
+  );
+
+  return (
+    <CardFrame entry={entry} testID={`${kind}-card`} style={{ width: cardWidth(width) }}>
+      {canCollapse ? (
+        <Pressable
+          testID="report-header"
+          accessibilityRole="button"
+          accessibilityLabel={t(twin.headerKey)}
+          accessibilityHint={t('report.collapse')}
+          aria-expanded
+          onPress={() => setShowFull(false)}
+          style={styles.header}
+        >
+          {header}
+        </Pressable>
+      ) : (
+        <View testID="report-header" style={styles.header}>
+          {header}
+        </View>
+      )}
+      <View style={styles.divider} />
+      <View
+        accessible
+        accessibilityLabel={`${_allWordsCapitilize(report.name)}: ${summary}`}
+        style={styles.subject}
+      >
+        <InitialsAvatar initials={initials} size={48} />
+        <View style={styles.subjectText}>
+          <Text style={styles.name}>{_allWordsCapitilize(report.name)}</Text>
+          <Text style={styles.summary}>{summary}</Text>
+        </View>
+      </View>
+      {shown.map((group, index) => (
+        <GroupRows
+          key={`${index}:${group.name}`}
+          group={group}
+          share={groupShare(group, report)}
+          isOpen={!!openGroups[index]}
+          onFlip={() => flip(index)}
+        />
+      ))}
+      <View style={styles.divider} />
+      <View style={styles.footer}>
+        <Pressable
+          testID="report-email"
+          accessibilityRole="button"
+          accessibilityLabel={t('emailMeThisReport')}
+          onPress={_emailReport}
+          style={styles.footerButton}
+        >
+          <MaterialIcons name="mail-outline" size={20} color={ACCENT} />
+          <Text style={styles.footerText}>{t('emailMeThisReport')}</Text>
+        </Pressable>
+        {report.groups.length > FIRST_GROUPS ? (
+          <Pressable
+            testID="report-more"
+            accessibilityRole="button"
+            accessibilityLabel={t(showAllGroups ? 'less' : 'more')}
+            aria-expanded={showAllGroups}
+            onPress={() => setShowAllGroups((all) => !all)}
+            style={styles.footerButton}
+          >
+            <Text style={styles.footerText}>{t(showAllGroups ? 'less' : 'more')}</Text>
+            <MaterialIcons
+              name={showAllGroups ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+              size={22}
+              color={ACCENT}
+            />
+          </Pressable>
+        ) : null}
+      </View>
+    </CardFrame>
+  );
+}
+
+interface GroupProps {
+  group: ReportGroup;
+  share: number;
+  isOpen: boolean;
+  onFlip: () => void;
+}
+
+function GroupRows({ group, share, isOpen, onFlip }: GroupProps) {
+  const hours = `${group.totalTimeText} hours`;
+  return (
+    <View testID="report-group" style={[styles.group, isOpen && styles.groupOpen]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${group.name}, ${hours}`}
+        aria-expanded={isOpen}
+        onPress={onFlip}
+        style={styles.groupRow}
+      >
+        <Text style={styles.groupName}>{group.name}</Text>
+        <Text style={styles.groupHours}>{hours}</Text>
+        <MaterialIcons
+          name={isOpen ? 'keyboard-arrow-down' : 'keyboard-arrow-right'}
+          size={22}
+          color="#000000"
+        />
+      </Pressable>
+      <ProgressBar
+        fill={share}
+        height={8}
+        color={BAR}
+        track={BAR_TRACK}
+        accessibilityLabel="Linear progress indicator"
+        valueText={hours}
+      />
+      {isOpen
+        ? group.tasks.map((task, index) => (
+            <View key={`${index}:${task.name}`} testID="report-task" style={styles.task}>
+              <Text style={styles.taskText}>{task.name}</Text>
+              <Text style={styles.taskHours}>{`${task.hours} hours`}</Text>
+            </View>
+          ))
+        : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    borderRadius: 30,
+    backgroundColor: '#FFFFFF',
+    paddingVertical: 8,
+    paddingLeft: 8,
+    paddingRight: 18,
+  },
+  pillText: { marginLeft: 10, flexShrink: 1, fontSize: 13, lineHeight: 18, color: '#000000' },
+  header: { flexDirection: 'row', alignItems: 'center', paddingBottom: 8 },
+  headerText: { marginLeft: 8, fontSize: 15, fontWeight: '600', color: '#000000' },
+  divider: { height: 1, backgroundColor: '#00000014', marginVertical: 4 },
+  subject: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  subjectText: { marginLeft: 12, flex: 1 },
+  name: { color: ACCENT, fontSize: 14, fontWeight: '500' },
+  summary: { color: '#000000', fontSize: 17, marginTop: 2 },
+  group: { paddingHorizontal: 6, paddingBottom: 10, borderRadius: 8 },
+  groupOpen: { backgroundColor: OPEN_GROUP },
+  groupRow: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
+  groupName: { flex: 1, fontSize: 14, color: '#000000' },
+  groupHours: { fontSize: 13, color: '#000000', marginLeft: 8 },
+  task: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: 8,
+    marginHorizontal: 4,
+    borderBottomWidth: 0.5,
+    borderBottomColor: TASK_LINE,
+  },
+  taskText: { flex: 1, color: TASK_TEXT, fontSize: 13 },
+  taskHours: { color: TASK_TEXT, fontSize: 13, marginLeft: 8 },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingTop: 4,
+  },
+  footerButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 40,
+    paddingHorizontal: 4,
+    flexShrink: 1,
+  },
+  footerText: { color: ACCENT, fontSize: 13, fontWeight: '500', marginHorizontal: 6 },
+});
