@@ -382,6 +382,190 @@ const cases: [string, unknown, Expected[], { keyboard: boolean }][] = [
     [{ type: 'account_info', message: 'I', data: { a: 1 } }],
     { keyboard: true },
   ],
+  [
+    'calculation',
+    { type: { type: 'calculation', data: { name: '25 × 48', message: '1,200' } }, text: 'x' },
+    [{ type: 'calculation', name: '25 × 48', message: '1,200' }],
+    { keyboard: true },
+  ],
+  [
+    'conversion without a name',
+    { type: { type: 'convert', data: { message: '3.11 miles' } } },
+    [{ type: 'convert', message: '3.11 miles' }],
+    { keyboard: true },
+  ],
+  [
+    'world clock',
+    { type: { type: 'clock_card', data: { name: 'Pune, India', message: '2:35 PM' } } },
+    [{ type: 'clock_card', name: 'Pune, India', message: '2:35 PM' }],
+    { keyboard: true },
+  ],
+  [
+    'exchange rate with its day',
+    {
+      type: {
+        type: 'forex',
+        data: { name: 'Euro to US dollar', message: '1 EUR = 1.0870 USD', date: '2021-03-05' },
+      },
+    },
+    [
+      {
+        type: 'forex',
+        name: 'Euro to US dollar',
+        message: '1 EUR = 1.0870 USD',
+        date: '2021-03-05',
+      },
+    ],
+    { keyboard: true },
+  ],
+  [
+    'exchange rate without a day',
+    { type: { type: 'forex', data: { name: 'EUR', message: '1' } } },
+    [{ type: 'forex', name: 'EUR', message: '1', date: '' }],
+    { keyboard: true },
+  ],
+  [
+    'goals keep their list as given',
+    { type: { type: 'goals', data: { name: 'Goals', dataList: ['Grow', 7] } } },
+    [{ type: 'goals', name: 'Goals', dataList: ['Grow', 7] }],
+    { keyboard: true },
+  ],
+  [
+    'goals without a list',
+    { type: { type: 'goals', data: { name: 'Goals' } } },
+    [{ type: 'goals', name: 'Goals', dataList: [] }],
+    { keyboard: true },
+  ],
+  [
+    'offerings',
+    {
+      type: {
+        type: 'offerings',
+        data: { name: 'Offerings', offerings: { Cloud: { Migration: { link: 'https://x' } } } },
+      },
+    },
+    [
+      {
+        type: 'offerings',
+        name: 'Offerings',
+        offerings: { Cloud: { Migration: { link: 'https://x' } } },
+      },
+    ],
+    { keyboard: true },
+  ],
+  [
+    'clients by country',
+    {
+      type: {
+        type: 'clients',
+        data: {
+          name: 'Clients by country',
+          clients: { Sweden: [{ countryName: 'Sweden', accName: 'Nordbank' }] },
+        },
+      },
+      text: 'Our clients',
+    },
+    [
+      {
+        type: 'clients',
+        name: 'Clients by country',
+        message: 'Our clients',
+        clients: { Sweden: [{ countryName: 'Sweden', accName: 'Nordbank' }] },
+      },
+    ],
+    { keyboard: true },
+  ],
+  [
+    'clients without a heading or groups',
+    { type: { type: 'clients', data: {} }, text: 'Our clients' },
+    [{ type: 'clients', name: 'Our clients', message: 'Our clients', clients: {} }],
+    { keyboard: true },
+  ],
+  [
+    'file search, one document with the day it was added',
+    {
+      type: {
+        type: 'direct',
+        text: 'Found',
+        data: { name: 'Map', type: 'image', link: 'l', date: '2021-03-05' },
+      },
+      intent: 'file_search',
+    },
+    [
+      {
+        type: 'file',
+        name: 'Map',
+        message: 'Found',
+        fileType: 'image',
+        link: 'l',
+        date: '2021-03-05',
+        forms: [],
+        policies: [],
+        guides: [],
+      },
+    ],
+    { keyboard: true },
+  ],
+  [
+    'file search, a date that is not a text is left out',
+    {
+      type: { type: 'direct', text: 'Found', data: { name: 'Map', link: 'l', date: 20210305 } },
+      intent: 'file_search',
+    },
+    [
+      {
+        type: 'file',
+        name: 'Map',
+        message: 'Found',
+        link: 'l',
+        forms: [],
+        policies: [],
+        guides: [],
+      },
+    ],
+    { keyboard: true },
+  ],
+  [
+    'one picture is a card of its own, after the text',
+    {
+      type: {
+        type: 'image_card',
+        data: [{ name: 'Atlas Mobile', excerpt: 'Sign-in', imgpath: 'https://p/1.svg', id: 3 }],
+      },
+      text: 'Pictures of Atlas Mobile',
+    },
+    [
+      { type: 'text', message: 'Pictures of Atlas Mobile' },
+      {
+        type: 'image_card',
+        name: 'Atlas Mobile',
+        excerpt: 'Sign-in',
+        imagePath: 'https://p/1.svg',
+        detailId: 3,
+      },
+    ],
+    { keyboard: true },
+  ],
+  [
+    'several pictures are a row of cards; a picture without an id has none',
+    { type: { type: 'image_card', data: [{ name: 'A', id: 'Atlas' }, { name: 'B' }] } },
+    [
+      {
+        type: 'hor_list',
+        children: [
+          createCommand({ type: 'image_card', sender: 'bot', name: 'A', detailId: 'Atlas' }),
+          createCommand({ type: 'image_card', sender: 'bot', name: 'B' }),
+        ],
+      },
+    ],
+    { keyboard: true },
+  ],
+  [
+    'no pictures, and no text',
+    { type: { type: 'image_card', data: [] } },
+    [{ type: 'text', message: t('stillLearningMessage') }],
+    { keyboard: true },
+  ],
   ['unknown kind scrolls only', { type: { type: 'weather' }, text: 'x' }, [], { keyboard: false }],
 ];
 
@@ -432,10 +616,23 @@ describe('interpretAnswer', () => {
       { type: { type: 'wiki', intent: 'wiki_search', data: { query: {} } } },
     ],
     ['upcoming without data', { type: { type: 'upcoming' } }],
+    ['clients without data', { type: { type: 'clients' }, text: 'Our clients' }],
+    ['clients in a list', { type: { type: 'clients', data: { clients: [] } } }],
+    ['a calculation without data', { type: { type: 'calculation' }, text: '1,200' }],
+    ['a result that is a number', { type: { type: 'calculation', data: { message: 1200 } } }],
+    ['a rate whose day is a list', { type: { type: 'forex', data: { date: [2021, 3, 5] } } }],
+    ['goals that are not a list', { type: { type: 'goals', data: { dataList: 'Grow' } } }],
+    ['offerings in a list', { type: { type: 'offerings', data: { offerings: [] } } }],
     [
       'an empty list of time report texts',
       { type: { type: 'direct', text: [] }, intent: 'report_time' },
     ],
+    ['pictures that are not a list', { type: { type: 'image_card', data: { name: 'A' } } }],
+    [
+      'a picture that is not an object',
+      { type: { type: 'image_card', data: [{ name: 'A' }, 'B'] } },
+    ],
+    ['a picture whose name is a number', { type: { type: 'image_card', data: [{ name: 7 }] } }],
   ])('%s: nothing happens, and the reason is noted', (_, answer) => {
     const outcome = interpretAnswer(answer, undefined);
     expect(outcome).toMatchObject({
@@ -543,6 +740,14 @@ describe('interpretAnswer', () => {
       'project_info',
       'availability',
       'accountInfo',
+      'clients',
+      'calculation',
+      'convert',
+      'clock_card',
+      'forex',
+      'goals',
+      'offerings',
+      'image_card',
     );
     const intents = fc.constantFrom(
       'greet',
@@ -600,7 +805,9 @@ describe('interpretAnswer', () => {
             expect(['loader', 'error', 'greeting', 'calendar', 'notification', '']).not.toContain(
               entry.type,
             );
-            for (const child of entry.children ?? []) expect(child.type).toBe('contact_card');
+            for (const child of entry.children ?? []) {
+              expect(['contact_card', 'image_card']).toContain(child.type);
+            }
           }
           if (outcome.appendToNewestList) {
             expect(head).toBe(contactList);

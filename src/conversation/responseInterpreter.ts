@@ -149,6 +149,22 @@ function interpretStructured(a: JsonObject, body: AnswerBody, newest: Command | 
       return shown([botCommand('availability', { message: message(), data: body.raw })], true);
     case 'accountInfo':
       return shown([botCommand('account_info', { message: message(), data: data() })], true);
+    case 'clients': {
+      // "data" carries the heading ("name") and the groups of clients ("clients").
+      const fields = object(body.data, '"type"."data"');
+      const clients = optObject(fields.clients, '"data"."clients"') ?? {};
+      const name = optText(fields.name, '"data"."name"') ?? message();
+      return shown([botCommand('clients', { name, message: message(), clients })], true);
+    }
+    case 'calculation':
+    case 'convert':
+    case 'clock_card':
+    case 'forex':
+    case 'goals':
+    case 'offerings':
+      return shown([utility(body.type, body)], true);
+    case 'image_card':
+      return shown(pictures(a, body), true);
     default:
       return shown([], false);
   }
@@ -196,6 +212,8 @@ function fileSearch(body: AnswerBody, kind: 'file' | 'policy'): Command {
       message,
       fileType: optText(doc.type, '"data"."type"') ?? '',
       link: optText(doc.link, '"data"."link"') ?? '',
+      // The day the document was added, when the answer gives one; the card checks it.
+      date: typeof doc.date === 'string' ? doc.date : '',
       forms: [],
       policies: [],
       guides: [],
@@ -287,4 +305,51 @@ function ibuSummary(a: JsonObject, body: AnswerBody): Command {
     payload: object(body.data, '"type"."data"'),
     date: textForm(a.date),
   });
+}
+
+/**
+ * The answers of the quick utilities: "data" carries the fields the card reads, by their
+ * names ("name" and "message"; "date" of a rate; "dataList" of goals; "offerings").
+ */
+function utility(
+  kind: 'calculation' | 'convert' | 'clock_card' | 'forex' | 'goals' | 'offerings',
+  body: AnswerBody,
+): Command {
+  const fields = object(body.data, '"type"."data"');
+  const name = optText(fields.name, '"data"."name"') ?? '';
+  if (kind === 'goals') {
+    return botCommand(kind, {
+      name,
+      dataList: optList(fields.dataList, '"data"."dataList"') ?? [],
+    });
+  }
+  if (kind === 'offerings') {
+    const offerings = optObject(fields.offerings, '"data"."offerings"') ?? {};
+    return botCommand(kind, { name, offerings });
+  }
+  const message = optText(fields.message, '"data"."message"') ?? '';
+  if (kind !== 'forex') return botCommand(kind, { name, message });
+  return botCommand(kind, { name, message, date: optText(fields.date, '"data"."date"') ?? '' });
+}
+
+/**
+ * Pictures ("image_card"): "data" lists them, each { "name", "excerpt", "imgpath", "id" },
+ * "id" being what the card's detail request asks about. One picture is a card of its own;
+ * several are a row of cards. The answer's text, when it has one, comes first.
+ */
+function pictures(a: JsonObject, body: AnswerBody): Command[] {
+  const items = list(body.data, '"type"."data"').map((item, i) => {
+    const p = object(item, `picture ${i}`);
+    return botCommand('image_card', {
+      name: optText(p.name, `picture ${i} "name"`) ?? '',
+      excerpt: optText(p.excerpt, `picture ${i} "excerpt"`) ?? '',
+      imagePath: optText(p.imgpath, `picture ${i} "imgpath"`) ?? '',
+      detailId: p.id ?? null,
+    });
+  });
+  const message = replyText(a);
+  const lead = message === '' ? [] : [text(message)];
+  if (items.length === 0) return lead.length > 0 ? lead : [text(t('stillLearningMessage'))];
+  if (items.length === 1) return [...lead, items[0]!];
+  return [...lead, createCommand({ type: 'hor_list', children: items })];
 }

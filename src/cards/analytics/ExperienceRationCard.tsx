@@ -1,0 +1,64 @@
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { HexColor } from '@/common/hexColor';
+import { t } from '@/i18n';
+import type { Command } from '@/models/command';
+import { readExperience } from '@/models/readers/experience';
+import { StackedUnitBar } from '@/widgets/StackedUnitBar';
+import { genderBarLayers } from '@/widgets/unitBar';
+
+import { CardFrame, cardWidth } from '../CardFrame';
+import { analyticsStyles, CountRow, Figure, RowsPanel } from './parts';
+import { FEMALE_COLOUR, FEMALE_TEXT, MALE_COLOUR, MALE_TEXT } from './unitColours';
+
+const GENDER_COLOURS = {
+  male: new HexColor(MALE_COLOUR).toCss(),
+  female: new HexColor(FEMALE_COLOUR).toCss(),
+};
+
+/** Men and women in total, and how many employees have how many years of experience. */
+export function ExperienceRationCard({ entry, width }: { entry: Command; width: number }) {
+  const { male, female, bands } = useMemo(() => readExperience(entry.data), [entry.data]);
+  return (
+    <CardFrame entry={entry} testID="experience-card" style={{ width: cardWidth(width) }}>
+      <Text style={analyticsStyles.heading} accessibilityRole="header">
+        General
+      </Text>
+      <View style={styles.metrics}>
+        <Figure value={male + female} label="Total employees" large />
+        <View style={styles.genders}>
+          <Figure value={male} label="Male" color={MALE_TEXT} align="flex-end" />
+          <Figure value={female} label="Female" color={FEMALE_TEXT} align="flex-end" />
+        </View>
+      </View>
+      <StackedUnitBar
+        testID="experience-gender-bar"
+        bars={genderBarLayers(male, female, GENDER_COLOURS)}
+        accessibilityLabel={t('analytics.genderShares', { male, female })}
+      />
+      <RowsPanel>
+        {bands.map((band) => (
+          <CountRow
+            key={band.label}
+            name={band.label}
+            count={band.count}
+            accessibilityLabel={t('analytics.band', { band: band.label, count: band.count })}
+          />
+        ))}
+      </RowsPanel>
+    </CardFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  metrics: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-end',
+    flexWrap: 'wrap',
+    gap: 12,
+    marginTop: 8,
+  },
+  genders: { flexDirection: 'row', gap: 16 },
+});

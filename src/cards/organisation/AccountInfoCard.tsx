@@ -1,0 +1,156 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/i18n';
+import type { Command } from '@/models/command';
+import { readAccountInfo } from '@/models/readers/accountInfo';
+import { theme } from '@/theme';
+
+import type { CardActions } from '../cardActions';
+import { CardFrame, cardWidth } from '../CardFrame';
+import { DetailRow, Divider, LeadButton } from './parts';
+import {
+  ACCOUNT_DESCRIPTION_SHORT,
+  capitalize,
+  characterCount,
+  projectsCountText,
+  viewProjectsLabel,
+} from './wording';
+
+const LOGO = 60;
+
+interface Props {
+  entry: Command;
+  actions: CardActions;
+  width: number;
+}
+
+/** One customer account: its logo and site, what it does, and a way on to its projects. */
+export function AccountInfoCard({ entry, actions, width }: Props) {
+  const { account } = useMemo(() => readAccountInfo(entry.data), [entry.data]);
+  const [isDescriptionExpanded, setDescriptionExpanded] = useState(false);
+  const [isLogoFailed, setLogoFailed] = useState(false);
+  const { accName, imagePath, site, description, projectsCount } = account;
+  const canExpand = characterCount(description) > ACCOUNT_DESCRIPTION_SHORT;
+
+  const openSite = () => {
+    actions.devices.launchURL(site).catch((error) => actions.log('Could not open', site, error));
+  };
+
+  return (
+    <CardFrame
+      entry={entry}
+      testID="account-info-card"
+      style={{ width: Math.min(cardWidth(width), 520) }}
+    >
+      <View style={styles.top}>
+        {!isLogoFailed &&
+          (imagePath === '' ? (
+            <View style={styles.logo} testID="account-logo-box" />
+          ) : (
+            <Image
+              testID="account-logo"
+              source={{ uri: imagePath }}
+              contentFit="contain"
+              style={styles.logo}
+              accessible
+              accessibilityIgnoresInvertColors
+              accessibilityRole="image"
+              accessibilityLabel={t('organisation.logo', { name: accName })}
+              onError={() => setLogoFailed(true)}
+            />
+          ))}
+        <View style={styles.titles}>
+          <Text style={styles.name} accessibilityRole="header">
+            {accName}
+          </Text>
+          {site !== '' && <Text style={styles.site}>{site}</Text>}
+        </View>
+        {site !== '' && (
+          <Pressable
+            testID="account-open-site"
+            accessibilityRole="link"
+            accessibilityLabel={t('organisation.openSite', { name: accName || site })}
+            hitSlop={8}
+            onPress={openSite}
+            style={styles.open}
+          >
+            <MaterialIcons name="open-in-new" size={22} color={theme.colors.primary} />
+          </Pressable>
+        )}
+      </View>
+
+      {description !== '' && (
+        <Text
+          testID="account-description"
+          style={styles.description}
+          numberOfLines={isDescriptionExpanded ? 15 : 3}
+        >
+          {description}
+        </Text>
+      )}
+      {canExpand && (
+        <Pressable
+          testID="account-read-more"
+          accessibilityRole="button"
+          accessibilityState={{ expanded: isDescriptionExpanded }}
+          onPress={() => setDescriptionExpanded((open) => !open)}
+          hitSlop={6}
+          style={styles.readMore}
+        >
+          <Text style={styles.link}>{isDescriptionExpanded ? 'Read less' : 'Read more'}</Text>
+        </Pressable>
+      )}
+
+      <Divider />
+      <DetailRow
+        label="Industry"
+        value={account.domainName === null ? '-' : capitalize(account.domainName)}
+      />
+      <Divider />
+      <DetailRow label="Geography" value={account.countryName ?? '-'} />
+      <Divider />
+      {projectsCount !== null && (
+        <View style={styles.projects}>
+          <Text style={styles.count}>{projectsCountText(projectsCount)}</Text>
+          {projectsCount > 0 && (
+            <LeadButton
+              testID="account-view-projects"
+              label={viewProjectsLabel(projectsCount)}
+              onPress={() => actions.sendCommand('View projects', { data: entry.data ?? {} })}
+            />
+          )}
+        </View>
+      )}
+    </CardFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 8 },
+  logo: {
+    width: LOGO,
+    height: LOGO,
+    borderRadius: 16,
+    backgroundColor: 'rgba(0, 0, 0, 0.08)',
+    overflow: 'hidden',
+  },
+  titles: { flex: 1, minWidth: 0 },
+  name: { ...theme.text.bodyLarge, fontSize: 16, fontWeight: '700' },
+  site: { ...theme.text.bodySmall, color: '#616161', marginTop: 2 },
+  open: { padding: 4 },
+  description: { ...theme.text.bodySmall, lineHeight: 18 },
+  readMore: { alignSelf: 'flex-start', paddingVertical: 4 },
+  link: { ...theme.text.bodySmall, color: theme.colors.primary, fontWeight: '700' },
+  projects: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    gap: 8,
+    paddingTop: 10,
+  },
+  count: { ...theme.text.bodySmall, fontWeight: '700' },
+});

@@ -1,0 +1,45 @@
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Command } from '@/models/command';
+import { readClients } from '@/models/readers/clients';
+import { theme } from '@/theme';
+
+import { CardFrame, cardWidth } from '../CardFrame';
+import { Divider } from './parts';
+
+/** The organisation's customer accounts, one group per country. */
+export function ClientsCard({ entry, width }: { entry: Command; width: number }) {
+  const { heading, groups } = useMemo(() => readClients(entry), [entry]);
+  return (
+    <CardFrame
+      entry={entry}
+      testID="clients-card"
+      style={{ width: Math.min(cardWidth(width), 520) }}
+    >
+      <Text style={styles.heading} accessibilityRole="header">
+        {heading}
+      </Text>
+      <Divider />
+      {groups.map((group, i) => (
+        <View key={`${i}:${group.key}`} style={styles.group} testID="clients-group">
+          <Text style={styles.country} accessibilityRole="header">
+            {`${group.countryName} (${group.accounts.length})`}
+          </Text>
+          {group.accounts.map((name, j) => (
+            <Text key={j} style={styles.client}>
+              {name}
+            </Text>
+          ))}
+        </View>
+      ))}
+    </CardFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { ...theme.text.bodyLarge, fontSize: 16, fontWeight: '700', marginBottom: 8 },
+  group: { marginTop: 12, gap: 4 },
+  country: { ...theme.text.bodyLarge, fontWeight: '700' },
+  client: { ...theme.text.bodySmall },
+});

@@ -1,0 +1,187 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/i18n';
+import type { Command } from '@/models/command';
+import { object, objects } from '@/models/readers/lenient';
+import { readProject, type ProjectHealth } from '@/models/readers/projectInfo';
+import { theme } from '@/theme';
+
+import type { CardActions } from '../cardActions';
+import { CardFrame, cardWidth } from '../CardFrame';
+import { DetailRow, Divider, LeadButton } from './parts';
+import {
+  characterCount,
+  formatDate,
+  membersText,
+  PROJECT_DESCRIPTION_SHORT,
+  timeSpentText,
+} from './wording';
+
+const HEALTH: Record<
+  ProjectHealth,
+  { icon: 'thumb-up' | 'thumb-down'; color: string; labelKey: string }
+> = {
+  GREEN: { icon: 'thumb-up', color: '#2E7D32', labelKey: 'organisation.health.green' },
+  AMBER: { icon: 'thumb-up', color: '#B8860B', labelKey: 'organisation.health.amber' },
+  POOR: { icon: 'thumb-down', color: '#C62828', labelKey: 'organisation.health.red' },
+};
+
+interface Props {
+  entry: Command;
+  width: number;
+  /** Where the members are asked for; a project of a list has none. */
+  actions?: CardActions;
+  /**
+   * In a list, the project's position in the entry's "projectList"; otherwise the entry's
+   * `data` is the project itself.
+   */
+  position?: number;
+}
+
+const dateText = (value: string | null) => (value === null ? '-' : formatDate(value));
+
+/** One project: its health, the time spent on it, its dates and place, and its members. */
+export function ProjectInfoCard({ entry, width, actions, position }: Props) {
+  const project = useMemo(
+    () =>
+      readProject(
+        position === undefined ? entry.data : objects(object(entry.data).projectList)[position],
+      ),
+    [entry.data, position],
+  );
+  const [isDescriptionExpanded, setDescriptionExpanded] = useState(false);
+  const isList = position !== undefined;
+  const health = HEALTH[project.projectHealth];
+  const canExpand =
+    project.description !== null && characterCount(project.description) > PROJECT_DESCRIPTION_SHORT;
+
+  const description = project.description !== null && (
+    <Text
+      testID="project-description"
+      style={styles.description}
+      numberOfLines={isDescriptionExpanded ? 15 : 2}
+      ellipsizeMode="tail"
+    >
+      {project.description}
+    </Text>
+  );
+
+  return (
+    <CardFrame
+      entry={entry}
+      testID="project-info-card"
+      style={{ width: Math.min(cardWidth(width), 520) }}
+    >
+      <View style={styles.top}>
+        <View style={styles.titles}>
+          <Text style={styles.name} accessibilityRole="header">
+            {project.name}
+          </Text>
+          {canExpand ? (
+            <Pressable
+              testID="project-description-toggle"
+              accessibilityRole="button"
+              accessibilityState={{ expanded: isDescriptionExpanded }}
+              onPress={() => setDescriptionExpanded((open) => !open)}
+            >
+              {description}
+            </Pressable>
+          ) : (
+            description
+          )}
+        </View>
+        <View
+          style={styles.health}
+          testID="project-health"
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={t(health.labelKey)}
+        >
+          <MaterialIcons
+            testID="project-health-icon"
+            name={health.icon}
+            size={26}
+            color={health.color}
+          />
+          <Text style={styles.healthLabel}>Project health</Text>
+        </View>
+      </View>
+      <Divider />
+      {project.totalHours !== null && (
+        <View
+          style={styles.time}
+          accessible
+          role="group"
+          accessibilityLabel={`Total time spent: ${timeSpentText(project.totalHours)}`}
+        >
+          <Text style={styles.timeText}>{timeSpentText(project.totalHours)}</Text>
+          <Text style={styles.timeLabel}>Total time spent</Text>
+        </View>
+      )}
+      <DetailRow label="Start date" value={dateText(project.startDate)} />
+      <Divider />
+      <DetailRow label="End date" value={dateText(project.endDate)} />
+      <Divider />
+      <DetailRow label="Department" value={project.buName ?? '-'} />
+      <Divider />
+      <DetailRow label="Industry" value={project.domain ?? '-'} />
+      <Divider />
+      <DetailRow label="Geography" value={project.countryName ?? '-'} />
+      <Divider />
+      {!isList && (
+        <View style={styles.members}>
+          <Text style={styles.count}>{membersText(project.employeeCount)}</Text>
+          {actions && project.employeeCount !== null && project.employeeCount > 0 && (
+            <LeadButton
+              testID="project-view-members"
+              label="View Members"
+              onPress={() => actions.sendCommand('View members', { data: project.raw })}
+            />
+          )}
+        </View>
+      )}
+    </CardFrame>
+  );
+}
+
+/** The projects of an account, one card each, in list order. */
+export function ProjectList({ entry, width }: { entry: Command; width: number }) {
+  const count = objects(object(entry.data).projectList).length;
+  return (
+    <View testID="project-list">
+      {Array.from({ length: count }, (_, i) => (
+        <ProjectInfoCard key={i} entry={entry} width={width} position={i} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 8 },
+  titles: { flex: 1, minWidth: 0, gap: 4 },
+  name: { ...theme.text.bodyLarge, fontSize: 16, fontWeight: '700' },
+  description: { ...theme.text.bodySmall, lineHeight: 18, color: '#424242' },
+  health: { alignItems: 'center', width: 64 },
+  healthLabel: { ...theme.text.bodySmall, fontSize: 10, textAlign: 'center', color: '#616161' },
+  time: {
+    backgroundColor: 'rgba(0, 0, 0, 0.05)',
+    borderRadius: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    marginVertical: 8,
+    alignItems: 'center',
+  },
+  timeText: { ...theme.text.bodyLarge, fontSize: 16, fontWeight: '700' },
+  timeLabel: { ...theme.text.bodySmall, color: '#616161' },
+  members: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    gap: 8,
+    paddingTop: 10,
+  },
+  count: { ...theme.text.bodySmall, fontWeight: '700' },
+});
