@@ -1,0 +1,178 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { t } from '@/i18n';
+import type { Command } from '@/models/command';
+import { readForex } from '@/models/readers/forex';
+import { readUtilityResult } from '@/models/readers/utilityResult';
+import { theme } from '@/theme';
+
+import { CardFrame, cardWidth } from '../CardFrame';
+import { spokenMath } from './spokenMath';
+
+type Glyph = ComponentProps<typeof MaterialIcons>['name'];
+
+/** Where the exchange rates come from; every rate card names it. */
+export const FOREX_SOURCE = 'Source: European Central Bank';
+
+/** Widest a result card grows on a large screen. */
+const MAX_WIDTH = 420;
+
+interface LayoutProps {
+  entry: Command;
+  width: number;
+  testID: string;
+  icon: Glyph;
+  iconColor: string;
+  title: string;
+  name: string;
+  message: string;
+  messageStyle: TextStyle;
+  /** What a screen reader says for the whole card. */
+  summary: string;
+  children?: ReactNode;
+}
+
+/** The layout the result cards share: icon and title, a divider, the question and its result. */
+function ResultLayout(props: LayoutProps) {
+  const { entry, width, testID, icon, iconColor, title, name, message } = props;
+  return (
+    <CardFrame
+      entry={entry}
+      testID={testID}
+      style={{ width: Math.min(cardWidth(width), MAX_WIDTH) }}
+    >
+      <View accessible role="group" accessibilityLabel={props.summary}>
+        <View style={styles.header}>
+          <MaterialIcons name={icon} size={20} color={iconColor} />
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+        </View>
+        <View style={styles.divider} />
+        <Text style={styles.name}>{name}</Text>
+        <Text testID="utility-result" style={[styles.message, props.messageStyle]}>
+          {message}
+        </Text>
+        {props.children}
+      </View>
+    </CardFrame>
+  );
+}
+
+interface CardProps {
+  entry: Command;
+  width: number;
+}
+
+/** "Title: name, message", leaving out the empty parts. */
+function summaryOf(title: string, name: string, message: string): string {
+  const said = [name, message].filter((part) => part !== '').join(', ');
+  return said === '' ? title : `${title}: ${said}`;
+}
+
+/** A computation and its result. */
+export function CalculationCard({ entry, width }: CardProps) {
+  const { name, message } = readUtilityResult(entry);
+  const question = spokenMath(name);
+  const said =
+    question !== '' && message !== ''
+      ? `Compute: ${t('utility.equals', { question, result: spokenMath(message) })}`
+      : summaryOf('Compute', question, spokenMath(message));
+  return (
+    <ResultLayout
+      entry={entry}
+      width={width}
+      testID="calculation-card"
+      icon="calculate"
+      iconColor={theme.colors.secondary}
+      title="Compute"
+      name={name}
+      message={message}
+      messageStyle={styles.display}
+      summary={said}
+    />
+  );
+}
+
+/** A unit or currency conversion and its result. */
+export function ConvertCard({ entry, width }: CardProps) {
+  const { name, message } = readUtilityResult(entry);
+  return (
+    <ResultLayout
+      entry={entry}
+      width={width}
+      testID="convert-card"
+      icon="swap-horiz"
+      iconColor={theme.colors.secondary}
+      title="Convert"
+      name={name}
+      message={message}
+      messageStyle={styles.display}
+      summary={summaryOf('Convert', spokenMath(name), message)}
+    />
+  );
+}
+
+/** The time of day somewhere in the world. */
+export function ClockCard({ entry, width }: CardProps) {
+  const { name, message } = readUtilityResult(entry);
+  return (
+    <ResultLayout
+      entry={entry}
+      width={width}
+      testID="clock-card"
+      icon="access-time"
+      iconColor="#000000"
+      title="World Clock"
+      name={name}
+      message={message}
+      messageStyle={styles.clock}
+      summary={summaryOf('World Clock', name, message)}
+    />
+  );
+}
+
+/** An exchange rate, its source and the day it was set. */
+export function ForexCard({ entry, width }: CardProps) {
+  const { name, message, asOf } = readForex(entry);
+  const asOfLine = asOf === null ? null : `As of ${asOf}`;
+  const said = [summaryOf('Forex', name, message), FOREX_SOURCE, asOfLine]
+    .filter((part) => part !== null)
+    .join('. ');
+  return (
+    <ResultLayout
+      entry={entry}
+      width={width}
+      testID="forex-card"
+      icon="swap-horiz"
+      iconColor={theme.colors.secondary}
+      title="Forex"
+      name={name}
+      message={message}
+      messageStyle={styles.rate}
+      summary={said}
+    >
+      <Text style={[styles.footnote, styles.source]}>{FOREX_SOURCE}</Text>
+      {asOfLine !== null && (
+        <Text testID="forex-as-of" style={styles.footnote}>
+          {asOfLine}
+        </Text>
+      )}
+    </ResultLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { ...theme.text.bodyLarge, fontWeight: '600', flexShrink: 1 },
+  divider: { height: 1, backgroundColor: theme.colors.divider, marginVertical: 8 },
+  name: { ...theme.text.bodySmall, color: '#616161' },
+  message: { marginTop: 8 },
+  display: { ...theme.text.displayLarge, fontSize: 22, color: '#000000' },
+  clock: { ...theme.text.bodyLarge, fontSize: 24 },
+  rate: { ...theme.text.displaySmall, fontSize: 16 },
+  footnote: { ...theme.text.bodySmall, color: '#616161' },
+  source: { marginTop: 8 },
+});

@@ -1,0 +1,18 @@
+/** What the goals card draws. */
+import type { Command } from '../command';
+import { list, text } from './lenient';
+
+export interface Goals {
+  readonly name: string;
+  /** The goals in list order; elements that are not texts (or numbers) are left out. */
+  readonly goals: readonly string[];
+}
+
+export function readGoals(entry: Pick<Command, 'name' | 'dataList'>): Goals {
+  return {
+    name: text(entry.name),
+    goals: list(entry.dataList)
+      .map((goal) => text(goal))
+      .filter((goal) => goal.trim() !== ''),
+  };
+}

@@ -1,0 +1,14 @@
+/** What the calculation, conversion and world clock cards draw. */
+import type { Command } from '../command';
+import { text } from './lenient';
+
+export interface UtilityResult {
+  /** The question or subject: "25 × 48", "5 km in miles", "Pune, India". */
+  readonly name: string;
+  /** The result: "1,200", "3.11 miles", "2:35 PM". */
+  readonly message: string;
+}
+
+export function readUtilityResult(entry: Pick<Command, 'name' | 'message'>): UtilityResult {
+  return { name: text(entry.name), message: text(entry.message) };
+}
