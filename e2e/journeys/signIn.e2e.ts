@@ -64,6 +64,7 @@ describe('sign-in', () => {
     await page.getByTestId('assistant-page').waitFor();
 
     await page.getByTestId('profile-avatar').click();
+    await page.getByTestId('profile-menu').click();
     await page.getByTestId('profile-logout').click();
     await page.getByTestId('login-submit').waitFor();
     await page.reload();

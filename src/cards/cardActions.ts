@@ -7,6 +7,7 @@ import type { Command } from '@/models/command';
 import type { JsonObject, JsonValue } from '@/models/json';
 import type { Share } from '@/platform/share';
 import type { Toast } from '@/platform/toast';
+import type { UuidGenerator } from '@/platform/uuid';
 import type { TimeReportService } from '@/services/timeReportService';
 
 /** The fields of a placed entry a card may change. */
@@ -55,6 +56,8 @@ export interface CardActions {
   readonly share: Share;
   /** The current time; cards read the day and the clock through it. */
   now(): Date;
+  /** A new random version-4 UUID in its 36-character text form. */
+  randomUUID(): string;
   /** The debug console. */
   log(...parts: unknown[]): void;
 }
@@ -73,6 +76,7 @@ export interface CardActionsDeps {
   devices: DeviceHandOffs;
   toast: Toast;
   share: Share;
+  uuid: UuidGenerator;
   now?: () => Date;
   log?: (...parts: unknown[]) => void;
 }
@@ -85,6 +89,7 @@ export function createCardActions({
   devices,
   toast,
   share,
+  uuid,
   now = () => new Date(),
   log = console.log,
 }: CardActionsDeps): CardActions {
@@ -101,6 +106,7 @@ export function createCardActions({
     toast,
     share,
     now,
+    randomUUID: () => uuid.randomUUID(),
     log,
   };
 }

@@ -18,6 +18,7 @@ import { Auth } from '@/providers/auth';
 import { Calendars } from '@/providers/calendars';
 
 import { AiAssistantPage } from './AiAssistantPage';
+import { profileResult } from './profileResult';
 
 // The HTML library's markup printer needs an ES-module-only package that Jest cannot load here;
 // nothing under test prints markup, so it is stubbed.
@@ -124,6 +125,16 @@ it('sends a quick command, but only shows the catalogue for the last one', async
   expect(said(link).at(-1)).toBe(example);
   expect(screen.queryByTestId('more-commands')).toBeNull();
   expect(screen.getByTestId('message-list')).toBeTruthy();
+});
+
+it('shows the catalogue when the profile page closes asking for it, and only then', async () => {
+  await openScreen();
+  await act(() => profileResult.leave(false));
+  expect(screen.getByTestId('message-list')).toBeTruthy();
+  await act(() => profileResult.leave(true));
+  expect(screen.getByTestId('more-commands')).toBeTruthy();
+  expect(screen.queryByTestId('message-list')).toBeNull();
+  expect(profileResult.take()).toBe(false);
 });
 
 it('returns to the conversation from the catalogue on a microphone or keyboard press', async () => {

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -20,6 +20,7 @@ import { pushPlatform } from '@/platform/push';
 import { share } from '@/platform/share';
 import { speechRecognizer } from '@/platform/speech';
 import { toast } from '@/platform/toast';
+import { uuid } from '@/platform/uuid';
 import { useAppConfig, useAuth, useCalendars, useProjects } from '@/providers/AppProviders';
 import { CallsAndMessagesService } from '@/services/callsAndMessagesService';
 import { locator } from '@/services/serviceLocator';
@@ -38,6 +39,7 @@ import { VoicePanel } from '@/widgets/VoicePanel';
 import type { Devices } from './assistant/openConversation';
 import { useAnnouncer } from './assistant/useAnnouncer';
 import { useConversation } from './assistant/useConversation';
+import { profileResult } from './profileResult';
 
 /** Delay before the text field takes the focus on switching to typing. */
 const FOCUS_DELAY_MS = 30;
@@ -81,6 +83,15 @@ export function AiAssistantPage({ devices: given = {} }: Props) {
   const showMoreScreen = useCallback(() => setMoreScreenShown(true), []);
   const showDefaultScreen = useCallback(() => setMoreScreenShown(false), []);
 
+  // The profile page, closing with true, asks for the catalogue in place of the conversation.
+  useEffect(() => {
+    const takeResult = () => {
+      if (profileResult.take()) showMoreScreen();
+    };
+    takeResult();
+    return profileResult.subscribe(takeResult);
+  }, [showMoreScreen]);
+
   const onViewEvent = useCallback(
     (event: ViewEvent) => {
       if (event === 'showConversation') showDefaultScreen();
@@ -114,6 +125,7 @@ export function AiAssistantPage({ devices: given = {} }: Props) {
         devices: handOffs(),
         toast,
         share,
+        uuid,
       }),
     [engine, auth],
   );

@@ -1,48 +1,351 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { router } from 'expo-router';
+import { useState, type ComponentProps, type ReactNode } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { argbToCss, withOpacity } from '@/common/hexColor';
 import { t } from '@/i18n';
-import { useAuth } from '@/providers/AppProviders';
+import type { AppConfig } from '@/providers/appConfig';
+import { useAppConfig, useAuth } from '@/providers/AppProviders';
 import { theme } from '@/theme';
-import { BottomBar } from '@/widgets/BottomBar';
+import { BottomBar, closePage } from '@/widgets/BottomBar';
+import { HeaderBar } from '@/widgets/HeaderBar';
 import { ProfileAvatar } from '@/widgets/ProfileAvatar';
 
-/** The signed-in user and sign-out. */
-export function ProfilePage() {
-  const auth = useAuth();
-  const { height } = useWindowDimensions();
-  const user = auth.user;
+import { profileResult } from './profileResult';
+import { versionLine } from './versionLine';
 
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** Headings and the version line. */
+const HINT_BLUE = theme.colors.hint;
+const BAND = argbToCss(withOpacity(theme.argb.background, 0.07));
+const SWITCH_ON_THUMB = '#FFFFFF';
+const SWITCH_OFF_THUMB = '#B2B2B2';
+const SWITCH_OFF_TRACK = '#5c5c5c';
+const ICON_COLOUR = theme.colors.secondary;
+/** The web's switch takes the thumb colour of its on state apart. */
+const WEB_SWITCH = { activeThumbColor: SWITCH_ON_THUMB } as object;
+
+/** Closes the page; with true the assistant screen shows the command catalogue. */
+function closeProfile(result: boolean): void {
+  profileResult.leave(result);
+  closePage();
+}
+
+/** Stores the welcome-card preference; the two other preferences keep their values. */
+export function updateAppConfig(appConfig: AppConfig, isWelcomeCard: boolean): void {
+  const current = appConfig.config;
+  if (!current) return;
+  const map = { ...current.toMap(), isWelcomeCard };
+  void appConfig.setConfig(map);
+}
+
+function buildListHeader(text: string): ReactNode {
   return (
-    <View style={styles.page} testID="profile-page">
-      <View style={styles.body}>
-        <ProfileAvatar size={72} />
-        {user && (
-          <Text style={theme.text.displayLarge}>{`${user.firstName} ${user.lastName}`.trim()}</Text>
-        )}
-        {user && <Text style={theme.text.titleSmall}>{user.email}</Text>}
-        <Pressable
-          testID="profile-logout"
-          accessibilityRole="button"
-          accessibilityLabel={t('profile.logout')}
-          onPress={() => void auth.logout()}
-          style={styles.logout}
-        >
-          <Text style={theme.text.labelLarge}>{t('profile.logout')}</Text>
-        </Pressable>
-      </View>
-      <BottomBar heightBasis={0.9 * height} />
+    <Text key={text} accessibilityRole="header" style={styles.heading}>
+      {text}
+    </Text>
+  );
+}
+
+function buildSwitchListTile(
+  icon: IconName,
+  text: string,
+  value: boolean | null,
+  onChange: (value: boolean) => void,
+): ReactNode {
+  const isOn = value === true;
+  return (
+    <View key={text} style={[styles.row, styles.band]}>
+      <MaterialIcons name={icon} size={24} color={ICON_COLOUR} style={styles.icon} />
+      <Text style={[styles.rowTitle, styles.grow]} importantForAccessibility="no" aria-hidden>
+        {text}
+      </Text>
+      <Switch
+        testID="profile-welcome-switch"
+        accessibilityLabel={text}
+        value={isOn}
+        // Before the preferences are loaded there is nothing to change.
+        disabled={value === null}
+        onValueChange={onChange}
+        trackColor={{ false: SWITCH_OFF_TRACK, true: theme.colors.primary }}
+        thumbColor={isOn ? SWITCH_ON_THUMB : SWITCH_OFF_THUMB}
+        ios_backgroundColor={SWITCH_OFF_TRACK}
+        {...WEB_SWITCH}
+      />
     </View>
   );
 }
 
+interface RowProps {
+  testID: string;
+  icon: IconName;
+  title: string;
+  /** A second line under the title (the fixed facts). */
+  subtitle?: string;
+  /** What a tap does; a row without it is a fact that reacts to nothing. */
+  onPress?: () => void;
+}
+
+function SettingsRow({ testID, icon, title, subtitle, onPress }: RowProps) {
+  const content = (
+    <>
+      <MaterialIcons name={icon} size={24} color={ICON_COLOUR} style={styles.icon} />
+      <View style={styles.rowText}>
+        <Text style={styles.rowTitle}>{title}</Text>
+        {subtitle !== undefined && <Text style={styles.rowSubtitle}>{subtitle}</Text>}
+      </View>
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View
+        testID={testID}
+        accessible
+        accessibilityLabel={subtitle === undefined ? title : `${title}: ${subtitle}`}
+        style={[styles.row, styles.band]}
+      >
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, styles.band, pressed && styles.pressed]}
+    >
+      {content}
+      <MaterialIcons name="chevron-right" size={24} color={theme.colors.focus} />
+    </Pressable>
+  );
+}
+
+/** The settings list, in its order; it redraws whenever the preferences change. */
+function buildSettings(appConfig: AppConfig): ReactNode[] {
+  const isWelcomeCard = appConfig.config ? appConfig.config.isWelcomeCard === true : null;
+  return [
+    buildListHeader(t('profile.customisations')),
+    buildSwitchListTile('wb-sunny', t('profile.welcomeCard'), isWelcomeCard, (value) =>
+      updateAppConfig(appConfig, value),
+    ),
+    buildListHeader(t('profile.help')),
+    <SettingsRow
+      key="ask"
+      testID="profile-what-you-can-ask"
+      icon="chat-bubble-outline"
+      title={t('profile.whatYouCanAskOvix')}
+      onPress={() => closeProfile(true)}
+    />,
+    <SettingsRow
+      key="faq"
+      testID="profile-faq"
+      icon="help-outline"
+      title={t('profile.helpFAQ')}
+      onPress={() => router.push('/faq')}
+    />,
+    <SettingsRow
+      key="about"
+      testID="profile-about"
+      icon="info-outline"
+      title={t('profile.aboutOvix')}
+      onPress={() => router.push('/about')}
+    />,
+    <SettingsRow
+      key="feedback"
+      testID="profile-feedback"
+      icon="feedback"
+      title={t('profile.feedback')}
+      onPress={() => router.push('/feedback')}
+    />,
+    buildListHeader(t('profile.others')),
+    <SettingsRow
+      key="language"
+      testID="profile-language"
+      icon="language"
+      title={t('profile.language')}
+      subtitle={t('profile.englishIN')}
+    />,
+    <SettingsRow
+      key="timeZone"
+      testID="profile-time-zone"
+      icon="access-time"
+      title={t('profile.timeZone')}
+      subtitle={t('profile.utcTime')}
+    />,
+    <SettingsRow
+      key="temperature"
+      testID="profile-temperature-unit"
+      icon="emoji-objects"
+      title={t('profile.temperatureUnit')}
+      subtitle={t('profile.degreeCelsius')}
+    />,
+    <View key="gap-sources" style={styles.gap} />,
+    <SettingsRow
+      key="sources"
+      testID="profile-sources"
+      icon="link"
+      title={t('profile.sources')}
+      onPress={() => router.push('/sources')}
+    />,
+    <View key="gap-version" style={styles.gap} />,
+    <Text key="version" testID="profile-version" style={styles.version}>
+      {versionLine()}
+    </Text>,
+  ];
+}
+
+/**
+ * Signs out: the profile page closes, the assistant screen gives way to the root route (the
+ * sign-in screen once no session is left), and the session ends. The session's own writes
+ * run in order, so its removal of the stored record cannot be overtaken by an earlier write.
+ */
+function signOut(logout: () => Promise<void>): void {
+  if (router.canDismiss()) router.dismissAll();
+  router.replace('/');
+  void logout();
+}
+
+interface MenuProps {
+  onLogout: () => void;
+}
+
+/** The header's three-dot menu with its one item. */
+function ProfileMenu({ onLogout }: MenuProps) {
+  const [isOpen, setOpen] = useState(false);
+  const insets = useSafeAreaInsets();
+  return (
+    <>
+      <Pressable
+        testID="profile-menu"
+        accessibilityRole="button"
+        accessibilityLabel={t('profile.menu')}
+        aria-expanded={isOpen}
+        hitSlop={8}
+        onPress={() => setOpen(true)}
+        style={styles.menuButton}
+      >
+        <MaterialIcons name="more-vert" size={28} color="#FFFFFF" />
+      </Pressable>
+      <Modal
+        transparent
+        visible={isOpen}
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+      >
+        <Pressable
+          testID="profile-menu-backdrop"
+          accessibilityRole="button"
+          accessibilityLabel={t('profile.closeMenu')}
+          onPress={() => setOpen(false)}
+          style={StyleSheet.absoluteFill}
+        />
+        <View accessibilityRole="menu" style={[styles.menu, { top: insets.top + 52 }]}>
+          <Pressable
+            testID="profile-logout"
+            accessibilityRole="menuitem"
+            accessibilityLabel={t('profile.logout')}
+            onPress={() => {
+              setOpen(false);
+              onLogout();
+            }}
+            style={({ pressed }) => [styles.menuItem, pressed && styles.pressed]}
+          >
+            <Text style={styles.menuText}>{t('profile.logout')}</Text>
+          </Pressable>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+/** Who is signed in, the welcome-card preference, help and information, the version, sign-out. */
+export function ProfilePage() {
+  const auth = useAuth();
+  const appConfig = useAppConfig();
+  const { height } = useWindowDimensions();
+  const user = auth.user;
+  const name = user ? `${user.firstName} ${user.lastName}` : '';
+
+  return (
+    // Never taller than the window: the content scrolls and the back bar stays in sight.
+    <SafeAreaView style={[styles.page, { maxHeight: height }]} testID="profile-page">
+      <HeaderBar trailing={<ProfileMenu onLogout={() => signOut(() => auth.logout())} />} />
+      <LinearGradient colors={GRADIENT} style={styles.profile}>
+        <ProfileAvatar size={80} />
+        <Text testID="profile-name" style={styles.name}>
+          {name}
+        </Text>
+      </LinearGradient>
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        {buildSettings(appConfig)}
+      </ScrollView>
+      <BottomBar heightBasis={0.9 * height} onBack={() => closeProfile(false)} />
+    </SafeAreaView>
+  );
+}
+
+/** From "#454545" to "#000000", both at 40 % opacity, top to bottom. */
+const GRADIENT = ['#45454566', '#00000066'] as const;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.colors.background },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  logout: {
-    marginTop: 24,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-    borderRadius: 8,
-    backgroundColor: theme.colors.primary,
+  profile: { alignItems: 'center', paddingVertical: 16, gap: 10, width: '100%' },
+  name: { ...theme.text.displayMedium, textAlign: 'center', paddingHorizontal: 16 },
+  list: { flex: 1 },
+  listContent: { paddingBottom: 16 },
+  heading: {
+    ...theme.text.titleMedium,
+    color: HINT_BLUE,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 6,
   },
+  band: { backgroundColor: BAND },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    marginVertical: 1,
+  },
+  pressed: { opacity: 0.6 },
+  icon: { marginRight: 16 },
+  rowText: { flex: 1 },
+  rowTitle: { ...theme.text.titleMedium },
+  grow: { flex: 1 },
+  rowSubtitle: { ...theme.text.titleSmall },
+  gap: { height: 10 },
+  version: { ...theme.text.titleMedium, color: HINT_BLUE, textAlign: 'center', padding: 12 },
+  menuButton: { padding: 4 },
+  menu: {
+    position: 'absolute',
+    right: 12,
+    minWidth: 140,
+    borderRadius: 4,
+    paddingVertical: 8,
+    backgroundColor: theme.colors.primaryDark,
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.4,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  menuItem: { minHeight: 30, justifyContent: 'center', paddingHorizontal: 16 },
+  menuText: { ...theme.text.titleMedium, textAlign: 'center' },
 });

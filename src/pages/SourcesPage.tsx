@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -21,7 +21,8 @@ const SOURCES: readonly { icon: IconName; title: string; source: string }[] = [
 export function SourcesPage() {
   const { height } = useWindowDimensions();
   return (
-    <SafeAreaView style={styles.page} testID="sources-page">
+    // Never taller than the window: the content scrolls and the back bar stays in sight.
+    <SafeAreaView style={[styles.page, { maxHeight: height }]} testID="sources-page">
       <View style={styles.header}>
         <OvixLogo size={28} />
         <Text style={theme.text.displayLarge} accessibilityRole="header">

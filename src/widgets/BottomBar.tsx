@@ -6,7 +6,7 @@ import { theme } from '@/theme';
 import { IconButton } from './IconButton';
 
 /** Leaves the page; opened without history (a link on the web), it goes to the start instead. */
-function closePage(): void {
+export function closePage(): void {
   if (router.canGoBack()) router.back();
   else router.replace('/');
 }

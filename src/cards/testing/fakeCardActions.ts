@@ -1,6 +1,7 @@
 import type { JsonObject, JsonValue } from '@/models/json';
 import { FakeShare } from '@/platform/share/fake';
 import { FakeToast } from '@/platform/toast/fake';
+import { FakeUuid } from '@/platform/uuid/fake';
 
 import type {
   BackOffice,
@@ -55,6 +56,7 @@ export function fakeCardActions(
     backOffice?: Partial<BackOffice>;
     session?: { token: string; email: string };
     now?: () => Date;
+    uuid?: { randomUUID(): string };
   } = {},
 ): FakeCardActions {
   const sent: FakeCardActions['sent'] = [];
@@ -62,6 +64,7 @@ export function fakeCardActions(
   const flags: FakeCardActions['flags'] = [];
   const logged: unknown[][] = [];
   const session = overrides.session ?? { token: 'token-1', email: 'anna.lind@calimar.example' };
+  const uuid = overrides.uuid ?? new FakeUuid();
   return {
     sent,
     detailRequests,
@@ -76,6 +79,7 @@ export function fakeCardActions(
     toast: new FakeToast(),
     share: new FakeShare(),
     now: overrides.now ?? (() => new Date()),
+    randomUUID: () => uuid.randomUUID(),
     log: (...parts) => logged.push(parts),
   };
 }

@@ -1,0 +1,3 @@
+import { AboutPage } from '@/pages/AboutPage';
+
+export default AboutPage;

@@ -1,0 +1,3 @@
+import { FaqPage } from '@/pages/FaqPage';
+
+export default FaqPage;

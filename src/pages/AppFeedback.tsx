@@ -1,0 +1,328 @@
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import {
+  Pressable,
+  type PressableInstance,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { settle } from '@/cards/outcome';
+import { t } from '@/i18n';
+import type { User } from '@/models/user';
+import { keyboard as deviceKeyboard, type Keyboard } from '@/platform/keyboard';
+import { secureStore, type SecureStore } from '@/platform/secureStore';
+import { toast as deviceToast, type Toast } from '@/platform/toast';
+import { useAuth } from '@/providers/AppProviders';
+import { FeedbackService } from '@/services/feedbackService';
+import type { JsonObject } from '@/services/http';
+import { theme } from '@/theme';
+import { BottomBar, closePage } from '@/widgets/BottomBar';
+import { HeaderBar } from '@/widgets/HeaderBar';
+
+import { FeedbackFormCard } from './feedback/FeedbackFormCard';
+import { FeedbackRatingCard } from './feedback/FeedbackRatingCard';
+import { COMMENT_KEY, printRating, RATING_KEY, readRating } from './feedback/feedbackRecord';
+import { keyHandler } from './feedback/keys';
+
+export const SUCCESS_TOAST = 'Feedback submitted successfully';
+export const FAILURE_TOAST = 'Server error';
+/** How long the page stays after a successful submission. */
+export const CLOSE_DELAY_MS = 2000;
+
+/** What the page acts through; the device's own unless a test gives others. */
+export interface FeedbackPorts {
+  submitFeedback: (
+    sessionId: string,
+    email: string,
+    comment: string,
+    rating: number,
+  ) => Promise<JsonObject>;
+  store: SecureStore;
+  toast: Toast;
+  keyboard: Keyboard;
+  /** Closes the page (with the result false). */
+  close: () => void;
+}
+
+const DEVICE_PORTS: FeedbackPorts = {
+  submitFeedback: (...args) => FeedbackService.submitFeedback(...args),
+  store: secureStore,
+  toast: deviceToast,
+  keyboard: deviceKeyboard,
+  close: closePage,
+};
+
+interface FeedbackState {
+  /** The rating view is the content (false: the comment form); the selected tab follows it. */
+  isRatingTab: boolean;
+  /** The rating that the next submission sends. */
+  rating: number;
+  /** The comment of the last submission. */
+  comment: string;
+  /** The remembered rating as text. */
+  ratingText: string;
+  /** The remembered comment, then the comment being submitted. */
+  storedComment: string;
+  /** The remembered feedback has been read. */
+  isLoaded: boolean;
+  /** What is typed in the form and not yet sent; it outlives a switch of tabs. */
+  draft: string;
+  isSubmitting: boolean;
+}
+
+const INITIAL: FeedbackState = {
+  isRatingTab: true,
+  rating: 0,
+  comment: '',
+  ratingText: '0.0',
+  storedComment: '',
+  isLoaded: false,
+  draft: '',
+  isSubmitting: false,
+};
+
+const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The page's state and operations: the remembered feedback, the tabs, the rating, the sending. */
+export function useAppFeedbackState(ports: FeedbackPorts, user: User | null) {
+  const [state, setState] = useState(INITIAL);
+  /** The state as of the last change, for operations that run between redraws. */
+  const latest = useRef(state);
+  const live = useRef(true);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  /** One change of several fields, drawn in one redraw. */
+  const update = useCallback((change: (s: FeedbackState) => Partial<FeedbackState>) => {
+    if (!live.current) return;
+    const next = { ...latest.current, ...change(latest.current) };
+    latest.current = next;
+    setState(next);
+  }, []);
+
+  const _populateData = useCallback(async () => {
+    console.log('_populateData...');
+    let storedRating: string | null = null;
+    let storedComment: string | null = null;
+    try {
+      [storedRating, storedComment] = await Promise.all([
+        ports.store.getItem(RATING_KEY),
+        ports.store.getItem(COMMENT_KEY),
+      ]);
+    } catch (error) {
+      console.log('The remembered feedback could not be read:', describe(error));
+    }
+    const rating = readRating(storedRating);
+    update(() => ({
+      ratingText: storedRating !== null && storedRating !== '' ? printRating(rating) : '0.0',
+      storedComment: storedComment ?? '',
+      isLoaded: true,
+      rating,
+    }));
+    console.log(`${storedRating}, ${storedComment}`);
+  }, [ports.store, update]);
+
+  useEffect(() => {
+    live.current = true;
+    void _populateData();
+    return () => {
+      live.current = false;
+      if (closeTimer.current) clearTimeout(closeTimer.current);
+    };
+  }, [_populateData]);
+
+  const showRatingTab = useCallback(() => update(() => ({ isRatingTab: true })), [update]);
+  const showFeedbackTab = useCallback(() => update(() => ({ isRatingTab: false })), [update]);
+  const setRating = useCallback((value: number) => update(() => ({ rating: value })), [update]);
+  const setDraft = useCallback((text: string) => update(() => ({ draft: text })), [update]);
+
+  const submitFeedback = useCallback(
+    async (text: string) => {
+      if (latest.current.isSubmitting) return;
+      const { rating } = latest.current;
+      update((s) => ({
+        comment: text,
+        ratingText: printRating(s.rating),
+        storedComment: text,
+        isRatingTab: true,
+        isSubmitting: true,
+      }));
+      const outcome = user
+        ? await settle(ports.submitFeedback(user.sessionId, user.email, text, rating))
+        : { ok: false as const, message: null, error: new Error('Nobody is signed in.') };
+      if (outcome.ok) {
+        const remember = (key: string, value: string) =>
+          ports.store.setItem(key, value).catch((error: unknown) => {
+            console.log('The feedback could not be remembered:', describe(error));
+          });
+        void remember(RATING_KEY, printRating(rating));
+        void remember(COMMENT_KEY, text);
+        ports.toast.show(SUCCESS_TOAST);
+        if (live.current) {
+          closeTimer.current = setTimeout(() => {
+            if (live.current) ports.close();
+          }, CLOSE_DELAY_MS);
+        }
+        return;
+      }
+      if (outcome.message === null)
+        console.log('The feedback was not sent:', describe(outcome.error));
+      ports.toast.show(FAILURE_TOAST);
+      // Nothing typed is lost: the comment waits in the form for another try.
+      update((s) => ({ isSubmitting: false, draft: s.draft === '' ? text : s.draft }));
+    },
+    [ports, update, user],
+  );
+
+  return { state, showRatingTab, showFeedbackTab, setRating, setDraft, submitFeedback };
+}
+
+/** The overlap of the two tabs, less on a narrow screen or with large text so both labels show. */
+function tabOverlap(width: number, fontScale: number): number {
+  return Math.max(0, Math.min(80, width / 2 - 110 * Math.max(1, fontScale)));
+}
+
+interface TabProps {
+  testID: string;
+  label: string;
+  isSelected: boolean;
+  onPress: () => void;
+  /** The arrow keys go to the other tab. */
+  onArrow: () => void;
+  tabRef: RefObject<PressableInstance | null>;
+  style: object;
+  /** Keeps the label clear of the part the other tab covers. */
+  labelInset: object;
+}
+
+function Tab({ testID, label, isSelected, onPress, onArrow, tabRef, style, labelInset }: TabProps) {
+  return (
+    <Pressable
+      ref={tabRef}
+      testID={testID}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      aria-selected={isSelected}
+      onPress={onPress}
+      {...keyHandler((key) => {
+        if (key === ' ') onPress();
+        else if (key === 'ArrowLeft' || key === 'ArrowRight') onArrow();
+        else return false;
+        return true;
+      })}
+      style={[
+        styles.tab,
+        isSelected ? styles.tabSelected : styles.tabOther,
+        isSelected ? null : labelInset,
+        style,
+      ]}
+    >
+      <Text style={[styles.tabLabel, isSelected ? styles.labelSelected : styles.labelOther]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+interface Props {
+  ports?: Partial<FeedbackPorts>;
+}
+
+/** App feedback: a star rating and a comment, sent together from the comment form. */
+export function AppFeedback({ ports: given }: Props) {
+  const { user } = useAuth();
+  const [ports] = useState<FeedbackPorts>(() => ({ ...DEVICE_PORTS, ...given }));
+  const { width, height, fontScale } = useWindowDimensions();
+  const { state, showRatingTab, showFeedbackTab, setRating, setDraft, submitFeedback } =
+    useAppFeedbackState(ports, user);
+  const isFeedbackTab = !state.isRatingTab;
+
+  const ratingTab = useRef<PressableInstance>(null);
+  const feedbackTab = useRef<PressableInstance>(null);
+  const overlap = tabOverlap(width, fontScale);
+  const tabWidth = width / 2;
+  const side = (width - (2 * tabWidth - overlap)) / 2;
+
+  return (
+    // Never taller than the window: the content scrolls and the back bar stays in sight.
+    <SafeAreaView style={[styles.page, { maxHeight: height }]} testID="feedback-page">
+      <HeaderBar title={t('profile.feedback')} />
+      <View accessibilityRole="tablist" style={styles.tabStrip}>
+        <Tab
+          testID="feedback-tab-rating"
+          label={t('rating')}
+          isSelected={!isFeedbackTab}
+          onPress={showRatingTab}
+          onArrow={() => {
+            showFeedbackTab();
+            feedbackTab.current?.focus();
+          }}
+          tabRef={ratingTab}
+          style={{ left: side, width: tabWidth, zIndex: isFeedbackTab ? 1 : 2 }}
+          labelInset={{ paddingRight: overlap }}
+        />
+        <Tab
+          testID="feedback-tab-feedback"
+          label={t('profile.feedback')}
+          isSelected={isFeedbackTab}
+          onPress={showFeedbackTab}
+          onArrow={() => {
+            showRatingTab();
+            ratingTab.current?.focus();
+          }}
+          tabRef={feedbackTab}
+          style={{
+            left: side + tabWidth - overlap,
+            width: tabWidth,
+            zIndex: isFeedbackTab ? 2 : 1,
+          }}
+          labelInset={{ paddingLeft: overlap }}
+        />
+      </View>
+      <ScrollView
+        style={styles.content}
+        contentContainerStyle={styles.contentInner}
+        keyboardShouldPersistTaps="handled"
+      >
+        {!state.isLoaded ? null : state.isRatingTab ? (
+          <FeedbackRatingCard initialRating={state.rating} setRating={setRating} />
+        ) : (
+          <FeedbackFormCard
+            draft={state.draft}
+            onDraftChange={setDraft}
+            submitFeedback={(text) => void submitFeedback(text)}
+            isSubmitting={state.isSubmitting}
+            keyboard={ports.keyboard}
+          />
+        )}
+      </ScrollView>
+      <BottomBar heightBasis={0.9 * height} onBack={ports.close} />
+    </SafeAreaView>
+  );
+}
+
+const DARK_TAB = '#515151';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.colors.background },
+  tabStrip: { minHeight: 70, justifyContent: 'center' },
+  tab: {
+    position: 'absolute',
+    top: 13,
+    minHeight: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  tabSelected: { backgroundColor: '#F2F2F2' },
+  tabOther: { backgroundColor: DARK_TAB },
+  tabLabel: { fontSize: 13, fontWeight: '500', textAlign: 'center' },
+  labelSelected: { color: '#1F1F1F' },
+  labelOther: { color: '#FFFFFFE6' },
+  content: { flex: 1 },
+  contentInner: { paddingBottom: 24 },
+});

@@ -1,0 +1,47 @@
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { t } from '@/i18n';
+import { theme } from '@/theme';
+import { BottomBar } from '@/widgets/BottomBar';
+import { HeaderBar } from '@/widgets/HeaderBar';
+
+/** The number of questions, whatever the catalogue holds. */
+export const FAQ_COUNT = 4;
+
+/** The catalogue keys of question `n` (from 1) and of its answer. */
+export function faqKeys(n: number): { title: string; description: string } {
+  return { title: `faq.question${n}.title`, description: `faq.question${n}.description` };
+}
+
+/** Frequent questions and their answers. */
+export function FaqPage() {
+  const { height } = useWindowDimensions();
+  const items = Array.from({ length: FAQ_COUNT }, (_, index) => faqKeys(index + 1));
+  return (
+    // Never taller than the window: the content scrolls and the back bar stays in sight.
+    <SafeAreaView style={[styles.page, { maxHeight: height }]} testID="faq-page">
+      <HeaderBar title={t('profile.helpFAQ')} />
+      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+        {items.map(({ title, description }) => (
+          <View key={title} testID="faq-item" style={styles.item}>
+            <Text accessibilityRole="header" style={styles.question}>
+              {t(title)}
+            </Text>
+            <Text style={styles.answer}>{t(description)}</Text>
+          </View>
+        ))}
+      </ScrollView>
+      <BottomBar heightBasis={0.9 * height} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.colors.background },
+  body: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingBottom: 16 },
+  item: { paddingBottom: 8 },
+  question: { ...theme.text.titleMedium, color: theme.colors.secondary, marginBottom: 8 },
+  answer: { ...theme.text.titleMedium, color: '#FFFFFF', lineHeight: 20 },
+});

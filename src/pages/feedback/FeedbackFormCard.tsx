@@ -1,0 +1,107 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, type TextInputInstance, View } from 'react-native';
+
+import { t } from '@/i18n';
+import type { Keyboard } from '@/platform/keyboard';
+
+const BOX = '#787878';
+const GREEN = '#35C759';
+const LIGHT = '#FFFFFFE6';
+
+interface Props {
+  /** The comment typed so far; the page keeps it while the other tab shows. */
+  draft: string;
+  onDraftChange: (text: string) => void;
+  /** Sends the comment with the rating. */
+  submitFeedback: (comment: string) => void;
+  /** While a submission is on its way, another waits. */
+  isSubmitting: boolean;
+  keyboard: Keyboard;
+}
+
+/** The comment form: a field for the comment and the button that sends it with the rating. */
+export function FeedbackFormCard({
+  draft,
+  onDraftChange,
+  submitFeedback,
+  isSubmitting,
+  keyboard,
+}: Props) {
+  const field = useRef<TextInputInstance>(null);
+
+  // The field takes the focus once the form is on screen.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => field.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const submit = () => {
+    if (isSubmitting) return;
+    submitFeedback(draft);
+    keyboard.dismiss();
+    onDraftChange('');
+    field.current?.blur();
+  };
+
+  return (
+    <View style={styles.card} testID="feedback-form-card">
+      <View style={styles.box}>
+        <TextInput
+          ref={field}
+          testID="feedback-comment"
+          accessibilityLabel={t('profile.feedback')}
+          value={draft}
+          onChangeText={onDraftChange}
+          placeholder={t('shareYourThoughtsHere')}
+          placeholderTextColor={LIGHT}
+          multiline
+          autoCapitalize="sentences"
+          returnKeyType="done"
+          style={styles.field}
+        />
+      </View>
+      <Pressable
+        testID="feedback-submit"
+        accessibilityRole="button"
+        accessibilityLabel={t('submitFeedback')}
+        aria-disabled={isSubmitting}
+        aria-busy={isSubmitting}
+        disabled={isSubmitting}
+        onPress={submit}
+        style={({ pressed }) => [styles.button, (pressed || isSubmitting) && styles.pressed]}
+      >
+        <Text style={styles.buttonText}>{t('submitFeedback')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { paddingHorizontal: 16, paddingTop: 24 },
+  box: {
+    height: 150,
+    width: '100%',
+    backgroundColor: BOX,
+    borderColor: BOX,
+    borderWidth: 1,
+    borderRadius: 8,
+    padding: 10,
+  },
+  field: {
+    flex: 1,
+    color: '#FFFFFF',
+    fontSize: 13,
+    textAlignVertical: 'top',
+  },
+  button: {
+    marginTop: 20,
+    minHeight: 44,
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+    backgroundColor: GREEN,
+  },
+  pressed: { opacity: 0.7 },
+  buttonText: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+});

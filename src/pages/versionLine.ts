@@ -1,0 +1,15 @@
+import Constants from 'expo-constants';
+
+/** The app config's part the version line reads. */
+interface AppConfigVersion {
+  version?: string | null;
+}
+
+/**
+ * "Version 2.14.0": the app's own version from its app config, the one the build carries,
+ * so the page and the build never disagree.
+ */
+export function versionLine(config: AppConfigVersion | null | undefined = Constants.expoConfig) {
+  const version = typeof config?.version === 'string' ? config.version.trim() : '';
+  return version === '' ? 'Version unknown' : `Version ${version}`;
+}

@@ -1,0 +1,2 @@
+export type { UuidGenerator } from './uuid';
+export { expoCryptoUuid as uuid } from './expoCryptoUuid';
