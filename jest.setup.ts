@@ -4,3 +4,9 @@ import '@testing-library/react-native';
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Jest runs the app as CommonJS, where a dynamic `import()` needs a Node flag: the lazily
+// loaded chart views are handed in from the module itself (still asynchronously).
+jest.mock('@/charts/loadCharts', () => ({
+  loadCharts: async () => jest.requireActual('@/charts/chartViews'),
+}));

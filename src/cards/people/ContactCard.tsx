@@ -1,0 +1,252 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useState, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/i18n';
+import type { Command } from '@/models/command';
+import { readContactCard } from '@/models/readers/contact';
+import { theme } from '@/theme';
+
+import type { CardActions } from '../cardActions';
+import { cardWidth } from '../CardFrame';
+import { Avatar } from './Avatar';
+
+/** The detailed form's picture block. */
+export const HEADER_HEIGHT = 300;
+/** The detailed form is no wider than this, however wide the conversation. */
+const MAX_DETAILED_WIDTH = 420;
+/** The header of a person without a picture. */
+const HEADER_COLOR = '#FF9800';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+interface Props {
+  entry: Command;
+  /** Width of the conversation. */
+  width: number;
+  actions: CardActions;
+}
+
+/**
+ * One colleague's contact. Compact (a small avatar, the name and the designation) until tapped,
+ * then detailed: a large picture, the name, and either the call / e-mail / more buttons or, when
+ * the entry is expanded, the phone number and the address themselves. Calls and e-mails are
+ * handed to the device; more / less switch the entry's `isExpanded`, so the choice outlives the
+ * card's view.
+ */
+export function ContactCard({ entry, width, actions }: Props) {
+  const contact = readContactCard(entry);
+  const [detailed, setDetailed] = useState(contact.showDetails);
+  const [pictureFailed, setPictureFailed] = useState(false);
+  const picture = pictureFailed ? null : contact.picture;
+  const summary = [contact.name, contact.details].filter((part) => part !== '').join(', ');
+
+  if (!detailed) {
+    return (
+      <Pressable
+        testID="contact-card"
+        accessibilityRole="button"
+        accessibilityLabel={summary || contact.initials}
+        accessibilityHint={t('people.showContactHint')}
+        accessibilityState={{ expanded: false }}
+        onPress={() => setDetailed(true)}
+        style={[styles.side, styles.panel, styles.compact, { maxWidth: cardWidth(width) }]}
+      >
+        <Avatar
+          picture={picture}
+          initials={contact.initials}
+          name={contact.name}
+          size={38}
+          onPictureFailed={() => setPictureFailed(true)}
+        />
+        <View style={styles.compactText}>
+          <Text style={styles.compactName}>{contact.name}</Text>
+          {contact.details === '' ? null : (
+            <Text style={styles.compactDetails}>{contact.details}</Text>
+          )}
+        </View>
+      </Pressable>
+    );
+  }
+
+  const call = () => void actions.devices.call(contact.phone);
+  const write = () => void actions.devices.sendEmail(contact.email);
+  const toggle = () => actions.setEntryFlags(entry.id, { isExpanded: !contact.isExpanded });
+  const seeMore =
+    contact.name === ''
+      ? null
+      : () => actions.sendCommand(t('people.skillsRequest', { name: contact.name }));
+
+  return (
+    <View
+      testID="contact-card"
+      style={[styles.side, styles.panel, { width: Math.min(cardWidth(width), MAX_DETAILED_WIDTH) }]}
+    >
+      {picture === null ? (
+        <View testID="contact-header" style={[styles.header, styles.headerBlank]} />
+      ) : (
+        <Image
+          testID="contact-header"
+          source={{ uri: picture }}
+          contentFit="cover"
+          accessible
+          accessibilityRole="image"
+          accessibilityIgnoresInvertColors
+          accessibilityLabel={t('people.pictureOf', { name: contact.name || contact.initials })}
+          onError={() => setPictureFailed(true)}
+          style={styles.header}
+        />
+      )}
+      <View style={styles.heading}>
+        <Text accessibilityRole="header" style={styles.name}>
+          {contact.name}
+        </Text>
+        {contact.details === '' ? null : <Text style={styles.details}>{contact.details}</Text>}
+      </View>
+      <View style={styles.divider} />
+      {contact.isExpanded ? (
+        <>
+          {contact.phone === null ? null : (
+            <>
+              <LineButton
+                icon="phone"
+                label={contact.phone}
+                accessibilityLabel={t('people.callNumber', { phone: contact.phone })}
+                onPress={call}
+              />
+              <View style={styles.divider} />
+            </>
+          )}
+          {contact.email === null ? null : (
+            <>
+              <LineButton
+                icon="email"
+                label={contact.email}
+                accessibilityLabel={t('people.emailAddress', { email: contact.email })}
+                onPress={write}
+              />
+              <View style={styles.divider} />
+            </>
+          )}
+          <View style={styles.actionRow}>
+            {seeMore === null ? null : (
+              <ActionButton icon="open-in-new" label={t('seeMoreDetails')} onPress={seeMore} />
+            )}
+            <ActionButton icon="keyboard-arrow-up" label={t('less')} expanded onPress={toggle} />
+          </View>
+        </>
+      ) : (
+        <View style={styles.actionRow}>
+          {contact.phone === null ? null : (
+            <ActionButton
+              icon="phone"
+              label={t('call')}
+              accessibilityLabel={personal('people.callContact', contact.name, t('call'))}
+              onPress={call}
+            />
+          )}
+          {contact.email === null ? null : (
+            <ActionButton
+              icon="email"
+              label={t('email')}
+              accessibilityLabel={personal('people.emailContact', contact.name, t('email'))}
+              onPress={write}
+            />
+          )}
+          <ActionButton
+            icon="keyboard-arrow-down"
+            label={t('more')}
+            expanded={false}
+            onPress={toggle}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** "Call Anna Lind"; the plain label when the contact has no name. */
+function personal(key: string, name: string, plain: string): string {
+  return name === '' ? plain : t(key, { name });
+}
+
+interface ButtonProps {
+  icon: IconName;
+  label: string;
+  accessibilityLabel?: string;
+  /** For the more / less switch: whether the details are shown. */
+  expanded?: boolean;
+  onPress: () => void;
+}
+
+/** A button of the action row: an icon and a short label, sharing the row with its siblings. */
+function ActionButton({ icon, label, accessibilityLabel, expanded, onPress }: ButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={expanded === undefined ? undefined : { expanded }}
+      onPress={onPress}
+      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={icon} size={22} color={theme.colors.primary} />
+      <Text style={styles.actionLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A full-width button showing a phone number or an address. */
+function LineButton({ icon, label, accessibilityLabel, onPress }: ButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.line, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={icon} size={22} color={theme.colors.primary} />
+      <Text style={styles.lineLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const TEXT = '#000000DE';
+const MUTED = '#000000B3';
+
+const styles = StyleSheet.create({
+  side: { alignSelf: 'flex-start', marginVertical: 4, marginHorizontal: 10 },
+  panel: { borderRadius: 16, backgroundColor: theme.colors.card, overflow: 'hidden' },
+  compact: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 12 },
+  compactText: { flexShrink: 1 },
+  compactName: { fontSize: 15, fontWeight: '600', color: TEXT },
+  compactDetails: { fontSize: 13, color: MUTED, marginTop: 2 },
+  header: { width: '100%', height: HEADER_HEIGHT },
+  headerBlank: { backgroundColor: HEADER_COLOR },
+  heading: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 10 },
+  name: { fontSize: 20, fontWeight: '700', color: TEXT },
+  details: { fontSize: 14, color: MUTED, marginTop: 4 },
+  divider: { height: 1, backgroundColor: theme.colors.divider },
+  actionRow: { flexDirection: 'row' },
+  action: {
+    flex: 1,
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: 4,
+    paddingVertical: 8,
+  },
+  actionLabel: { fontSize: 14, fontWeight: '600', color: theme.colors.primary, flexShrink: 1 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 48,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  lineLabel: { fontSize: 15, color: TEXT, flexShrink: 1 },
+  pressed: { opacity: 0.6 },
+});

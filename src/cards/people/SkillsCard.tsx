@@ -1,0 +1,171 @@
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { BarChartModel } from '@/chart_models/barChartModel';
+import { BarChart, DonutPieChart } from '@/charts/LazyCharts';
+import { t } from '@/i18n';
+import type { Command } from '@/models/command';
+import { yearsText } from '@/models/readers/people';
+import { readSkills, type SkilledPerson } from '@/models/readers/skills';
+import { theme } from '@/theme';
+
+import { CardFrame, cardWidth } from '../CardFrame';
+import { Avatar } from './Avatar';
+import { _createSampleData, ratingBars, sortBySkill } from './skillsModel';
+
+/** People shown at first, and added by each "show more". */
+export const PEOPLE_PAGE = 3;
+const RING_SIZE = 85;
+
+interface Props {
+  entry: Command;
+  /** Width of the conversation. */
+  width: number;
+}
+
+/** "Rating 5: 4 people, Rating 4: 1 person, ...": what the bar chart shows, in words. */
+export function chartSummary(title: string, bars: readonly BarChartModel[]): string {
+  const figures = bars
+    .map((bar) =>
+      bar.value === 1
+        ? t('skills.ratingOnePerson', { rating: bar.label })
+        : t('skills.ratingPeople', { rating: bar.label, count: bar.value }),
+    )
+    .join(', ');
+  return title.trim() === '' ? figures : `${title.trim()}. ${figures}`;
+}
+
+/**
+ * How many people hold a skill at each rating, as a bar chart, and on request the people
+ * themselves, best rated first, three more at a time. The order is worked out from the entry
+ * alone, so every redraw shows the same order and the entry itself is left as it came.
+ */
+export function SkillsCard({ entry, width }: Props) {
+  const { title, people } = useMemo(() => readSkills(entry), [entry]);
+  const bars = useMemo(() => ratingBars(people), [people]);
+  const ordered = useMemo(() => sortBySkill(people), [people]);
+  const [shown, setShown] = useState(false);
+  const [count, setCount] = useState(PEOPLE_PAGE);
+
+  const hasMore = count < ordered.length;
+  const next = () => {
+    if (hasMore) {
+      setCount(count + PEOPLE_PAGE);
+    } else {
+      setCount(PEOPLE_PAGE);
+      setShown(false);
+    }
+  };
+
+  return (
+    <CardFrame entry={entry} testID="skills-card" style={{ width: cardWidth(width) }}>
+      <BarChart title={title} bars={bars} accessibilityLabel={chartSummary(title, bars)} />
+      {ordered.length > 0 && !shown ? (
+        <WideButton label={t('showPeople')} expanded={false} onPress={() => setShown(true)} />
+      ) : null}
+      {shown ? (
+        <>
+          <View testID="skilled-people" accessibilityRole="list" style={styles.rows}>
+            {ordered.slice(0, count).map((person, index) => (
+              <SkilledRow key={index} person={person} />
+            ))}
+          </View>
+          <WideButton
+            label={t(hasMore ? 'showMore' : 'hidePeople')}
+            expanded={hasMore ? undefined : true}
+            onPress={next}
+          />
+        </>
+      ) : null}
+    </CardFrame>
+  );
+}
+
+function SkilledRow({ person }: { person: SkilledPerson }) {
+  const [pictureFailed, setPictureFailed] = useState(false);
+  const experience = person.experience === null ? null : yearsText(person.experience);
+  const rating = person.hasSkills && person.rating !== null ? person.rating : null;
+  const ratingWords = rating === null ? null : t('skills.ratingOf', { rating });
+  const sentence = [person.name, person.designation, experience, ratingWords].filter(
+    (part) => part !== null && part !== '',
+  );
+  return (
+    <View
+      testID="skilled-person"
+      accessible
+      accessibilityLabel={sentence.join(', ') || person.initials}
+      style={styles.row}
+    >
+      <Avatar
+        picture={pictureFailed ? null : person.picture}
+        initials={person.initials}
+        name={person.name}
+        size={48}
+        onPictureFailed={() => setPictureFailed(true)}
+      />
+      <View style={styles.rowText}>
+        <Text style={styles.name}>{person.name}</Text>
+        {person.designation === '' ? null : <Text style={styles.line}>{person.designation}</Text>}
+        {experience === null ? null : <Text style={styles.line}>{experience}</Text>}
+      </View>
+      {rating === null ? null : (
+        <DonutPieChart series={_createSampleData(rating)} size={RING_SIZE}>
+          <Text numberOfLines={1} style={styles.ringText}>{`${rating}/5`}</Text>
+        </DonutPieChart>
+      )}
+    </View>
+  );
+}
+
+interface WideButtonProps {
+  label: string;
+  /** Whether the people are shown, for the buttons that show or hide them. */
+  expanded?: boolean;
+  onPress: () => void;
+}
+
+function WideButton({ label, expanded, onPress }: WideButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={expanded === undefined ? undefined : { expanded }}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={styles.buttonLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { marginTop: 8, gap: 5 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 6,
+    paddingLeft: 10,
+    paddingRight: 6,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#0000001A',
+    backgroundColor: theme.colors.card,
+  },
+  rowText: { flex: 1, gap: 2 },
+  name: { fontSize: 15, fontWeight: '600', color: '#000000DE' },
+  line: { fontSize: 13, color: '#000000B3' },
+  ringText: { fontSize: 14, fontWeight: '600', color: '#000000DE', maxWidth: RING_SIZE - 16 },
+  button: {
+    marginTop: 10,
+    minHeight: 44,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: theme.colors.canvas,
+  },
+  buttonLabel: { fontSize: 14, fontWeight: '600', color: '#FFFFFF', textAlign: 'center' },
+  pressed: { opacity: 0.7 },
+});

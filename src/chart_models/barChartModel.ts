@@ -1,0 +1,13 @@
+/** One bar of a bar chart: its category, its height and its colour (ARGB). */
+export interface BarChartModel {
+  readonly label: string;
+  /** A whole number, 0 or more. */
+  readonly value: number;
+  readonly color: number;
+}
+
+/** The id of a bar chart's one series. */
+export const BAR_SERIES_ID = 'BarChartModel';
+
+/** Height of a drawn bar chart, its title included. */
+export const BAR_CHART_HEIGHT = 400;

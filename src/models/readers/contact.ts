@@ -1,0 +1,48 @@
+/** The contact card's fields, read from its entry. */
+import { _getInitials, fullName } from '@/common/initials';
+
+import type { Command } from '../command';
+import { optText, text } from './lenient';
+
+export interface ContactCardData {
+  /** The person's name with its white space tidied and absent parts left out; '' for none. */
+  readonly name: string;
+  /** The avatar's letters. */
+  readonly initials: string;
+  /** The designation and the business unit, each left out when absent. */
+  readonly details: string;
+  readonly phone: string | null;
+  readonly email: string | null;
+  readonly picture: string | null;
+  /** The card opens in its detailed form. */
+  readonly showDetails: boolean;
+  /** The detailed form lists the phone number and the address instead of the action row. */
+  readonly isExpanded: boolean;
+}
+
+/** The words of a name, with absent parts (the text "null" among them) left out. */
+export function tidyName(value: unknown): string {
+  return fullName(...text(value).split(/\s+/));
+}
+
+/** Present parts of a line, joined by ", "; absent ones leave no dangling separator. */
+export function joinPresent(...parts: unknown[]): string {
+  return parts
+    .map((part) => optText(part)?.trim() ?? '')
+    .filter((part) => part !== '' && part !== 'null')
+    .join(', ');
+}
+
+export function readContactCard(entry: Command): ContactCardData {
+  const name = tidyName(entry.name);
+  return {
+    name,
+    initials: _getInitials(name),
+    details: joinPresent(entry.designation, entry.businessUnit),
+    phone: optText(entry.phone)?.trim() || null,
+    email: optText(entry.email)?.trim() || null,
+    picture: optText(entry.imagePath)?.trim() || null,
+    showDetails: entry.showDetails === true,
+    isExpanded: entry.isExpanded === true,
+  };
+}
