@@ -1,12 +1,14 @@
-import type { Share, ShareResult } from './share';
+import type { Share, ShareContent, ShareResult } from './share';
 
-/** Records what was offered for sharing; answers with the result it is given. */
+/** Records what was offered for sharing; answers with the result it is given, or fails. */
 export class FakeShare implements Share {
-  readonly shared: { url: string; title?: string }[] = [];
+  readonly shared: ShareContent[] = [];
+  failure: Error | null = null;
   constructor(public result: ShareResult = 'shared') {}
 
-  async share(content: { url: string; title?: string }): Promise<ShareResult> {
+  async share(content: ShareContent): Promise<ShareResult> {
     this.shared.push(content);
+    if (this.failure) throw this.failure;
     return this.result;
   }
 }

@@ -1,2 +1,2 @@
-export type { Share, ShareResult } from './share';
+export type { Share, ShareContent, ShareResult } from './share';
 export { reactNativeShare as share } from './reactNativeShare';

@@ -1,0 +1,28 @@
+import { useMemo } from 'react';
+
+import type { Command } from '@/models/command';
+import { readFile } from '@/models/readers/file';
+
+import type { CardContext } from '../card';
+import { CardFrame, cardWidth } from '../CardFrame';
+
+import { FileRow } from './FileRow';
+import { NameHtmlProvider } from './parts';
+
+/** A document the assistant found: one file row in a rounded panel. */
+export function FileCard({
+  entry,
+  context: { width, actions },
+}: {
+  entry: Command;
+  context: CardContext;
+}) {
+  const file = useMemo(() => readFile(entry), [entry]);
+  return (
+    <CardFrame entry={entry} testID="file-card" style={{ width: cardWidth(width) }}>
+      <NameHtmlProvider actions={actions}>
+        <FileRow file={file} width={width} actions={actions} />
+      </NameHtmlProvider>
+    </CardFrame>
+  );
+}

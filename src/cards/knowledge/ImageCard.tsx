@@ -1,0 +1,140 @@
+import { Image } from 'expo-image';
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { HexColor } from '@/common/hexColor';
+import { t } from '@/i18n';
+import type { Command } from '@/models/command';
+import { readImageCard } from '@/models/readers/imageCard';
+
+import type { CardContext } from '../card';
+import { CardFrame } from '../CardFrame';
+
+import { ACCENT, Divider, TextButton, shareContent } from './parts';
+
+/** The detail request an image card makes. */
+export const DETAIL_TYPE = 'project_detail';
+/**
+ * How long the card shows that the details are on their way. The details arrive as an entry
+ * of their own; the card is not told when, so it stops waiting after this.
+ */
+export const DETAIL_WAIT_MS = 1500;
+
+const BLOCK_HEIGHT = 250;
+const BLOCK_COLOUR = '#DCE8F4';
+const TITLE = new HexColor('#3e8fcb').toCss();
+const SHARE_LABEL = 'Share';
+
+/** A picture with its title and summary; More asks the assistant for its details. */
+export function ImageCard({
+  entry,
+  context: { width, actions },
+}: {
+  entry: Command;
+  context: CardContext;
+}) {
+  const card = useMemo(() => readImageCard(entry), [entry]);
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const cardW = Math.max(0, width * 0.9);
+  const { id } = entry;
+
+  // The spinner stops once the details have had time to come (the card is not told).
+  useEffect(() => {
+    if (!card.isLoading) return;
+    const timer = setTimeout(() => actions.setEntryFlags(id, { isLoading: false }), DETAIL_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [card.isLoading, actions, id]);
+
+  const _more = () => {
+    if (card.detailId !== null) {
+      actions.sendDetailCommand(DETAIL_TYPE, card.detailId);
+      actions.setEntryFlags(id, { isExpanded: true, isLoading: true });
+    } else {
+      actions.setEntryFlags(id, { isExpanded: true });
+    }
+  };
+  const _less = () => actions.setEntryFlags(id, { isExpanded: false });
+  const _share = () => shareContent(actions, { text: card.name, title: card.name });
+
+  const picture = card.picture !== null && card.picture !== failedUri ? card.picture : null;
+  return (
+    <CardFrame entry={entry} testID="image-card" style={[styles.panel, { width: cardW }]}>
+      <View accessible accessibilityLabel={[card.name, card.excerpt].filter(Boolean).join('. ')}>
+        <View testID="image-card-block" style={styles.block}>
+          {picture === null ? null : (
+            <Image
+              testID="image-card-picture"
+              source={{ uri: picture }}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+              accessibilityIgnoresInvertColors
+              accessibilityLabel={t('knowledge.pictureOf', { name: card.name })}
+              onError={({ error }) => {
+                actions.log('The picture did not load:', error);
+                setFailedUri(picture);
+              }}
+            />
+          )}
+        </View>
+        <View style={styles.body}>
+          <Text style={styles.title}>{card.name}</Text>
+          {card.excerpt === '' ? null : <Text style={styles.excerpt}>{card.excerpt}</Text>}
+        </View>
+      </View>
+      <View style={styles.body}>
+        <Divider />
+        <View style={styles.actions}>
+          {card.isExpanded ? (
+            <TextButton
+              testID="image-card-share"
+              label={SHARE_LABEL}
+              icon="share"
+              onPress={_share}
+            />
+          ) : (
+            <View />
+          )}
+          {card.isLoading ? (
+            <ActivityIndicator
+              testID="image-card-loading"
+              color={ACCENT}
+              accessibilityLabel={t('knowledge.loadingDetails')}
+              style={styles.spinner}
+            />
+          ) : (
+            <TextButton
+              testID="image-card-toggle"
+              label={t(card.isExpanded ? 'less' : 'more')}
+              accessibilityLabel={t(card.isExpanded ? 'knowledge.showLess' : 'knowledge.showMore')}
+              icon={card.isExpanded ? 'arrow-upward' : 'arrow-downward'}
+              iconAfter
+              expanded={card.isExpanded}
+              onPress={card.isExpanded ? _less : _more}
+            />
+          )}
+        </View>
+      </View>
+    </CardFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { padding: 0 },
+  block: {
+    height: BLOCK_HEIGHT,
+    backgroundColor: BLOCK_COLOUR,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
+  body: { paddingHorizontal: 12 },
+  title: { fontSize: 18, fontWeight: '600', color: TITLE, marginTop: 10 },
+  excerpt: { fontSize: 14, lineHeight: 20, color: '#1F1F1F', marginTop: 4, marginBottom: 6 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    minHeight: 44,
+  },
+  spinner: { padding: 10 },
+});

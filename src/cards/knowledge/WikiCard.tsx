@@ -1,0 +1,136 @@
+import { Image } from 'expo-image';
+import { useMemo, useState } from 'react';
+import { Image as StillImage, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/i18n';
+import type { Command } from '@/models/command';
+import { readWiki } from '@/models/readers/wiki';
+
+import type { CardContext } from '../card';
+import { CardFrame, cardWidth } from '../CardFrame';
+
+import wikipediaIcon from '../../../assets/images/wikipedia-vector-icon.png';
+import { Divider, TextButton, hasLink, openLink } from './parts';
+
+/** Height of the page's picture (or of the orange block standing in for it). */
+export const PICTURE_HEIGHT = 350;
+const NO_PICTURE = '#F7A440';
+const PADDING = 12;
+
+/**
+ * The page's picture across the card, fitted to the width and aligned to its top, in a box of
+ * the picture height; an orange block where the page has none or it does not load.
+ */
+function PagePicture({
+  uri,
+  width,
+  title,
+  log,
+}: {
+  uri: string | null;
+  width: number;
+  title: string;
+  log: (...parts: unknown[]) => void;
+}) {
+  const [aspect, setAspect] = useState<number | null>(null);
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  if (uri === null || failedUri === uri) {
+    return <View testID="wiki-no-picture" style={[styles.box, styles.noPicture, { width }]} />;
+  }
+  const height = aspect === null ? PICTURE_HEIGHT : width / aspect;
+  return (
+    <View style={[styles.box, styles.behindPicture, { width }]}>
+      <Image
+        testID="wiki-picture"
+        source={{ uri }}
+        style={{ width, height }}
+        contentFit="cover"
+        accessibilityIgnoresInvertColors
+        contentPosition="top"
+        accessibilityLabel={t('knowledge.pictureOf', { name: title })}
+        onLoad={({ source }) => {
+          if (source.width > 0 && source.height > 0) setAspect(source.width / source.height);
+        }}
+        onError={({ error }) => {
+          log('The page picture did not load:', error);
+          setFailedUri(uri);
+        }}
+      />
+    </View>
+  );
+}
+
+/** An encyclopaedia answer: the page's picture, title and summary, More/Less and Open. */
+export function WikiCard({
+  entry,
+  context: { width, actions },
+}: {
+  entry: Command;
+  context: CardContext;
+}) {
+  const page = useMemo(() => readWiki(entry), [entry]);
+  const shown = page.isExpanded ? page.extract : page.excerpt;
+  const canExpand = page.extract !== page.excerpt;
+  const inner = cardWidth(width) - 2 * PADDING;
+
+  const _openInBrowser = () => {
+    actions.log(`URL: ${page.link}`);
+    openLink(actions, page.link);
+  };
+  const _toggle = () => actions.setEntryFlags(entry.id, { isExpanded: !page.isExpanded });
+
+  return (
+    <CardFrame entry={entry} testID="wiki-card" style={{ width: cardWidth(width) }}>
+      <View
+        accessible
+        accessibilityLabel={`Wikipedia: ${[page.title, shown].filter(Boolean).join('. ')}`}
+      >
+        <View style={styles.header}>
+          <StillImage source={wikipediaIcon} style={styles.mark} accessibilityIgnoresInvertColors />
+          <Text style={styles.source}>Wikipedia</Text>
+        </View>
+        <PagePicture uri={page.picture} width={inner} title={page.title} log={actions.log} />
+        <Text style={styles.title}>{page.title}</Text>
+        <Text testID="wiki-text" style={styles.text}>
+          {shown}
+        </Text>
+      </View>
+      <Divider />
+      <View style={styles.actions}>
+        {hasLink(page.link) ? (
+          <TextButton
+            testID="wiki-open"
+            label="Open in browser"
+            icon="open-in-new"
+            onPress={_openInBrowser}
+          />
+        ) : (
+          <View />
+        )}
+        {canExpand ? (
+          <TextButton
+            testID="wiki-toggle"
+            label={t(page.isExpanded ? 'less' : 'more')}
+            accessibilityLabel={t(page.isExpanded ? 'knowledge.showLess' : 'knowledge.showMore')}
+            icon={page.isExpanded ? 'arrow-upward' : 'arrow-downward'}
+            iconAfter
+            expanded={page.isExpanded}
+            onPress={_toggle}
+          />
+        ) : null}
+      </View>
+    </CardFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', columnGap: 8, marginBottom: 8 },
+  mark: { width: 20, height: 20 },
+  source: { fontSize: 14, fontWeight: '600', color: '#000000' },
+  box: { height: PICTURE_HEIGHT, overflow: 'hidden', borderRadius: 8 },
+  noPicture: { backgroundColor: NO_PICTURE },
+  behindPicture: { backgroundColor: '#F2F2F2' },
+  title: { fontSize: 20, fontWeight: '600', color: '#000000', marginTop: 12 },
+  text: { fontSize: 14, lineHeight: 20, color: '#1F1F1F', marginTop: 6, marginBottom: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap' },
+});

@@ -1,0 +1,198 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  TRenderEngineProvider,
+  type MixedStyleDeclaration,
+  type RenderersProps,
+} from '@native-html/render';
+import { memo, useMemo, type ComponentProps, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { HexColor } from '@/common/hexColor';
+import { removeAllHtmlTags } from '@/common/removeAllHtmlTags';
+import { t } from '@/i18n';
+import type { ShareContent } from '@/platform/share';
+import { hasMarkup, sanitizeHtml } from '@/widgets/safeHtml';
+
+import type { CardActions } from '../cardActions';
+
+export { labelFor } from './labels';
+
+export const ACCENT = new HexColor('#4448AA').toCss();
+export const LABEL = new HexColor('#3F4145').toCss();
+export const DIVIDER = '#00000014';
+
+/**
+ * Opens a link through the device hand-off (its scheme allow-list), without the markup the
+ * answer may have wrapped around it. Nothing here fails: a refusal goes to the debug console.
+ */
+export function openLink(actions: CardActions, link: string): void {
+  const url = removeAllHtmlTags(link).trim();
+  actions.devices.launchURL(url).catch((error: unknown) => {
+    actions.log(`Could not launch ${url}:`, error);
+  });
+}
+
+/** Whether a link is left once its markup is removed. */
+export const hasLink = (link: string) => removeAllHtmlTags(link).trim() !== '';
+
+const ENTITIES: Readonly<Record<string, string>> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: ' ',
+};
+
+/** The text of the character references a name may carry; unknown ones stay as written. */
+function decodeEntities(text: string): string {
+  return text.replace(/&(#\d{1,7}|#x[0-9a-f]{1,6}|[a-z]+);/gi, (whole, ref: string) => {
+    if (ref[0] !== '#') return ENTITIES[ref.toLowerCase()] ?? whole;
+    const hex = ref[1] === 'x' || ref[1] === 'X';
+    const code = hex ? parseInt(ref.slice(2), 16) : Number(ref.slice(1));
+    return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+  });
+}
+
+/**
+ * A name as plain text, as it reads when drawn: for a screen reader, a share's subject or a
+ * picture's label. What the renderer leaves out (scripts, styles) is left out here too.
+ */
+export const plainText = (markup: string) =>
+  decodeEntities(removeAllHtmlTags(hasMarkup(markup) ? sanitizeHtml(markup) : markup))
+    .replace(/\s+/g, ' ')
+    .trim();
+
+/**
+ * Offers the content to other apps. Where the system copied it instead (a browser without a
+ * share sheet), a toast says so; a closed sheet says nothing; a failure says it could not.
+ */
+export function shareContent(actions: CardActions, content: ShareContent): void {
+  actions.share.share(content).then(
+    (result) => {
+      if (result === 'copied') {
+        actions.toast.show(t(content.url ? 'knowledge.linkCopied' : 'knowledge.textCopied'));
+      }
+    },
+    (error: unknown) => {
+      actions.log('Could not share:', error);
+      actions.toast.show(t('knowledge.shareFailed'));
+    },
+  );
+}
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+interface TextButtonProps {
+  label: string;
+  /** What a screen reader says, when more than the label. */
+  accessibilityLabel?: string;
+  icon?: IconName;
+  /** The icon after the label (a chevron) rather than before it. */
+  iconAfter?: boolean;
+  expanded?: boolean;
+  onPress: () => void;
+  testID?: string;
+  color?: string;
+  iconColor?: string;
+}
+
+/** A small flat button: an icon and a word. */
+export function TextButton({
+  label,
+  accessibilityLabel,
+  icon,
+  iconAfter = false,
+  expanded,
+  onPress,
+  testID,
+  color = ACCENT,
+  iconColor = color,
+}: TextButtonProps) {
+  const glyph = icon ? <MaterialIcons name={icon} size={20} color={iconColor} /> : null;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      aria-expanded={expanded}
+      onPress={onPress}
+      hitSlop={4}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      {iconAfter ? null : glyph}
+      <Text style={[styles.buttonText, { color }]}>{label}</Text>
+      {iconAfter ? glyph : null}
+    </Pressable>
+  );
+}
+
+export function Divider() {
+  return <View style={styles.divider} />;
+}
+
+const NAME_BASE: MixedStyleDeclaration = { color: '#000000', fontSize: 14, fontWeight: '500' };
+
+/**
+ * The markup renderer of a card's names, in the names' style. Links inside a name open
+ * through the device hand-off like every other link of a card.
+ */
+export function NameHtmlProvider({
+  actions,
+  children,
+}: {
+  actions: CardActions;
+  children: ReactNode;
+}) {
+  const renderersProps: Partial<RenderersProps> = useMemo(
+    () => ({ a: { onPress: (_event: unknown, href: string) => openLink(actions, href) } }),
+    [actions],
+  );
+  return (
+    <TRenderEngineProvider
+      baseStyle={NAME_BASE}
+      enableCSSInlineProcessing={false}
+      enableUserAgentStyles
+    >
+      <RenderHTMLConfigProvider renderersProps={renderersProps}>
+        {children}
+      </RenderHTMLConfigProvider>
+    </TRenderEngineProvider>
+  );
+}
+
+/**
+ * A name that may carry markup, drawn formatted (never as tags) through the script-free
+ * renderer, within the given width. Needs `NameHtmlProvider` around it.
+ */
+export const MarkupName = memo(function MarkupName({
+  name,
+  width,
+}: {
+  name: string;
+  width: number;
+}) {
+  const source = useMemo(
+    () => (hasMarkup(name) ? { html: `<div>${sanitizeHtml(name)}</div>` } : null),
+    [name],
+  );
+  if (source === null) return <Text style={styles.name}>{name}</Text>;
+  return <RenderHTMLSource source={source} contentWidth={width} />;
+});
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 40,
+    paddingHorizontal: 6,
+    columnGap: 4,
+    borderRadius: 8,
+  },
+  pressed: { opacity: 0.6 },
+  buttonText: { fontSize: 13, fontWeight: '500' },
+  divider: { height: 1, backgroundColor: DIVIDER, marginVertical: 4 },
+  name: { color: '#000000', fontSize: 14, fontWeight: '500' },
+});
