@@ -32,12 +32,25 @@ if [ -f "$NODE_PREFIX/include/node/node_version.h" ]; then
 fi
 
 # Install (or refresh) the npm packages when the lock file has changed since the last install.
+# Several commands may start at once: one installs while the others wait for it, and the stamp
+# is written only after an install that succeeded.
 STAMP="$ROOT/node_modules/.ovix-installed"
-if [ ! -f "$STAMP" ] || [ "$ROOT/package-lock.json" -nt "$STAMP" ] \
-  || [ "$(cat "$STAMP" 2>/dev/null)" != "$(node --version)" ]; then
-  echo "ovix: installing npm packages ($(node --version))"
-  (cd "$ROOT" && npm ci --no-audit --no-fund --loglevel=error)
-  node --version > "$STAMP"
+needs_install() {
+  [ ! -f "$STAMP" ] || [ "$ROOT/package-lock.json" -nt "$STAMP" ] \
+    || [ "$(cat "$STAMP" 2>/dev/null)" != "$(node --version)" ]
+}
+if needs_install; then
+  mkdir -p "$TOOLS"
+  if ! (
+    flock 9
+    if needs_install; then
+      echo "ovix: installing npm packages ($(node --version))"
+      cd "$ROOT" && npm ci --no-audit --no-fund --loglevel=error && node --version > "$STAMP"
+    fi
+  ) 9>"$TOOLS/npm-install.lock"; then
+    echo "ovix: installing the npm packages failed" >&2
+    return 1 2>/dev/null || exit 1
+  fi
 fi
 
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 EXPO_UNSTABLE_HEADLESS=1
