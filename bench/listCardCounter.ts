@@ -6,9 +6,12 @@ import { EntryView as ChosenCard } from '../src/cards/cardFor';
 
 export type { CardContext } from '../src/cards/cardFor';
 
-export const rowsDrawn = { count: 0 };
+/** Rows drawn in all, and by entry kind. */
+export const rowsDrawn = { count: 0, byKind: {} as Record<string, number> };
 
 export function EntryView(props: Parameters<typeof ChosenCard>[0]): ReturnType<typeof ChosenCard> {
   rowsDrawn.count += 1;
+  const kind = props.entry.type || 'text';
+  rowsDrawn.byKind[kind] = (rowsDrawn.byKind[kind] ?? 0) + 1;
   return ChosenCard(props);
 }

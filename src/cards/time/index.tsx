@@ -1,6 +1,10 @@
-import { textBubble, type FamilyCards } from '../card';
+import type { FamilyCards } from '../card';
+import { TimeReportCard } from './TimeReportCard';
 
 /** Time booking. */
 export const timeCards: FamilyCards<'time_report'> = {
-  time_report: textBubble,
+  // Keyed by the entry, so a recycled row never hands one entry's times to another.
+  time_report: (entry, { width, actions }) => (
+    <TimeReportCard key={entry.id} entry={entry} actions={actions} width={width} />
+  ),
 };

@@ -1,0 +1,269 @@
+/**
+ * `_TimeReportCardState`: the time report card's state and operations. The state lives in the
+ * card alone (a slide redraws this card and nothing else of the conversation); the state held
+ * here is also kept in a ref that every operation reads and writes at once, so operations that
+ * follow each other within one event see each other's changes before React draws again.
+ */
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing } from 'react-native';
+
+import { USE_NATIVE_DRIVER } from '@/helpers/motion';
+import type { Command } from '@/models/command';
+import {
+  readDayBookings,
+  readProjectOptions,
+  type ProjectOption,
+} from '@/models/readers/timeReport';
+
+import type { CardActions } from '../cardActions';
+import { settle } from '../outcome';
+import { sendSnapshot, takeSnapshot } from './submitTimeReport';
+import { _getTimeFormat, clockDigits, dayText, snapUp } from './timeFormat';
+import {
+  _calculateTotalTime as totalOf,
+  dayHeld,
+  initialState,
+  NOT_OFFERED,
+  reduce,
+  type CalendarFormat,
+  type Step,
+  type TimeReportCardState,
+  type TimeReportEvent,
+} from './timeReportState';
+import { sumWholeMinutes } from './timeTables';
+
+/** How long each digit group of the running display takes to slide into place. */
+export const SLIDE_MS = 300;
+/** The running display's tick. */
+export const TICK_MS = 1000;
+
+export interface TimeReportCardOperations {
+  readonly state: TimeReportCardState;
+  /** The entry's projects. */
+  readonly projects: readonly ProjectOption[];
+  /** The tasks step 3 lists: the selected project's, or a booked project's when not offered. */
+  readonly tasks: readonly string[];
+  /** True when step 3 shows a booked project the entry does not offer (its times read-only). */
+  readonly isReadOnly: boolean;
+  /** The running display's digit groups: 0 two heights below their place, 1 in place. */
+  readonly hourSlide: Animated.Value;
+  readonly minuteSlide: Animated.Value;
+  _getTimeReport(day: string): Promise<void>;
+  _submitTimeReport(): Promise<void>;
+  _calculateTotalTime(): void;
+  _calculateAllTime(): string;
+  _getTimeFormat(minutes: number): string;
+  _updateCurrentTaskTime(minutes: number): void;
+  _startTimer(): void;
+  /** A day tapped in the calendar. */
+  tapDay(day: Date): void;
+  /** The calendar paged to show another week or month. */
+  showPage(day: Date): void;
+  setFormat(format: CalendarFormat): void;
+  setStep(step: Step): void;
+  /** A project chosen in step 2 (by position) or from a booked tile in step 1 (by name). */
+  chooseProject(project: string, index?: number): void;
+  /** A task bar moved to a raw value (minutes). */
+  slideTask(index: number, raw: number): void;
+  /** Submit: back to step 1, then the selected project's tasks are sent. */
+  submit(): void;
+}
+
+export function useTimeReportCardState(
+  entry: Command,
+  actions: CardActions,
+): TimeReportCardOperations {
+  const [state, setState] = useState(() => {
+    const now = actions.now();
+    return initialState(now, dayText(now));
+  });
+  const live = useRef(state);
+  const dispatch = useCallback((event: TimeReportEvent) => {
+    const next = reduce(live.current, event);
+    if (next === live.current) return;
+    live.current = next;
+    setState(next);
+  }, []);
+
+  const projects = useMemo(() => readProjectOptions(entry), [entry]);
+  // The port may be rebuilt while the card stays (a new connection); operations use the newest.
+  const port = useRef(actions);
+  useEffect(() => {
+    port.current = actions;
+  }, [actions]);
+  const slides = useRef<{ hour: Animated.Value; minute: Animated.Value } | null>(null);
+  slides.current ??= { hour: new Animated.Value(0), minute: new Animated.Value(0) };
+  const { hour: hourSlide, minute: minuteSlide } = slides.current;
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const loads = useRef(0);
+  const mounted = useRef(true);
+
+  const stopTimer = useCallback(() => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+
+  const _getTimeReport = useCallback(
+    async (day: string) => {
+      loads.current += 1;
+      const number = loads.current;
+      dispatch({ type: 'loadStarted', number, day });
+      const actions = port.current;
+      const outcome = await settle(actions.backOffice.getTimeReport(day, actions.session().token));
+      // A later load (another day, or the same day tapped again) has taken over the tables.
+      if (!mounted.current || number !== live.current.loadNumber) return;
+      if (!outcome.ok) {
+        if (outcome.message !== null) actions.toast.show(outcome.message);
+        else actions.log('The day could not be loaded:', String(outcome.error));
+        return;
+      }
+      dispatch({ type: 'loadFinished', number, bookings: readDayBookings(outcome.reply).bookings });
+    },
+    [dispatch],
+  );
+
+  const _submitTimeReport = useCallback(async () => {
+    const actions = port.current;
+    const current = live.current;
+    const snapshot = takeSnapshot(
+      current,
+      dayText(dayHeld(current)),
+      current.selectedProject,
+      actions.session(),
+    );
+    if (!snapshot) return;
+    await sendSnapshot(snapshot, actions, (change) => {
+      if (!mounted.current) return;
+      const where = { day: snapshot.day, project: snapshot.project, task: change.task };
+      dispatch(
+        change.kind === 'added'
+          ? { type: 'referenceSent', ...where, reference: change.reference }
+          : { type: 'referenceDeleted', ...where, reference: change.reference },
+      );
+    });
+  }, [dispatch]);
+
+  const _calculateTotalTime = useCallback(() => {
+    const next = totalOf(live.current);
+    if (next !== live.current) {
+      live.current = next;
+      setState(next);
+    }
+  }, []);
+
+  const _startTimer = useCallback(() => {
+    stopTimer();
+    dispatch({ type: 'displayStarted' });
+    timer.current = setInterval(() => {
+      dispatch({ type: 'tick' });
+      // Once the display has hidden, later ticks would change nothing: stop them.
+      if (!live.current.showTaskTime) stopTimer();
+    }, TICK_MS);
+  }, [dispatch, stopTimer]);
+
+  const restart = useCallback((slide: Animated.Value) => {
+    slide.stopAnimation();
+    slide.setValue(0);
+    Animated.timing(slide, {
+      toValue: 1,
+      duration: SLIDE_MS,
+      easing: Easing.linear,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start();
+  }, []);
+
+  const tasks = useMemo(() => {
+    if (state.selectedProjectIndex !== NOT_OFFERED) {
+      return projects[state.selectedProjectIndex]?.tasks ?? [];
+    }
+    return [...(state.taskMinutes.get(state.selectedProject)?.keys() ?? [])];
+  }, [projects, state.selectedProjectIndex, state.selectedProject, state.taskMinutes]);
+
+  const _updateCurrentTaskTime = useCallback(
+    (minutes: number) => {
+      const current = live.current;
+      const task = projects[current.selectedProjectIndex]?.tasks[current.currentTaskIndex];
+      if (task !== undefined) {
+        dispatch({ type: 'taskSlid', index: current.currentTaskIndex, task, minutes });
+      }
+      const [hours, mins] = clockDigits(minutes);
+      const shown = live.current.currentTaskTime;
+      const parts = shown.split(':');
+      if (parts[0] !== hours || shown === '') restart(hourSlide);
+      if ((parts.length === 2 && parts[1] !== mins) || shown === '') restart(minuteSlide);
+      dispatch({ type: 'taskTimeShown', text: `${hours}:${mins}` });
+    },
+    [projects, dispatch, restart, hourSlide, minuteSlide],
+  );
+
+  const slideTask = useCallback(
+    (index: number, raw: number) => {
+      const current = live.current;
+      if (current.selectedProjectIndex === NOT_OFFERED) return;
+      const task = projects[current.selectedProjectIndex]?.tasks[index];
+      if (task === undefined) return;
+      const minutes = snapUp(raw);
+      dispatch({ type: 'taskSlid', index, task, minutes });
+      _updateCurrentTaskTime(minutes);
+      _startTimer();
+    },
+    [projects, dispatch, _updateCurrentTaskTime, _startTimer],
+  );
+
+  const tapDay = useCallback(
+    (day: Date) => {
+      dispatch({ type: 'dayTapped', day });
+      void _getTimeReport(dayText(day));
+    },
+    [dispatch, _getTimeReport],
+  );
+
+  const chooseProject = useCallback(
+    (project: string, index?: number) => {
+      const at = index ?? projects.findIndex((p) => p.name === project);
+      dispatch({ type: 'projectChosen', project, index: at < 0 ? NOT_OFFERED : at });
+    },
+    [projects, dispatch],
+  );
+
+  const submit = useCallback(() => {
+    dispatch({ type: 'stepChanged', step: 1 });
+    void _submitTimeReport();
+  }, [dispatch, _submitTimeReport]);
+
+  // Created: today's bookings are loaded (without waiting); removed: the timer stops.
+  useEffect(() => {
+    mounted.current = true;
+    void _getTimeReport(dayText(live.current.createdDay));
+    return () => {
+      mounted.current = false;
+      stopTimer();
+    };
+  }, [_getTimeReport, stopTimer]);
+
+  return {
+    state,
+    projects,
+    tasks,
+    isReadOnly: state.selectedProjectIndex === NOT_OFFERED,
+    hourSlide,
+    minuteSlide,
+    _getTimeReport,
+    _submitTimeReport,
+    _calculateTotalTime,
+    _calculateAllTime: () => _getTimeFormat(sumWholeMinutes(state.taskMinutes)),
+    _getTimeFormat,
+    _updateCurrentTaskTime,
+    _startTimer,
+    tapDay,
+    showPage: useCallback((day: Date) => dispatch({ type: 'pageShown', day }), [dispatch]),
+    setFormat: useCallback(
+      (format: CalendarFormat) => dispatch({ type: 'formatChanged', format }),
+      [dispatch],
+    ),
+    setStep: useCallback((step: Step) => dispatch({ type: 'stepChanged', step }), [dispatch]),
+    chooseProject,
+    slideTask,
+    submit,
+  };
+}
