@@ -2,6 +2,7 @@ import * as Notifications from 'expo-notifications';
 import { AppState } from 'react-native';
 
 import { setBackgroundNoticeHandler } from './backgroundNotices';
+import { fcmToken } from './fcmToken';
 import { toNoticeData } from './noticeData';
 import type { NoticeHandler, PushPlatform } from './push';
 
@@ -38,14 +39,11 @@ function lastOpenedIdentifier(): string | null {
 }
 
 /**
- * Push messaging on the phone through expo-notifications: the device token is the
- * platform's own (the FCM registration token on Android).
+ * Push messaging on the phone: notices are received, shown and opened through
+ * expo-notifications; the device token is the FCM registration token on both platforms.
  */
 export const expoPushPlatform = {
-  async getDeviceToken() {
-    const token = await Notifications.getDevicePushTokenAsync();
-    return typeof token.data === 'string' ? token.data : '';
-  },
+  getDeviceToken: fcmToken,
 
   async requestPermission() {
     await Notifications.requestPermissionsAsync({
