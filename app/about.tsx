@@ -1,3 +1,10 @@
 import { AboutPage } from '@/pages/AboutPage';
+import { SignedInRoute } from '@/pages/SignedInRoute';
 
-export default AboutPage;
+export default function About() {
+  return (
+    <SignedInRoute>
+      <AboutPage />
+    </SignedInRoute>
+  );
+}

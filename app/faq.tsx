@@ -1,3 +1,10 @@
 import { FaqPage } from '@/pages/FaqPage';
+import { SignedInRoute } from '@/pages/SignedInRoute';
 
-export default FaqPage;
+export default function Faq() {
+  return (
+    <SignedInRoute>
+      <FaqPage />
+    </SignedInRoute>
+  );
+}

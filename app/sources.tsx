@@ -1,3 +1,10 @@
 import { SourcesPage } from '@/pages/SourcesPage';
+import { SignedInRoute } from '@/pages/SignedInRoute';
 
-export default SourcesPage;
+export default function Sources() {
+  return (
+    <SignedInRoute>
+      <SourcesPage />
+    </SignedInRoute>
+  );
+}

@@ -104,6 +104,8 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       projectsPort: E2E_PORTS.projects,
       dbPath,
       weatherAppId: 'ovix-e2e-weather-key',
+      // The journeys serve the web app on their own port, which the server must allow.
+      webOrigins: [urls.web],
       log: (line) => serverLog.push(line),
       ...options.server,
     });

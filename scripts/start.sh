@@ -15,7 +15,9 @@ stop() {
 }
 trap stop INT TERM EXIT
 
-npx tsx server/index.ts &
+# Browsers may call the server only from the web app's own origins.
+OVIX_WEB_ORIGINS="${OVIX_WEB_ORIGINS:-http://localhost:$WEB_PORT,http://127.0.0.1:$WEB_PORT}" \
+  npx tsx server/index.ts &
 pids+=($!)
 
 # The app's settings default to the reference server's loopback addresses.

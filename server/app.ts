@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { checkExposure, DEFAULTS, type ServerSettings } from './config';
 import type { Context } from './context';
-import { Router, type Log } from './http/router';
+import { allowOrigins, Router, type Log } from './http/router';
 import { PushHub } from './push/hub';
 import { backOfficeRoutes } from './routes/backOffice';
 import { loginRoutes } from './routes/login';
@@ -71,19 +71,20 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     baseUrl: () => (settings.publicUrl ?? consoleUrl).replace(/\/+$/, ''),
   };
 
-  const consoleRouter = new Router(log);
+  const allowOrigin = allowOrigins(settings.webOrigins);
+  const consoleRouter = new Router(log, allowOrigin);
   loginRoutes(consoleRouter, ctx);
   timeReportRoutes(consoleRouter, ctx);
   backOfficeRoutes(consoleRouter, ctx);
   weatherRoutes(consoleRouter, ctx);
   mediaRoutes(consoleRouter, ctx);
   pushRoutes(consoleRouter, ctx);
-  const projectsRouter = new Router(log);
+  const projectsRouter = new Router(log, allowOrigin);
   projectsRoutes(projectsRouter, ctx);
 
   const consoleServer = http.createServer(consoleRouter.listener);
   const projectsServer = http.createServer(projectsRouter.listener);
-  const io = attachSocket(consoleServer, ctx);
+  const io = attachSocket(consoleServer, ctx, allowOrigin);
 
   try {
     consoleUrl = urlOf(

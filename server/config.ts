@@ -23,6 +23,8 @@ export interface ServerSettings {
   pushAdminKey: string;
   /** Address the server's own links (photos, files, videos) start with; defaults to the console address. */
   publicUrl?: string;
+  /** Origins of the web app (scheme, host and port) that browsers may call the server from. */
+  webOrigins: readonly string[];
 }
 
 export const DEFAULTS = {
@@ -34,6 +36,8 @@ export const DEFAULTS = {
   sessionTtlMinutes: 480,
   weatherAppId: 'ovix-demo-weather-key',
   pushAdminKey: 'ovix-push-admin',
+  // The development web app (`npm start`, `npx expo start --web`).
+  webOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
 } as const satisfies ServerSettings;
 
 function text(value: string | undefined): string | undefined {
@@ -48,6 +52,32 @@ function number(name: string, value: string | undefined, fallback: number, min: 
   if (!Number.isFinite(n) || n < min)
     throw new Error(`${name} must be a number of at least ${min}`);
   return n;
+}
+
+/**
+ * A comma-separated list of web origins, each written as a browser sends it in "Origin"
+ * ("http://localhost:8081": scheme, host and port, no path).
+ */
+export function originList(name: string, value: string | undefined): string[] | undefined {
+  const v = text(value);
+  if (v === undefined) return undefined;
+  return v
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '')
+    .map((item) => {
+      const url = URL.canParse(item) ? new URL(item) : null;
+      // Scheme, host and port only: no path, query, fragment or user name.
+      if (
+        !url ||
+        (url.protocol !== 'http:' && url.protocol !== 'https:') ||
+        url.pathname !== '/' ||
+        /[?#@]/.test(item)
+      ) {
+        throw new Error(`${name}: "${item}" is not an origin such as http://localhost:8081`);
+      }
+      return url.origin;
+    });
 }
 
 /** Reads the settings from OVIX_* environment variables. */
@@ -67,6 +97,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     weatherAppId: text(env.OVIX_WEATHER_APPID) ?? DEFAULTS.weatherAppId,
     pushAdminKey: text(env.OVIX_PUSH_ADMIN_KEY) ?? DEFAULTS.pushAdminKey,
     publicUrl: text(env.OVIX_PUBLIC_URL),
+    webOrigins: originList('OVIX_WEB_ORIGINS', env.OVIX_WEB_ORIGINS) ?? DEFAULTS.webOrigins,
   };
 }
 

@@ -36,6 +36,30 @@ export function bannerSvg(title: string, width: number): string {
 </svg>`;
 }
 
+/** The scenes every project has a picture of, in order (pictures are numbered from 1). */
+export const PROJECT_SCENES = ['Kick-off workshop', 'Design review', 'Release day'] as const;
+
+/** A small landscape picture of one scene of a project: a few shapes and the two names. */
+export function projectPictureSvg(project: string, scene: number): string {
+  const title = PROJECT_SCENES[scene - 1] ?? '';
+  const shapes =
+    [
+      // Kick-off: a table with people around it.
+      '<rect x="190" y="190" width="220" height="70" rx="12" fill="#FFFFFF" fill-opacity="0.85"/><g fill="#FFFFFF" fill-opacity="0.6"><circle cx="170" cy="180" r="24"/><circle cx="250" cy="150" r="24"/><circle cx="350" cy="150" r="24"/><circle cx="430" cy="180" r="24"/></g>',
+      // Design review: screens on a wall.
+      '<g fill="#FFFFFF" fill-opacity="0.85"><rect x="120" y="110" width="100" height="170" rx="14"/><rect x="250" y="110" width="100" height="170" rx="14"/><rect x="380" y="110" width="100" height="170" rx="14"/></g>',
+      // Release day: a rising rocket and its trail.
+      '<path d="M300 90 C330 120 340 170 330 230 H270 C260 170 270 120 300 90 Z" fill="#FFFFFF" fill-opacity="0.9"/><circle cx="300" cy="160" r="14" fill="#3F4145"/><path d="M280 240 L300 290 L320 240 Z" fill="#F6BC41"/>',
+    ][scene - 1] ?? '';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400" viewBox="0 0 600 400">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colourOf(`${project} ${scene}`)}"/><stop offset="1" stop-color="#3F4145"/></linearGradient></defs>
+<rect width="600" height="400" fill="url(#g)"/>
+${shapes}
+<text x="300" y="340" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-size="30" font-weight="600" fill="#FFFFFF">${escapeXml(project)}</text>
+<text x="300" y="375" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-size="20" fill="#FFFFFF">${escapeXml(title)}</text>
+</svg>`;
+}
+
 /**
  * A short clip for the video card: a few seconds of a soft chord as 8 kHz mono WAV, which
  * browsers play in a video element. No video encoder is needed to make it.

@@ -3,6 +3,8 @@
  * Every request carries its session token; a socket remembers the token of its last good request.
  * A detail request ("api_call") names its user by e-mail and may carry a token of its own; without
  * one it is answered for the socket's remembered user, and on a socket with none it is asked again.
+ * Requests are answered in turns (see roundRobin.ts): each socket's in the order they came, and
+ * the sockets one request at a time each, so that a burst on one socket does not hold up the others.
  */
 import type { Server as HttpServer } from 'node:http';
 
@@ -11,11 +13,15 @@ import { Server, type Socket } from 'socket.io';
 import { answerRequest } from './assistant/assistant';
 import { plain, SESSION_EXPIRED_ANSWER, type Answer } from './assistant/answers';
 import { isObject } from './http/fields';
+import type { OriginCheck } from './http/router';
 import { projectInfoAnswer } from './assistant/organisation';
 import type { Context } from './context';
+import { RoundRobin } from './roundRobin';
 import { allProjects } from './store/queries';
 
 const MAX_MESSAGE = 2000;
+/** Requests one socket may have waiting for their answers; a socket that sends more is closed. */
+export const MAX_WAITING = 100;
 const ASK_FIRST = `I can't tell who is asking on this connection. Please ask me something, then try again.`;
 
 function kindOf(answer: Answer): string {
@@ -29,12 +35,26 @@ function kindOf(answer: Answer): string {
   return 'unknown';
 }
 
-export function attachSocket(http: HttpServer, ctx: Context): Server {
+export function attachSocket(http: HttpServer, ctx: Context, allowOrigin: OriginCheck): Server {
   const io = new Server(http, {
     allowEIO3: true,
-    cors: { origin: '*' },
+    // Browsers only from the allowed origins: CORS for the polling transport, and a refused
+    // handshake for every other page (a WebSocket is not guarded by CORS at all).
+    cors: {
+      origin: (origin, callback) =>
+        callback(null, origin !== undefined && allowOrigin(origin, undefined)),
+    },
+    allowRequest: (req, callback) => {
+      const origin = req.headers.origin;
+      const allowed = origin === undefined || allowOrigin(origin, req.headers.host);
+      callback(allowed ? null : 'This server does not take requests from that web page.', allowed);
+    },
     maxHttpBufferSize: 64 * 1024,
   });
+
+  const turns = new RoundRobin<Socket>(MAX_WAITING, (err) =>
+    ctx.log(`error on socket: ${err instanceof Error ? err.message : String(err)}`),
+  );
 
   io.of('/router').on('connection', (socket: Socket) => {
     // The session token of the socket's last good request, checked again on every use.
@@ -45,7 +65,8 @@ export function attachSocket(http: HttpServer, ctx: Context): Server {
       ctx.log(`socket ${event} ${kindOf(answer)} ${Date.now() - started}ms`);
     };
 
-    const handle = (event: string, work: () => Answer) => {
+    const answerNow = (event: string, work: () => Answer) => {
+      if (!socket.connected) return;
       const started = Date.now();
       let answer: Answer;
       try {
@@ -56,6 +77,15 @@ export function attachSocket(http: HttpServer, ctx: Context): Server {
       }
       reply(event, started, answer);
     };
+
+    const handle = (event: string, work: () => Answer) => {
+      if (turns.add(socket, () => answerNow(event, work))) return;
+      ctx.log(`socket ${event}: more than ${MAX_WAITING} requests waiting, closing the socket`);
+      turns.drop(socket);
+      socket.disconnect(true);
+    };
+
+    socket.on('disconnect', () => turns.drop(socket));
 
     socket.on('user_uttered', (data: unknown) =>
       handle('user_uttered', () => {

@@ -45,6 +45,15 @@ describe('answer kinds', () => {
     ['project info Atlas Mobile', 'project_info', undefined],
     ['who is available for Kubernetes', 'availability', undefined],
     ['account Nordbank', 'accountInfo', undefined],
+    ['what is 25 times 48', 'calculation', undefined],
+    ['5 km in miles', 'convert', undefined],
+    ['what time is it in Oslo', 'clock_card', undefined],
+    ['exchange rate of the euro', 'forex', undefined],
+    ['our goals', 'goals', undefined],
+    ['our offerings', 'offerings', undefined],
+    ['/clients', 'clients', undefined],
+    ['clients by country', 'clients', undefined],
+    ['our customers', 'clients', undefined],
   ])('"%s" gives a %s answer (%s)', async (message, kind, intent) => {
     const a = await utter(socket, jwt, message);
     expect(T(a).type).toBe(kind);
@@ -170,6 +179,19 @@ describe('answer data', () => {
       projectsCount: 4,
     });
     expect(acc.projectList).toHaveLength(4);
+  });
+
+  it('groups the customers by country, without the organisation itself', async () => {
+    const a = await utter(socket, jwt, 'clients by country');
+    expect(T(a).data).toEqual({
+      name: 'Our clients by country',
+      clients: {
+        Finland: [{ countryName: 'Finland', accName: 'Helix Health' }],
+        Norway: [{ countryName: 'Norway', accName: 'Fjordline Freight' }],
+        Sweden: [{ countryName: 'Sweden', accName: 'Nordbank' }],
+      },
+    });
+    expect(a.text).toBe('Calimar works for 3 clients in 3 countries.');
   });
 
   it('answers a wiki question with pages keyed by id and a thumbnail the server serves at any width', async () => {

@@ -7,8 +7,17 @@ import type { SessionUser } from '../store/sessions';
 import { employeeByEmail } from '../store/queries';
 import { plain, direct, type Answer } from './answers';
 import { calculate } from './calculator';
+import { calculationAnswer, utilityAnswer } from './utilities';
 import { experienceAnswer, genderAnswer, joineesAnswer } from './analytics';
-import { fileAnswer, policyAnswer, wikiAnswer, wikiArticle } from './knowledge';
+import {
+  asksForPictures,
+  fileAnswer,
+  policyAnswer,
+  projectPicturesAnswer,
+  wikiAnswer,
+  wikiArticle,
+  withoutPictureWords,
+} from './knowledge';
 import { accountIn, employeesIn, normalise, projectsIn, skillIn, unitIn } from './match';
 import {
   accountAnswer,
@@ -41,6 +50,18 @@ function about(ctx: Context, subject: string): Answer | null {
   return null;
 }
 
+const UNIT_WORD = /\b(?:daily|ibu|business unit|bu|unit)\b/;
+const SUMMARY_WORD = /\b(?:summary|report)\b/;
+
+/** "daily summary", "summary report", or a unit word with "summary" or "report" after it. */
+function asksForSummary(t: string): boolean {
+  if (/\bsummary report\b/.test(t)) return true;
+  // The first unit word has the most text after it, so it is the only one to look after
+  // (looking after each of them costs the square of the request's length).
+  const unit = UNIT_WORD.exec(t);
+  return unit !== null && SUMMARY_WORD.test(t.slice(unit.index + unit[0].length));
+}
+
 const RULES: Rule[] = [
   (_ctx, user, t) =>
     /^(hi|hello|hey|hej|hiya|greetings|good (morning|afternoon|evening))( ovix| there)?$/.test(t)
@@ -55,13 +76,7 @@ const RULES: Rule[] = [
       ? reportTimeAnswer(ctx, user)
       : null,
   (ctx, user, t) => {
-    if (
-      !/\b(daily|ibu|business unit|bu|unit)\b.*\b(summary|report)\b|\bdaily summary\b|\bsummary report\b/.test(
-        t,
-      )
-    ) {
-      return null;
-    }
+    if (!asksForSummary(t)) return null;
     const unit = unitIn(ctx.db, t);
     if (unit) return unitSummaryAnswer(ctx, unit);
     const named = /\b(of|for)\s+(?!my\b|our\b|the\b|today\b|yesterday\b)(\w.*)$/.exec(t);
@@ -81,6 +96,8 @@ const RULES: Rule[] = [
     const m = /\b(?:user |time |user time )?report (?:of|for) (.+)$/.exec(t);
     return m ? userReportAnswer(ctx, employeesIn(ctx.db, m[1]!)) : null;
   },
+  // A world clock, an exchange rate, the organisation's goals or its offerings.
+  (ctx, user, t) => utilityAnswer(ctx, user, t),
   (ctx, _user, t, raw) =>
     /\b(holidays?|trainings?|upcoming)\b/.test(t) ? upcomingAnswer(ctx, raw) : null,
   (ctx, _user, t, raw) =>
@@ -108,6 +125,19 @@ const RULES: Rule[] = [
     const people = employeesIn(ctx.db, t);
     return people.length > 0 ? personSkillsAnswer(ctx, people[0]!) : null;
   },
+  // "pictures of Atlas Mobile": a project's pictures; a request naming no project goes on.
+  (ctx, _user, t) => {
+    if (!asksForPictures(t)) return null;
+    const projects = projectsIn(ctx.db, withoutPictureWords(t));
+    return projects.length > 0 ? projectPicturesAnswer(ctx, projects) : null;
+  },
+  // "clients by country", "our customers", "list of clients": every customer, by country.
+  (ctx, _user, t) =>
+    /\b(clients?|customers?|accounts?)\b.*\b(by|per) country\b/.test(t) ||
+    /^(show |list )?(me )?(all |the )?(our )?(clients|customers)( list)?$/.test(t) ||
+    /^list of (all )?(our )?(clients|customers)$/.test(t)
+      ? clientsAnswer(ctx)
+      : null,
   (ctx, _user, t) =>
     /\b(accounts?|clients?|customers?)\b/.test(t) ? accountAnswer(ctx, accountIn(ctx.db, t)) : null,
   (ctx, _user, t) => {
@@ -123,7 +153,7 @@ const RULES: Rule[] = [
       : null,
   (_ctx, _user, _t, raw) => {
     const result = calculate(raw);
-    return result === null ? null : plain(result);
+    return result === null ? null : calculationAnswer(result);
   },
   (ctx, _user, t, raw) => {
     const m =

@@ -1,7 +1,9 @@
-/** Files, policies and encyclopaedia answers. */
+/** Files, policies, encyclopaedia answers and pictures of projects. */
 import { link, type Context } from '../context';
-import { documentPath } from '../routes/media';
-import { direct, plain, structured, type Answer } from './answers';
+import { PROJECT_SCENES } from '../media';
+import { documentPath, projectPicturePath } from '../routes/media';
+import type { ProjectRow } from '../store/queries';
+import { direct, listing, plain, structured, type Answer } from './answers';
 import { keywords, normalise, words } from './match';
 
 interface DocRow {
@@ -10,6 +12,8 @@ interface DocRow {
   name: string;
   fileType: string;
   keywords: string;
+  /** The day the document was added; null for the documents without one. */
+  addedOn: string | null;
 }
 
 const DOC_FILLER = [
@@ -35,14 +39,21 @@ const DOC_FILLER = [
 function documents(ctx: Context, kind?: DocRow['kind']): DocRow[] {
   const rows = ctx.db
     .prepare(
-      'SELECT slug, kind, name, file_type AS fileType, keywords FROM documents ORDER BY rowid',
+      `SELECT d.slug, d.kind, d.name, d.file_type AS fileType, d.keywords, a.added_on AS addedOn
+       FROM documents d LEFT JOIN document_dates a ON a.slug = d.slug ORDER BY d.rowid`,
     )
     .all() as DocRow[];
   return kind ? rows.filter((d) => d.kind === kind) : rows;
 }
 
+/** A document as answers list it; "date" only for the documents that have one. */
 function item(ctx: Context, d: DocRow) {
-  return { name: d.name, type: d.fileType, link: link(ctx, documentPath(d.slug, d.fileType)) };
+  return {
+    name: d.name,
+    type: d.fileType,
+    link: link(ctx, documentPath(d.slug, d.fileType)),
+    ...(d.addedOn === null ? {} : { date: d.addedOn }),
+  };
 }
 
 /** The document whose name and keywords share the most words with the request. */
@@ -146,5 +157,46 @@ export function wikiAnswer(ctx: Context, text: string): Answer {
       url: link(ctx, `/wiki/${article.slug}`),
     },
     { text: article.title },
+  );
+}
+
+const PICTURE_WORDS = /\b(pictures?|photos?|photographs?|images?|screenshots?|gallery)\b/g;
+
+/** True when the request asks for pictures ("pictures of Atlas Mobile"). */
+export function asksForPictures(t: string): boolean {
+  return new RegExp(PICTURE_WORDS.source).test(t);
+}
+
+/** The request without its picture words, so that only a project's name is left to match. */
+export function withoutPictureWords(t: string): string {
+  return t.replace(PICTURE_WORDS, ' ');
+}
+
+/**
+ * The pictures of one project ("image_card"): a scene each, whose detail request ("id")
+ * asks for the project's details.
+ */
+export function projectPicturesAnswer(ctx: Context, projects: ProjectRow[]): Answer {
+  if (projects.length > 1) {
+    return plain(`Pictures of which project: ${listing(projects.map((p) => p.name))}?`);
+  }
+  const p = projects[0];
+  if (!p) return plain('Pictures of which project? For example: pictures of Atlas Mobile.');
+  const excerpts = [
+    `The ${p.name} team plans its first weeks together.`,
+    `The screens of ${p.name}, reviewed with the customer.`,
+    `${p.name} goes live.`,
+  ];
+  return structured(
+    'image_card',
+    {
+      data: PROJECT_SCENES.map((scene, i) => ({
+        name: `${p.name}: ${scene}`,
+        excerpt: excerpts[i] ?? '',
+        imgpath: link(ctx, projectPicturePath(p.id, i + 1)),
+        id: p.id,
+      })),
+    },
+    { text: `Here are pictures of ${p.name}.` },
   );
 }

@@ -1,33 +1,23 @@
 /** Finding what a request names: people, projects, accounts, skills, units and periods. */
 import { addDays } from '../store/dates';
 import type { Db } from '../store/db';
-import {
-  activeEmployees,
-  allAccounts,
-  allProjects,
-  allSkills,
-  businessUnits,
-  fullName,
-  type AccountRow,
-  type EmployeeRow,
-  type ProjectRow,
-} from '../store/queries';
+import type { AccountRow, EmployeeRow, ProjectRow } from '../store/queries';
+import { namesOf, normalise, words, type NameIndex } from './names';
 
-/** Lower case, no accents, words of letters and digits separated by single spaces. */
-export function normalise(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase()
-    .replace(/[^a-z0-9+#&]+/g, ' ')
-    .trim();
-}
-
-export const words = (text: string) => normalise(text).split(' ').filter(Boolean);
+export { normalise, words };
 
 /** True when `needle` (already normalised) stands in `haystack` as whole words. */
 export function containsPhrase(haystack: string, needle: string): boolean {
-  return needle !== '' && ` ${haystack} `.includes(` ${needle} `);
+  if (needle === '') return false;
+  for (let at = haystack.indexOf(needle); at !== -1; at = haystack.indexOf(needle, at + 1)) {
+    const end = at + needle.length;
+    if (
+      (at === 0 || haystack[at - 1] === ' ') &&
+      (end === haystack.length || haystack[end] === ' ')
+    )
+      return true;
+  }
+  return false;
 }
 
 const FILLER = new Set(
@@ -42,21 +32,26 @@ export function keywords(text: string, extraFiller: Iterable<string> = []): stri
   return words(text).filter((w) => !FILLER.has(w) && !extra.has(w));
 }
 
+function named(index: NameIndex, names: readonly string[]): EmployeeRow[] {
+  if (names.length === 0) return [];
+  const candidates = index.employeesByWord.get(names[0]!) ?? [];
+  return candidates.filter((e) => names.every((n) => e.words.has(n))).map((e) => e.row);
+}
+
 /** Employees every one of whose given words is a first or last name word. */
 export function findEmployees(db: Db, names: string[]): EmployeeRow[] {
-  if (names.length === 0) return [];
-  return activeEmployees(db).filter((e) => {
-    const own = new Set(words(fullName(e)));
-    return names.every((n) => own.has(n));
-  });
+  return named(namesOf(db), names);
 }
 
 /** Employees named anywhere in the request: the longest run of name words wins. */
 export function employeesIn(db: Db, text: string): EmployeeRow[] {
   const ws = keywords(text);
+  const index = namesOf(db);
   for (let len = Math.min(3, ws.length); len >= 1; len--) {
     for (let i = 0; i + len <= ws.length; i++) {
-      const found = findEmployees(db, ws.slice(i, i + len));
+      // Only a run that starts with a name word can name anybody.
+      if (!index.employeesByWord.has(ws[i]!)) continue;
+      const found = named(index, ws.slice(i, i + len));
       if (found.length > 0) return found;
     }
   }
@@ -72,44 +67,37 @@ const PROJECT_FILLER = ['project', 'projects', 'report', 'time', 'members', 'sta
 export function projectsIn(db: Db, text: string): ProjectRow[] {
   const ws = keywords(text, PROJECT_FILLER);
   if (ws.length === 0) return [];
-  const projects = allProjects(db);
+  const projects = namesOf(db).projects;
   const wanted = ws.join(' ');
-  const exact = projects.find((p) => normalise(p.name) === wanted);
-  if (exact) return [exact];
-  const partial = projects.filter((p) => {
-    const own = new Set(words(p.name));
-    return ws.every((w) => own.has(w));
-  });
-  if (partial.length > 0) return partial;
+  const exact = projects.find((p) => p.name === wanted);
+  if (exact) return [exact.row];
+  const partial = projects.filter((p) => ws.every((w) => p.words.has(w)));
+  if (partial.length > 0) return partial.map((p) => p.row);
   const t = normalise(text);
   const named = projects
-    .filter((p) => containsPhrase(t, normalise(p.name)))
-    .sort((a, b) => b.name.length - a.name.length);
-  return named.slice(0, 1);
+    .filter((p) => containsPhrase(t, p.name))
+    .sort((a, b) => b.row.name.length - a.row.name.length);
+  return named.slice(0, 1).map((p) => p.row);
 }
 
 export function accountIn(db: Db, text: string): AccountRow | undefined {
   const t = normalise(text);
-  return allAccounts(db)
-    .filter((a) => a.name !== 'Calimar')
-    .find(
-      (a) =>
-        containsPhrase(t, normalise(a.name)) ||
-        words(a.name).some((w) => w.length > 3 && containsPhrase(t, w)),
-    );
+  return namesOf(db).customers.find(
+    (a) => containsPhrase(t, a.name) || a.longWords.some((w) => containsPhrase(t, w)),
+  )?.row;
 }
 
 /** The longest skill named in the request. */
 export function skillIn(db: Db, text: string): string | undefined {
   const t = normalise(text);
-  return allSkills(db)
-    .filter((s) => containsPhrase(t, normalise(s)))
-    .sort((a, b) => b.length - a.length)[0];
+  return namesOf(db)
+    .skills.filter((s) => containsPhrase(t, s.name))
+    .sort((a, b) => b.value.length - a.value.length)[0]?.value;
 }
 
 export function unitIn(db: Db, text: string): string | undefined {
   const t = normalise(text);
-  return businessUnits(db).find((u) => containsPhrase(t, normalise(u)));
+  return namesOf(db).units.find((u) => containsPhrase(t, u.name))?.value;
 }
 
 export interface Period {

@@ -36,12 +36,28 @@ export function accountAnswer(ctx: Context, a: AccountRow | undefined): Answer {
   );
 }
 
-/** The answer to "/clients": the customers by country, as text. */
+/**
+ * The customers grouped by country (countries in alphabetical order, accounts by name):
+ * "data" carries the heading ("name") and one list of `{ countryName, accName }` per country.
+ */
 export function clientsAnswer(ctx: Context): Answer {
-  const lines = allAccounts(ctx.db)
-    .filter((a) => a.name !== 'Calimar')
-    .map((a) => `<b>${a.name}</b> (${a.country ?? '-'})`);
-  return plain(`Our customers:<br>${lines.join('<br>')}`);
+  const customers = allAccounts(ctx.db).filter((a) => a.name !== 'Calimar');
+  const byCountry = new Map<string, { countryName: string; accName: string }[]>();
+  for (const a of customers) {
+    const country = a.country ?? 'Other';
+    const group = byCountry.get(country) ?? [];
+    group.push({ countryName: country, accName: a.name });
+    byCountry.set(country, group);
+  }
+  const clients = Object.fromEntries([...byCountry].sort(([x], [y]) => x.localeCompare(y, 'en')));
+  const countries = byCountry.size;
+  return structured(
+    'clients',
+    { data: { name: 'Our clients by country', clients } },
+    {
+      text: `Calimar works for ${customers.length} ${customers.length === 1 ? 'client' : 'clients'} in ${countries} ${countries === 1 ? 'country' : 'countries'}.`,
+    },
+  );
 }
 
 export function upcomingAnswer(ctx: Context, text: string): Answer {

@@ -1,6 +1,7 @@
 /**
- * A small HTTP router over node:http: CORS on every answer, JSON bodies with a size limit,
- * the "code" / "payload" envelope, and one log line per request (path only, never a body or query).
+ * A small HTTP router over node:http: browsers only from the allowed origins (CORS for them,
+ * a refusal for every other page), JSON bodies (typed as such) with a size limit, the
+ * "code" / "payload" envelope, and one log line per request (path only, never a body or query).
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -28,17 +29,37 @@ export class ClientError extends Error {
   }
 }
 
+/** CORS headers of an allowed origin; the router sets them before a handler runs. */
 const CORS = {
-  'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
   'Access-Control-Allow-Headers': 'Content-Type, Range, x-admin-key',
   'Access-Control-Expose-Headers': 'Content-Length, Content-Range, Accept-Ranges',
 };
 
+/** Whether a browser page of this origin may call the server, reached under the given Host. */
+export type OriginCheck = (origin: string, host: string | undefined) => boolean;
+
+/**
+ * The configured web app origins, and the server's own address: a page the server served, or a
+ * phone's socket (whose platform names the server's address as its origin), is no other site.
+ */
+export function allowOrigins(origins: readonly string[]): OriginCheck {
+  const allowed = new Set(origins.map((o) => o.toLowerCase()));
+  return (origin, host) => {
+    if (allowed.has(origin.toLowerCase())) return true;
+    if (!host || !URL.canParse(origin)) return false;
+    const url = new URL(origin);
+    return (
+      (url.protocol === 'http:' || url.protocol === 'https:') &&
+      url.origin === origin.toLowerCase() &&
+      url.host === host.toLowerCase()
+    );
+  };
+}
+
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);
   res.writeHead(status, {
-    ...CORS,
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
   });
@@ -63,7 +84,6 @@ export function send(
   headers: Record<string, string> = {},
 ): void {
   res.writeHead(status, {
-    ...CORS,
     'Content-Type': type,
     'Content-Length': Buffer.byteLength(body),
     ...headers,
@@ -71,12 +91,20 @@ export function send(
   res.end(body);
 }
 
-export function corsHeaders(): Record<string, string> {
-  return { ...CORS };
+/** Whether a Content-Type header names JSON ("application/json", with parameters or not). */
+export function isJsonType(header: string | undefined): boolean {
+  return header?.split(';')[0]?.trim().toLowerCase() === 'application/json';
 }
 
-/** Reads the whole body as JSON; a missing, oversized or malformed body is a ClientError. */
+/**
+ * Reads the whole body as JSON; a body not sent as "application/json", and a missing,
+ * oversized or malformed one, is a ClientError. A browser sends the JSON type to another
+ * site only after asking (a CORS preflight), so no foreign page can post a form here.
+ */
 export async function readJson(req: Request): Promise<unknown> {
+  if (!isJsonType(req.headers['content-type'])) {
+    throw new ClientError(415, 'The request body must be JSON, sent as "application/json".');
+  }
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req.raw) {
@@ -98,6 +126,13 @@ interface Route {
   method: string;
   pattern: RegExp;
   handler: Handler;
+  /** What the log line names in place of the path (a path holding a secret). */
+  logAs?: string;
+}
+
+export interface RouteOptions {
+  /** Logged in place of the path, for paths that are themselves a secret. */
+  logAs?: string;
 }
 
 export type Log = (line: string) => void;
@@ -105,19 +140,27 @@ export type Log = (line: string) => void;
 export class Router {
   private readonly routes: Route[] = [];
 
-  constructor(private readonly log: Log) {}
+  constructor(
+    private readonly log: Log,
+    private readonly allowOrigin: OriginCheck = allowOrigins([]),
+  ) {}
 
-  get(pattern: string | RegExp, handler: Handler): this {
-    return this.add('GET', pattern, handler);
+  get(pattern: string | RegExp, handler: Handler, options: RouteOptions = {}): this {
+    return this.add('GET', pattern, handler, options);
   }
 
-  post(pattern: string | RegExp, handler: Handler): this {
-    return this.add('POST', pattern, handler);
+  post(pattern: string | RegExp, handler: Handler, options: RouteOptions = {}): this {
+    return this.add('POST', pattern, handler, options);
   }
 
-  private add(method: string, pattern: string | RegExp, handler: Handler): this {
+  private add(
+    method: string,
+    pattern: string | RegExp,
+    handler: Handler,
+    { logAs }: RouteOptions,
+  ): this {
     const regex = typeof pattern === 'string' ? new RegExp(`^${escape(pattern)}$`) : pattern;
-    this.routes.push({ method, pattern: regex, handler });
+    this.routes.push({ method, pattern: regex, handler, logAs });
     return this;
   }
 
@@ -126,15 +169,27 @@ export class Router {
     const started = Date.now();
     const url = new URL(raw.url ?? '/', 'http://localhost');
     const method = raw.method ?? 'GET';
+    const matches = this.routes.filter((r) => r.pattern.test(url.pathname));
+    const logged = matches.find((r) => r.logAs !== undefined)?.logAs ?? url.pathname;
     res.on('finish', () => {
-      this.log(`${method} ${url.pathname} ${res.statusCode} ${Date.now() - started}ms`);
+      this.log(`${method} ${logged} ${res.statusCode} ${Date.now() - started}ms`);
     });
+    res.setHeader('Vary', 'Origin');
+    // Requests without an Origin are not a browser's cross-site calls (apps, tools, links).
+    const origin = raw.headers.origin;
+    if (origin !== undefined) {
+      if (!this.allowOrigin(origin, raw.headers.host)) {
+        sendEnvelope(res, 403, 'This server does not take requests from that web page.');
+        return;
+      }
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      for (const [name, value] of Object.entries(CORS)) res.setHeader(name, value);
+    }
     if (method === 'OPTIONS') {
-      res.writeHead(204, { ...CORS, 'Access-Control-Max-Age': '600' });
+      res.writeHead(204, { 'Access-Control-Max-Age': '600' });
       res.end();
       return;
     }
-    const matches = this.routes.filter((r) => r.pattern.test(url.pathname));
     const route = matches.find(
       (r) => r.method === method || (method === 'HEAD' && r.method === 'GET'),
     );

@@ -1,7 +1,8 @@
 /**
- * The development push channel: browsers listen by device token on a Server-Sent Events stream;
- * a notice for a token that is not listening waits (a while, a few at most) until it connects,
- * as a push service would hold it.
+ * The development push channel: browsers listen by device token and session on a Server-Sent
+ * Events stream; a notice is addressed to a token and the user it was sent to, and reaches only
+ * streams of that token opened by that user's live session. A notice nobody of that user is
+ * listening for waits (a while, a few at most) until one connects, as a push service would hold it.
  */
 import type { ServerResponse } from 'node:http';
 
@@ -11,9 +12,22 @@ const MAX_WAITING = 20;
 const WAIT_MS = 10 * 60 * 1000;
 const KEEP_ALIVE_MS = 25 * 1000;
 
+interface Listener {
+  res: ServerResponse;
+  userId: number;
+  /** Whether the session that opened the stream is still live. */
+  isLive: () => boolean;
+}
+
+interface Waiting {
+  data: NoticeData;
+  userId: number;
+  at: number;
+}
+
 export class PushHub {
-  private readonly streams = new Map<string, Set<ServerResponse>>();
-  private readonly waiting = new Map<string, { data: NoticeData; at: number }[]>();
+  private readonly streams = new Map<string, Set<Listener>>();
+  private readonly waiting = new Map<string, Waiting[]>();
   private readonly keepAlive: NodeJS.Timeout;
 
   constructor(private readonly now: () => number) {
@@ -21,40 +35,55 @@ export class PushHub {
     this.keepAlive.unref();
   }
 
-  /** Adds a listening stream and hands it the notices that waited for it. */
-  listen(token: string, res: ServerResponse): void {
+  /** Adds a stream of the user's session and hands it the notices that waited for that user. */
+  listen(token: string, userId: number, res: ServerResponse, isLive: () => boolean): void {
     const set = this.streams.get(token) ?? new Set();
-    set.add(res);
+    const listener: Listener = { res, userId, isLive };
+    set.add(listener);
     this.streams.set(token, set);
     res.on('close', () => {
-      set.delete(res);
-      if (set.size === 0) this.streams.delete(token);
+      set.delete(listener);
+      if (set.size === 0 && this.streams.get(token) === set) this.streams.delete(token);
     });
     res.write(': listening\n\n');
-    const queued = this.waiting.get(token) ?? [];
-    this.waiting.delete(token);
-    for (const notice of queued) {
-      if (this.now() - notice.at < WAIT_MS) this.write(res, notice.data);
-    }
+    const queued = this.fresh(token);
+    const others = queued.filter((n) => n.userId !== userId);
+    if (others.length > 0) this.waiting.set(token, others);
+    else this.waiting.delete(token);
+    for (const notice of queued) if (notice.userId === userId) this.write(res, notice.data);
   }
 
-  /** Delivers to every stream of the token; true when one was listening, else it waits. */
-  deliver(token: string, data: NoticeData): boolean {
-    const set = this.streams.get(token);
-    if (set && set.size > 0) {
-      for (const res of set) this.write(res, data);
-      return true;
+  /**
+   * Delivers to the token's streams of the user; true when one was listening, else it waits.
+   * A stream whose session has ended is closed instead.
+   */
+  deliver(token: string, userId: number, data: NoticeData): boolean {
+    let delivered = false;
+    for (const listener of [...(this.streams.get(token) ?? [])]) {
+      if (listener.userId !== userId) continue;
+      if (!listener.isLive()) {
+        listener.res.end();
+        continue;
+      }
+      this.write(listener.res, data);
+      delivered = true;
     }
-    const queue = (this.waiting.get(token) ?? []).filter((n) => this.now() - n.at < WAIT_MS);
-    queue.push({ data, at: this.now() });
+    if (delivered) return true;
+    const queue = this.fresh(token);
+    queue.push({ data, userId, at: this.now() });
     this.waiting.set(token, queue.slice(-MAX_WAITING));
     return false;
   }
 
   close(): void {
     clearInterval(this.keepAlive);
-    for (const set of this.streams.values()) for (const res of set) res.end();
+    for (const set of this.streams.values()) for (const { res } of set) res.end();
     this.streams.clear();
+  }
+
+  /** The notices waiting for a token that have not grown too old. */
+  private fresh(token: string): Waiting[] {
+    return (this.waiting.get(token) ?? []).filter((n) => this.now() - n.at < WAIT_MS);
   }
 
   private write(res: ServerResponse, data: NoticeData): void {
@@ -62,6 +91,6 @@ export class PushHub {
   }
 
   private ping(): void {
-    for (const set of this.streams.values()) for (const res of set) res.write(': ping\n\n');
+    for (const set of this.streams.values()) for (const { res } of set) res.write(': ping\n\n');
   }
 }

@@ -1,7 +1,8 @@
 /** Demo notices of the two kinds the app shows, as push data maps (texts only). */
 import { link, today, type Context } from '../context';
 import { summaryDay, unitSummary } from '../reports';
-import { claimAttachment, emailOf } from '../store/seed';
+import { newClaimId, newReceiptPath } from '../store/claims';
+import { emailOf } from '../store/seed';
 import { CLAIMS, EMPLOYEES } from '../store/seedData';
 import { employeeByEmail } from '../store/queries';
 import type { NoticeData } from './hub';
@@ -37,8 +38,8 @@ export function demoNotice(ctx: Context, kind: NoticeKind, email: string): Notic
   const requester = db
     .prepare('SELECT id FROM employees WHERE username = ?')
     .get(template.requester) as { id: number } | undefined;
-  const id = `EXP-${1001 + n}`;
-  const attachment = template.attachment ? claimAttachment(id) : null;
+  const id = newClaimId();
+  const attachment = template.attachment ? newReceiptPath() : null;
   db.prepare(
     `INSERT INTO expense_claims (id, requester_id, approver_email, subject, description, amount,
        attachment, filed_on) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,

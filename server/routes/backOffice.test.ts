@@ -1,11 +1,22 @@
-import { ADMIN_KEY, DEMO_EMAIL, startTestServer, type TestServer } from '../testing/harness';
+import {
+  ADMIN_KEY,
+  DEMO_EMAIL,
+  openPushStream,
+  startTestServer,
+  type TestServer,
+} from '../testing/harness';
 
 let t: TestServer;
 let jwt: string;
 let uid: number;
+/** The seeded claims' ids, in the order of the seed (the first one filed most recently). */
+let seeded: string[];
 beforeAll(async () => {
   t = await startTestServer();
   ({ jwt, id: uid } = await t.signIn());
+  seeded = t
+    .query<{ id: string }>('SELECT id FROM expense_claims ORDER BY filed_on DESC')
+    .map((c) => c.id);
 });
 afterAll(() => t.close());
 
@@ -13,39 +24,40 @@ const decision = (over: Record<string, unknown> = {}) => ({
   status: 'Approved',
   to: DEMO_EMAIL,
   reason: '',
-  id: 'EXP-1001',
+  id: seeded[0],
   subject: 'Travel to Oslo: Atlas Mobile workshop',
   ...over,
 });
 
 describe('expense decisions', () => {
   it('records one decision per claim and refuses a second', async () => {
+    const second = seeded[1]!;
     expect(
       await t.post(
         '/approveRejectAction',
-        decision({ status: 'Rejected', id: 'EXP-1002', reason: 'Not budgeted' }),
+        decision({ status: 'Rejected', id: second, reason: 'Not budgeted' }),
       ),
     ).toEqual({
       code: 200,
       payload: 'Expense claim "Conference ticket: React Native EU" rejected.',
     });
-    expect((await t.post('/approveRejectAction', decision({ id: 'EXP-1002' }))).code).toBe(409);
+    expect((await t.post('/approveRejectAction', decision({ id: second }))).code).toBe(409);
     expect(
-      t.query('SELECT status, reason FROM expense_decisions WHERE claim_id = ?', 'EXP-1002'),
+      t.query('SELECT status, reason FROM expense_decisions WHERE claim_id = ?', second),
     ).toEqual([{ status: 'Rejected', reason: 'Not budgeted' }]);
-    expect(t.query('SELECT status FROM expense_claims WHERE id = ?', 'EXP-1002')).toEqual([
+    expect(t.query('SELECT status FROM expense_claims WHERE id = ?', second)).toEqual([
       { status: 'Rejected' },
     ]);
   });
 
   it.each([
-    [decision({ to: 'anna.lind@calimar.example' }), 403],
-    [decision({ id: 'EXP-9999' }), 404],
-    [decision({ status: 'Maybe' }), 400],
-    [decision({ reason: null }), 400],
-  ])('refuses %o with code %i and leaves the claim pending', async (body, code) => {
-    expect((await t.post('/approveRejectAction', body)).code).toBe(code);
-    expect(t.query('SELECT status FROM expense_claims WHERE id = ?', 'EXP-1001')).toEqual([
+    ['another approver', { to: 'anna.lind@calimar.example' }, 403],
+    ['an unknown id', { id: 'EXP-9999' }, 404],
+    ['a status of neither kind', { status: 'Maybe' }, 400],
+    ['a reason that is not a text', { reason: null }, 400],
+  ])('refuses %s with code %i and leaves the claim pending', async (_what, over, code) => {
+    expect((await t.post('/approveRejectAction', decision(over))).code).toBe(code);
+    expect(t.query('SELECT status FROM expense_claims WHERE id = ?', seeded[0])).toEqual([
       { status: 'Pending' },
     ]);
   });
@@ -118,18 +130,17 @@ describe('feedback and device tokens', () => {
     ).toBe(401);
   });
 
-  it('registers a device for a signed-in user and moves a token to its new owner', async () => {
+  it('registers a device for a signed-in user and ignores a uid nobody is signed in as', async () => {
     expect((await t.post('/storeDeviceTokens', { uid, deviceToken: 'device-a' })).code).toBe(200);
     expect((await t.post('/storeDeviceTokens', { uid, deviceToken: null })).code).toBe(200);
-    const anna = await t.signIn('anna.lind');
-    await t.post('/storeDeviceTokens', { uid: anna.id, deviceToken: 'device-a' });
     expect(t.query('SELECT user_id AS uid FROM device_tokens WHERE token = ?', 'device-a')).toEqual(
-      [{ uid: anna.id }],
+      [{ uid }],
     );
-    // Nobody signed in as Rahul: his id cannot register a device.
+    // Nobody signed in as Rahul: his id registers nothing, and the answer does not say so.
     expect((await t.post('/storeDeviceTokens', { uid: 4, deviceToken: 'device-b' })).code).toBe(
-      401,
+      200,
     );
+    expect(t.query('SELECT 1 FROM device_tokens WHERE token = ?', 'device-b')).toEqual([]);
     expect((await t.post('/storeDeviceTokens', { uid: '1', deviceToken: 'device-b' })).code).toBe(
       400,
     );
@@ -144,24 +155,14 @@ describe('push channel', () => {
       body: JSON.stringify(body),
     }).then((r) => r.json() as Promise<{ code: number; payload: unknown }>);
 
-  /** Reads Server-Sent Events from the stream until `count` notices came. */
+  /** Reads the stream of the demo user's session until `count` notices came. */
   async function listen(token: string, count: number): Promise<Record<string, string>[]> {
-    const controller = new AbortController();
-    const res = await fetch(`${t.server.consoleUrl}/dev/push/stream?token=${token}`, {
-      signal: controller.signal,
-    });
-    const reader = res.body!.getReader();
-    const notices: Record<string, string>[] = [];
-    let text = '';
-    while (notices.length < count) {
-      const { value } = await reader.read();
-      text += new TextDecoder().decode(value);
-      const events = text.split('\n\n');
-      text = events.pop()!;
-      for (const e of events) if (e.startsWith('data: ')) notices.push(JSON.parse(e.slice(6)));
+    const stream = await openPushStream(t.server.consoleUrl, token, jwt);
+    try {
+      return await stream.notices(count);
+    } finally {
+      stream.close();
     }
-    controller.abort();
-    return notices;
   }
 
   it('delivers demo notices of both kinds to the registered device, held until it listens', async () => {
@@ -175,7 +176,7 @@ describe('push channel', () => {
     expect(expense.payload).toMatchObject({
       type: 'expense_approval',
       to: DEMO_EMAIL,
-      id: 'EXP-1005',
+      id: expect.stringMatching(/^EXP-[0-9A-F]{32}$/),
     });
     expect(summary.payload).toMatchObject({
       type: 'ibu_summary_report',
@@ -183,12 +184,13 @@ describe('push channel', () => {
     });
     for (const v of Object.values(summary.payload as object)) expect(typeof v).toBe('string');
 
+    // The user's devices: "device-a" (registered above) and this one.
     expect(
       (await admin('/dev/push/send', { email: DEMO_EMAIL, data: expense.payload })).payload,
     ).toEqual({
-      devices: 1,
+      devices: 2,
       delivered: 0,
-      waiting: 1,
+      waiting: 2,
     });
     const stream = listen('browser-1', 2);
     await new Promise((r) => setTimeout(r, 100));
@@ -236,6 +238,13 @@ describe('push channel', () => {
       400,
     ],
     ['no receiver', '/dev/push/send', { data: { type: 'x' } }, ADMIN_KEY, 400],
+    [
+      'a token no device has',
+      '/dev/push/send',
+      { token: 'nobody-has-it', data: { type: 'x' } },
+      ADMIN_KEY,
+      404,
+    ],
     [
       'a user without devices',
       '/dev/push/send',

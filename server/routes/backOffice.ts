@@ -109,21 +109,28 @@ export function backOfficeRoutes(router: Router, ctx: Context): void {
     sendEnvelope(res, 200, 'Thank you for your feedback!');
   });
 
-  // No session travels here; only a user who is signed in right now can register a device.
+  // No session travels here, so the uid proves nothing: a device is registered only for a user
+  // who is signed in right now, a token bound to another signed-in user stays theirs, and the
+  // answer is the same whatever was done, so it tells nobody who is signed in. (Notices on the
+  // development channel reach only the session of the token's user, see routes/push.ts.)
   router.post('/storeDeviceTokens', async (req, res) => {
     const f = readFields(await readJson(req), { uid: 'integer', deviceToken: 'textOrNull' });
-    if (!ctx.sessions.isSignedIn(f.uid)) {
-      throw new ClientError(401, 'Sign in before registering a device.');
-    }
     if (f.deviceToken === null || f.deviceToken.trim() === '') {
       sendEnvelope(res, 200, 'No device token was given; nothing was registered.');
       return;
     }
     if (f.deviceToken.length > 4096) throw new ClientError(400, '"deviceToken" is too long.');
-    db.prepare(
-      `INSERT INTO device_tokens (token, user_id, updated_at) VALUES (?, ?, ?)
-       ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, updated_at = excluded.updated_at`,
-    ).run(f.deviceToken, f.uid, new Date(ctx.now()).toISOString());
-    sendEnvelope(res, 200, 'The device is registered for notifications.');
+    if (ctx.sessions.isSignedIn(f.uid)) {
+      const bound = db
+        .prepare('SELECT user_id AS uid FROM device_tokens WHERE token = ?')
+        .get(f.deviceToken) as { uid: number } | undefined;
+      if (!bound || bound.uid === f.uid || !ctx.sessions.isSignedIn(bound.uid)) {
+        db.prepare(
+          `INSERT INTO device_tokens (token, user_id, updated_at) VALUES (?, ?, ?)
+           ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, updated_at = excluded.updated_at`,
+        ).run(f.deviceToken, f.uid, new Date(ctx.now()).toISOString());
+      }
+    }
+    sendEnvelope(res, 200, 'The device token was received.');
   });
 }

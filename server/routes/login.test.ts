@@ -81,22 +81,22 @@ describe('sign-in', () => {
 });
 
 describe('HTTP plumbing', () => {
-  it('answers CORS preflights and adds the header to every answer', async () => {
+  it("answers the web app's CORS preflights and names its origin on every answer", async () => {
+    const origin = 'http://127.0.0.1:8081';
     const pre = await fetch(`${t.server.consoleUrl}/reportTime`, {
       method: 'OPTIONS',
-      headers: {
-        Origin: 'http://127.0.0.1:8081',
-        'Access-Control-Request-Headers': 'content-type',
-      },
+      headers: { Origin: origin, 'Access-Control-Request-Headers': 'content-type' },
     });
     expect(pre.status).toBe(204);
-    expect(pre.headers.get('access-control-allow-origin')).toBe('*');
+    expect(pre.headers.get('access-control-allow-origin')).toBe(origin);
     expect(pre.headers.get('access-control-allow-headers')).toMatch(/Content-Type/i);
     const res = await fetch(`${t.server.projectsUrl}/getAllProjects`, {
       method: 'POST',
+      headers: { Origin: origin, 'Content-Type': 'application/json' },
       body: '{}',
     });
-    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('access-control-allow-origin')).toBe(origin);
+    expect(res.headers.get('vary')).toMatch(/Origin/);
   });
 
   it('answers unknown paths, wrong methods and oversized bodies with the envelope', async () => {

@@ -57,7 +57,10 @@ describe('media', () => {
 
   it('serves documents and receipts, and refuses unknown or malformed paths', async () => {
     expect((await get('/files/leave-policy')).status).toBe(200);
-    expect((await get('/files/receipt-exp-1001')).status).toBe(200);
+    const [receipt] = t.query<{ path: string }>(
+      'SELECT attachment AS path FROM expense_claims WHERE attachment IS NOT NULL',
+    );
+    expect((await get(receipt!.path)).status).toBe(200);
     expect((await get('/files/nothing-here')).status).toBe(404);
     expect((await get('/media/avatars/%E0%A4%A.svg')).status).toBe(404);
   });

@@ -1,7 +1,16 @@
 /** The server's own pictures, documents, wiki pages and the video clip. */
 import type { Context } from '../context';
 import { send, sendEnvelope, type Router } from '../http/router';
-import { avatarSvg, bannerSvg, byteRange, chimeWav, documentHtml } from '../media';
+import {
+  avatarSvg,
+  bannerSvg,
+  byteRange,
+  chimeWav,
+  documentHtml,
+  PROJECT_SCENES,
+  projectPictureSvg,
+} from '../media';
+import { RECEIPT_PATH } from '../store/claims';
 
 export const VIDEO_PATH = '/media/videos/welcome-to-calimar.wav';
 const SVG = 'image/svg+xml';
@@ -10,6 +19,11 @@ const CACHE = { 'Cache-Control': 'public, max-age=3600' };
 /** Where a document is served. */
 export function documentPath(slug: string, fileType: string): string {
   return fileType === 'video' ? VIDEO_PATH : `/files/${slug}`;
+}
+
+/** Where the picture of a project's scene (from 1) is served. */
+export function projectPicturePath(projectId: number, scene: number): string {
+  return `/media/pictures/${projectId}-${scene}.svg`;
 }
 
 export function mediaRoutes(router: Router, ctx: Context): void {
@@ -44,6 +58,16 @@ export function mediaRoutes(router: Router, ctx: Context): void {
     send(res, 200, SVG, bannerSvg(row.title, width), CACHE);
   });
 
+  router.get(/^\/media\/pictures\/(\d{1,6})-(\d)\.svg$/, (req, res) => {
+    const scene = Number(req.params[1]);
+    const row = db.prepare('SELECT name FROM projects WHERE id = ?').get(Number(req.params[0])) as
+      { name: string } | undefined;
+    if (!row || scene < 1 || scene > PROJECT_SCENES.length) {
+      return sendEnvelope(res, 404, 'No such picture.');
+    }
+    send(res, 200, SVG, projectPictureSvg(row.name, scene), CACHE);
+  });
+
   router.get(VIDEO_PATH, (req, res) => {
     const range = byteRange(req.headers.range, clip.length);
     const headers = { 'Accept-Ranges': 'bytes', ...CACHE };
@@ -64,18 +88,29 @@ export function mediaRoutes(router: Router, ctx: Context): void {
     const slug = req.params[0]!;
     const doc = db.prepare('SELECT name, body FROM documents WHERE slug = ?').get(slug) as
       { name: string; body: string } | undefined;
-    if (doc) return send(res, 200, 'text/html; charset=utf-8', documentHtml(doc.name, doc.body));
-    const claim = db
-      .prepare('SELECT id, subject, amount FROM expense_claims WHERE attachment = ?')
-      .get(`/files/${slug}`) as { id: string; subject: string; amount: string } | undefined;
-    if (!claim) return sendEnvelope(res, 404, 'No such file.');
-    send(
-      res,
-      200,
-      'text/html; charset=utf-8',
-      documentHtml(`Receipt ${claim.id}`, `${claim.subject}: ${claim.amount}`),
-    );
+    if (!doc) return sendEnvelope(res, 404, 'No such file.');
+    send(res, 200, 'text/html; charset=utf-8', documentHtml(doc.name, doc.body));
   });
+
+  // A receipt is served to whoever holds its link, whose key is secret: it is neither logged
+  // nor cached, nor handed on as a referrer, and the page does not name the claim's id.
+  router.get(
+    RECEIPT_PATH,
+    (req, res) => {
+      const claim = db
+        .prepare('SELECT subject, amount FROM expense_claims WHERE attachment = ?')
+        .get(req.path) as { subject: string; amount: string } | undefined;
+      if (!claim) return sendEnvelope(res, 404, 'No such file.');
+      send(
+        res,
+        200,
+        'text/html; charset=utf-8',
+        documentHtml('Receipt', `${claim.subject}: ${claim.amount}`),
+        { 'Cache-Control': 'no-store', 'Referrer-Policy': 'no-referrer' },
+      );
+    },
+    { logAs: '/files/receipts/…' },
+  );
 
   router.get(/^\/wiki\/([A-Za-z0-9_-]+)$/, (req, res) => {
     const row = db

@@ -1,18 +1,11 @@
 /**
- * The development push channel: "GET /dev/push/stream?token=T" (Server-Sent Events, one
- * "data: <JSON>" event per notice), "POST /dev/push/send" and "POST /dev/push/sample" (both
- * need the "x-admin-key" header).
+ * The development push channel: "GET /dev/push/stream?token=T&jwt=S" (Server-Sent Events, one
+ * "data: <JSON>" event per notice, for the session's user only), "POST /dev/push/send" and
+ * "POST /dev/push/sample" (both need the "x-admin-key" header).
  */
-import type { Context } from '../context';
+import { requireUser, type Context } from '../context';
 import { isObject, readFields } from '../http/fields';
-import {
-  ClientError,
-  corsHeaders,
-  readJson,
-  sendEnvelope,
-  type Request,
-  type Router,
-} from '../http/router';
+import { ClientError, readJson, sendEnvelope, type Request, type Router } from '../http/router';
 import type { NoticeData } from '../push/hub';
 import { demoNotice, demoUserEmail, NOTICE_KINDS, type NoticeKind } from '../push/notices';
 import { sameSecret } from './weather';
@@ -38,18 +31,21 @@ function noticeData(value: unknown): NoticeData {
 export function pushRoutes(router: Router, ctx: Context): void {
   const { db, push } = ctx;
 
+  // A browser's EventSource can send no header of its own, so the session token comes in the
+  // query ("jwt"), which the log never shows.
   router.get('/dev/push/stream', (req, res) => {
     const token = req.query.get('token') ?? '';
     if (token.trim() === '' || token.length > MAX_TOKEN) {
       throw new ClientError(400, 'Give the device token as "token".');
     }
+    const jwt = req.query.get('jwt');
+    const user = requireUser(ctx, jwt);
     res.writeHead(200, {
-      ...corsHeaders(),
       'Content-Type': 'text/event-stream; charset=utf-8',
       'Cache-Control': 'no-cache',
       Connection: 'keep-alive',
     });
-    push.listen(token, res);
+    push.listen(token, user.id, res, () => ctx.sessions.user(jwt)?.id === user.id);
   });
 
   router.post('/dev/push/send', async (req, res) => {
@@ -57,29 +53,31 @@ export function pushRoutes(router: Router, ctx: Context): void {
     const body = await readJson(req);
     if (!isObject(body)) throw new ClientError(400, 'The request body must be a JSON object.');
     const data = noticeData(body.data);
-    let tokens: string[];
+    // Each device with the user it is registered for: a notice reaches that user's sessions only.
+    let devices: { token: string; uid: number }[];
     if (typeof body.token === 'string' && body.token !== '') {
-      tokens = [body.token];
+      devices = db
+        .prepare('SELECT token, user_id AS uid FROM device_tokens WHERE token = ?')
+        .all(body.token) as { token: string; uid: number }[];
+      if (devices.length === 0) throw new ClientError(404, 'No device has that token.');
     } else if (typeof body.email === 'string' && body.email !== '') {
-      tokens = (
-        db
-          .prepare(
-            `SELECT d.token FROM device_tokens d JOIN employees e ON e.id = d.user_id
-             WHERE e.email = ? ORDER BY d.updated_at`,
-          )
-          .all(body.email) as { token: string }[]
-      ).map((r) => r.token);
-      if (tokens.length === 0)
+      devices = db
+        .prepare(
+          `SELECT d.token, d.user_id AS uid FROM device_tokens d JOIN employees e ON e.id = d.user_id
+           WHERE e.email = ? ORDER BY d.updated_at`,
+        )
+        .all(body.email) as { token: string; uid: number }[];
+      if (devices.length === 0)
         throw new ClientError(404, `No device is registered for ${body.email}.`);
     } else {
       throw new ClientError(400, 'Name the receiver by "email" or "token".');
     }
     let delivered = 0;
-    for (const token of tokens) if (push.deliver(token, data)) delivered += 1;
+    for (const { token, uid } of devices) if (push.deliver(token, uid, data)) delivered += 1;
     sendEnvelope(res, 200, {
-      devices: tokens.length,
+      devices: devices.length,
       delivered,
-      waiting: tokens.length - delivered,
+      waiting: devices.length - delivered,
     });
   });
 

@@ -1,3 +1,5 @@
+import { previousWorkday } from '../store/dates';
+import { DEMO_WEEK } from '../store/seedData';
 import { DEMO_EMAIL, startTestServer, type TestServer } from '../testing/harness';
 
 let t: TestServer;
@@ -121,6 +123,23 @@ describe('time entries', () => {
     },
   );
 
+  it('refuses a fraction of a minute on an update too, keeping the stored time', async () => {
+    const ref = `${DEMO_EMAIL}#fraction`;
+    expect(
+      (await t.post('/reportTime', entry({ activityRefNumber: ref, tid: 'Testing' }))).code,
+    ).toBe(200);
+    expect(
+      await t.post(
+        '/updateTimeReport',
+        entry({ activityRefNumber: ref, tid: 'Testing', minute: 44.5 }),
+      ),
+    ).toEqual({ code: 400, payload: '"minute" must be a whole number.' });
+    expect(await day()).toEqual(
+      expect.arrayContaining([expect.objectContaining({ activityRefNumber: ref, workHour: 90 })]),
+    );
+    expect((await t.post('/deleteTask', { activityRefNumber: ref, jwt })).code).toBe(200);
+  });
+
   it.each([
     ['{'],
     ['[1]'],
@@ -130,6 +149,26 @@ describe('time entries', () => {
     const reply = await t.post('/tasksForTheday', body);
     expect(reply.code).not.toBe(200);
     expect(typeof reply.payload).toBe('string');
+  });
+});
+
+describe('the demo week', () => {
+  it('books the last five working days over several projects and several tasks of each', async () => {
+    const [{ value: today }] = t.query<{ value: string }>(
+      "SELECT value FROM meta WHERE key = 'seeded_on'",
+    ) as [{ value: string }];
+    const days: string[] = [];
+    for (let d = previousWorkday(today); days.length < 5; d = previousWorkday(d)) days.push(d);
+    for (const [i, date] of days.entries()) {
+      const reply = await t.post('/tasksForTheday', { date, jwt });
+      const entries = (reply.payload as { timeReportForDate: Record<string, unknown>[] }[])[0]!
+        .timeReportForDate;
+      expect(entries.map((e) => [e.projectName, e.taskName, e.workHour])).toEqual(DEMO_WEEK[i]);
+      expect(new Set(entries.map((e) => e.projectName)).size).toBeGreaterThan(1);
+      expect(entries.reduce((sum, e) => sum + (e.workHour as number), 0)).toBe(480);
+    }
+    // The last working day leaves a project free to book from scratch.
+    expect(DEMO_WEEK[0]!.some(([project]) => project === 'Fjord Tracker')).toBe(false);
   });
 });
 

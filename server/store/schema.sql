@@ -81,6 +81,12 @@ CREATE TABLE IF NOT EXISTS documents (
   body      TEXT NOT NULL
 );
 
+-- The day a document was added, for the documents that have one (YYYY-MM-DD).
+CREATE TABLE IF NOT EXISTS document_dates (
+  slug     TEXT PRIMARY KEY REFERENCES documents (slug),
+  added_on TEXT NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS wiki_articles (
   page_id   INTEGER PRIMARY KEY,
   slug      TEXT NOT NULL UNIQUE,
@@ -179,3 +185,32 @@ CREATE TABLE IF NOT EXISTS device_tokens (
   user_id    INTEGER NOT NULL REFERENCES employees (id),
   updated_at TEXT NOT NULL
 );
+
+-- The organisation's revision: every change to its people, skills, projects or accounts moves it
+-- on, whichever connection makes it, so what the server derives from them (the assistant's index
+-- of names) knows when to read them again.
+INSERT OR IGNORE INTO meta (key, value) VALUES ('organisation_revision', 0);
+CREATE TRIGGER IF NOT EXISTS employees_added AFTER INSERT ON employees BEGIN
+  UPDATE meta SET value = value + 1 WHERE key = 'organisation_revision'; END;
+CREATE TRIGGER IF NOT EXISTS employees_changed AFTER UPDATE ON employees BEGIN
+  UPDATE meta SET value = value + 1 WHERE key = 'organisation_revision'; END;
+CREATE TRIGGER IF NOT EXISTS employees_removed AFTER DELETE ON employees BEGIN
+  UPDATE meta SET value = value + 1 WHERE key = 'organisation_revision'; END;
+CREATE TRIGGER IF NOT EXISTS skills_added AFTER INSERT ON skills BEGIN
+  UPDATE meta SET value = value + 1 WHERE key = 'organisation_revision'; END;
+CREATE TRIGGER IF NOT EXISTS skills_changed AFTER UPDATE ON skills BEGIN
+  UPDATE meta SET value = value + 1 WHERE key = 'organisation_revision'; END;
+CREATE TRIGGER IF NOT EXISTS skills_removed AFTER DELETE ON skills BEGIN
+  UPDATE meta SET value = value + 1 WHERE key = 'organisation_revision'; END;
+CREATE TRIGGER IF NOT EXISTS projects_added AFTER INSERT ON projects BEGIN
+  UPDATE meta SET value = value + 1 WHERE key = 'organisation_revision'; END;
+CREATE TRIGGER IF NOT EXISTS projects_changed AFTER UPDATE ON projects BEGIN
+  UPDATE meta SET value = value + 1 WHERE key = 'organisation_revision'; END;
+CREATE TRIGGER IF NOT EXISTS projects_removed AFTER DELETE ON projects BEGIN
+  UPDATE meta SET value = value + 1 WHERE key = 'organisation_revision'; END;
+CREATE TRIGGER IF NOT EXISTS accounts_added AFTER INSERT ON accounts BEGIN
+  UPDATE meta SET value = value + 1 WHERE key = 'organisation_revision'; END;
+CREATE TRIGGER IF NOT EXISTS accounts_changed AFTER UPDATE ON accounts BEGIN
+  UPDATE meta SET value = value + 1 WHERE key = 'organisation_revision'; END;
+CREATE TRIGGER IF NOT EXISTS accounts_removed AFTER DELETE ON accounts BEGIN
+  UPDATE meta SET value = value + 1 WHERE key = 'organisation_revision'; END;

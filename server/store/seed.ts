@@ -1,10 +1,13 @@
 /** Writes the demo organisation into an empty database, with time bookings for recent weeks. */
 import type Database from 'better-sqlite3';
 
+import { newClaimId, newReceiptPath } from './claims';
 import { addDays, isWeekend, previousWorkday } from './dates';
 import {
   ACCOUNTS,
   CLAIMS,
+  DEMO_USERNAME,
+  DEMO_WEEK,
   DOCUMENTS,
   EMPLOYEES,
   HOLIDAYS,
@@ -43,10 +46,6 @@ function random(seed: number): () => number {
     t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
-}
-
-export function claimAttachment(id: string): string {
-  return `/files/receipt-${id.toLowerCase()}`;
 }
 
 export function seedDemoOrganisation(db: Database.Database, today: string): void {
@@ -130,6 +129,7 @@ export function seedDemoOrganisation(db: Database.Database, today: string): void
       projectsOf.set(employeeId, list);
     };
     let internal: { id: number; tasks: string[] } | undefined;
+    const projectByName = new Map<string, { id: number; billable: boolean }>();
     for (const p of PROJECTS) {
       const info = insertProject.run(
         p.name,
@@ -147,6 +147,7 @@ export function seedDemoOrganisation(db: Database.Database, today: string): void
       p.tasks.forEach((t, i) => insertTask.run(projectId, t, i));
       for (const m of p.members) addMember(projectId, ids.get(m)!, p.tasks, p.billable);
       if (!p.billable) internal = { id: projectId, tasks: p.tasks };
+      projectByName.set(p.name, { id: projectId, billable: p.billable });
     }
     // Everyone without a customer project books on the internal one.
     for (const p of EMPLOYEES) {
@@ -157,8 +158,11 @@ export function seedDemoOrganisation(db: Database.Database, today: string): void
     const insertDoc = db.prepare(
       'INSERT INTO documents (slug, kind, name, file_type, keywords, body) VALUES (?, ?, ?, ?, ?, ?)',
     );
-    for (const d of DOCUMENTS)
+    const insertDocDate = db.prepare('INSERT INTO document_dates (slug, added_on) VALUES (?, ?)');
+    for (const d of DOCUMENTS) {
       insertDoc.run(d.slug, d.kind, d.name, d.fileType, d.keywords, d.body);
+      if (d.addedDaysAgo !== undefined) insertDocDate.run(d.slug, addDays(today, -d.addedDaysAgo));
+    }
     const insertWiki = db.prepare(
       'INSERT INTO wiki_articles (page_id, slug, title, keywords, extract, thumbnail) VALUES (?, ?, ?, ?, ?, ?)',
     );
@@ -188,6 +192,12 @@ export function seedDemoOrganisation(db: Database.Database, today: string): void
          loc_id, note, on_site, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, 10, '', 0, ?)`,
     );
     const onLeave = db.prepare('SELECT 1 FROM leaves WHERE employee_id = ? AND date = ?');
+    // The demo user's last working days are booked as the demo week says.
+    const demoWeek = new Map<string, (typeof DEMO_WEEK)[number]>();
+    for (let i = 0, day = previousWorkday(today); i < DEMO_WEEK.length; i += 1) {
+      demoWeek.set(day, DEMO_WEEK[i]!);
+      day = previousWorkday(day);
+    }
     let ref = 0;
     for (const p of EMPLOYEES) {
       const id = ids.get(p.username)!;
@@ -197,6 +207,8 @@ export function seedDemoOrganisation(db: Database.Database, today: string): void
         p.leftDaysAgo === undefined ? addDays(today, -1) : addDays(today, -p.leftDaysAgo);
       for (let day = first; day <= last; day = addDays(day, 1)) {
         if (isWeekend(day) || onLeave.get(id, day)) continue;
+        // Drawn all the same, so that everyone else's bookings stay as they were.
+        const drawnOnly = p.username === DEMO_USERNAME && demoWeek.has(day);
         const roll = rand();
         if (roll < 0.06) continue; // forgot to report
         let left = roll < 0.16 ? 240 + 60 * Math.floor(rand() * 3) : 480;
@@ -208,6 +220,7 @@ export function seedDemoOrganisation(db: Database.Database, today: string): void
           const booked = Math.min(minutes, left);
           left -= booked;
           ref += 1;
+          if (drawnOnly) continue;
           insertEntry.run(
             `${emailOf(p)}#seed-${ref}`,
             id,
@@ -221,6 +234,24 @@ export function seedDemoOrganisation(db: Database.Database, today: string): void
         }
       }
     }
+    const demo = EMPLOYEES.find((p) => p.username === DEMO_USERNAME)!;
+    let weekRef = 0;
+    for (const [day, bookings] of demoWeek) {
+      for (const [name, task, minutes] of bookings) {
+        const project = projectByName.get(name)!;
+        weekRef += 1;
+        insertEntry.run(
+          `${emailOf(demo)}#seed-week-${weekRef}`,
+          ids.get(DEMO_USERNAME),
+          day,
+          project.id,
+          task,
+          minutes,
+          project.billable ? 1 : 0,
+          `${day}T18:00:00`,
+        );
+      }
+    }
 
     const insertClaim = db.prepare(
       `INSERT INTO expense_claims (id, requester_id, approver_email, subject, description, amount,
@@ -228,7 +259,7 @@ export function seedDemoOrganisation(db: Database.Database, today: string): void
     );
     const approver = emailOf(EMPLOYEES[0]!);
     CLAIMS.forEach((c, i) => {
-      const id = `EXP-${1001 + i}`;
+      const id = newClaimId();
       insertClaim.run(
         id,
         ids.get(c.requester),
@@ -236,7 +267,7 @@ export function seedDemoOrganisation(db: Database.Database, today: string): void
         c.subject,
         c.description,
         c.amount,
-        c.attachment ? claimAttachment(id) : null,
+        c.attachment ? newReceiptPath() : null,
         addDays(today, -(i + 1)),
       );
     });

@@ -263,6 +263,24 @@ export const PROJECTS: ProjectSeed[] = [
   },
 ];
 
+/** One booking of the demo week: project, task, minutes. */
+export type WeekBooking = [project: string, task: string, minutes: number];
+
+/**
+ * The demo user's last five working days, task by task, newest first (the first is the last
+ * working day before the seeding day); everyone else's bookings are drawn at random. Each day
+ * spreads over several projects and several tasks of each; the last working day leaves Fjord
+ * Tracker free, so that a day can be booked there from scratch.
+ */
+// prettier-ignore
+export const DEMO_WEEK: WeekBooking[][] = [
+  [['Atlas Mobile', 'Development', 180], ['Atlas Mobile', 'Code review', 60], ['Atlas Web', 'Accessibility fixes', 120], ['Calimar Intranet', 'Meetings', 45], ['Calimar Intranet', 'Support', 75]],
+  [['Atlas Mobile', 'Testing', 120], ['Atlas Mobile', 'Release', 90], ['Atlas Web', 'Development', 120], ['Calimar Intranet', 'Meetings', 45], ['Calimar Intranet', 'Training', 105]],
+  [['Fjord Tracker', 'Dashboards', 150], ['Fjord Tracker', 'Data pipeline', 90], ['Atlas Mobile', 'Development', 180], ['Calimar Intranet', 'Meetings', 60]],
+  [['Atlas Web', 'Development', 210], ['Atlas Web', 'Testing', 90], ['Atlas Mobile', 'Code review', 75], ['Atlas Mobile', 'Development', 105]],
+  [['Atlas Mobile', 'Development', 240], ['Fjord Tracker', 'Testing', 90], ['Fjord Tracker', 'Dashboards', 30], ['Calimar Intranet', 'Support', 60], ['Calimar Intranet', 'Meetings', 60]],
+];
+
 export interface DocumentSeed {
   slug: string;
   kind: 'form' | 'policy' | 'guide' | 'file';
@@ -270,24 +288,26 @@ export interface DocumentSeed {
   fileType: string;
   keywords: string;
   body: string;
+  /** Days before seeding the document was added; documents without it carry no date. */
+  addedDaysAgo?: number;
 }
 
 // prettier-ignore
 export const DOCUMENTS: DocumentSeed[] = [
-  { slug: 'expense-claim-form', kind: 'form', name: 'Expense claim form', fileType: 'excel', keywords: 'expense claim reimbursement form', body: 'Fill in one line per receipt and attach the receipts.' },
+  { slug: 'expense-claim-form', kind: 'form', name: 'Expense claim form', fileType: 'excel', keywords: 'expense claim reimbursement form', body: 'Fill in one line per receipt and attach the receipts.', addedDaysAgo: 400 },
   { slug: 'leave-application-form', kind: 'form', name: 'Leave application form', fileType: 'pdf', keywords: 'leave vacation application form', body: 'Apply for leave at least two weeks ahead.' },
   { slug: 'travel-request-form', kind: 'form', name: 'Travel request form', fileType: 'pdf', keywords: 'travel request trip form', body: 'Request approval before booking travel.' },
-  { slug: 'leave-policy', kind: 'policy', name: 'Leave policy', fileType: 'pdf', keywords: 'leave vacation holiday sick policy', body: 'Employees earn 25 days of paid leave a year. Unused days carry over up to 10 days.' },
-  { slug: 'travel-policy', kind: 'policy', name: 'Travel and expenses policy', fileType: 'pdf', keywords: 'travel expense expenses per diem policy', body: 'Book economy class for trips under six hours. Claims are filed within 30 days.' },
+  { slug: 'leave-policy', kind: 'policy', name: 'Leave policy', fileType: 'pdf', keywords: 'leave vacation holiday sick policy', body: 'Employees earn 25 days of paid leave a year. Unused days carry over up to 10 days.', addedDaysAgo: 120 },
+  { slug: 'travel-policy', kind: 'policy', name: 'Travel and expenses policy', fileType: 'pdf', keywords: 'travel expense expenses per diem policy', body: 'Book economy class for trips under six hours. Claims are filed within 30 days.', addedDaysAgo: 45 },
   { slug: 'remote-work-policy', kind: 'policy', name: 'Remote work policy', fileType: 'pdf', keywords: 'remote work home hybrid policy', body: 'Work from home up to three days a week in agreement with your manager.' },
   { slug: 'information-security-policy', kind: 'policy', name: 'Information security policy', fileType: 'pdf', keywords: 'security information password laptop policy', body: 'Lock your screen, use the password manager and report incidents at once.' },
   { slug: 'code-of-conduct', kind: 'policy', name: 'Code of conduct', fileType: 'pdf', keywords: 'code conduct ethics behaviour policy', body: 'We treat colleagues, customers and partners with respect.' },
-  { slug: 'onboarding-guide', kind: 'guide', name: 'New joiner onboarding guide', fileType: 'presentation', keywords: 'onboarding new joiner first week guide', body: 'Your first week at Calimar, day by day.' },
+  { slug: 'onboarding-guide', kind: 'guide', name: 'New joiner onboarding guide', fileType: 'presentation', keywords: 'onboarding new joiner first week guide', body: 'Your first week at Calimar, day by day.', addedDaysAgo: 200 },
   { slug: 'time-reporting-guide', kind: 'guide', name: 'Time reporting guide', fileType: 'pdf', keywords: 'time reporting timesheet hours guide', body: 'Report your time every day before 6 pm, per project task.' },
-  { slug: 'brand-guidelines', kind: 'file', name: '<b>Brand</b> guidelines 2025', fileType: 'presentation', keywords: 'brand logo colours guidelines', body: 'Logo, colours, type and tone of voice.' },
-  { slug: 'quarterly-results', kind: 'file', name: 'Quarterly results', fileType: 'excel', keywords: 'quarterly results revenue figures', body: 'Revenue and margin per business unit.' },
+  { slug: 'brand-guidelines', kind: 'file', name: '<b>Brand</b> guidelines 2025', fileType: 'presentation', keywords: 'brand logo colours guidelines', body: 'Logo, colours, type and tone of voice.', addedDaysAgo: 60 },
+  { slug: 'quarterly-results', kind: 'file', name: 'Quarterly results', fileType: 'excel', keywords: 'quarterly results revenue figures', body: 'Revenue and margin per business unit.', addedDaysAgo: 12 },
   { slug: 'office-map', kind: 'file', name: 'Pune office map', fileType: 'image', keywords: 'office map floor plan pune', body: 'Floor plan of the Pune office.' },
-  { slug: 'welcome-video', kind: 'file', name: 'Welcome to Calimar', fileType: 'video', keywords: 'welcome video introduction', body: '' },
+  { slug: 'welcome-video', kind: 'file', name: 'Welcome to Calimar', fileType: 'video', keywords: 'welcome video introduction', body: '', addedDaysAgo: 300 },
 ];
 
 export interface WikiSeed {

@@ -103,3 +103,41 @@ export function ask(socket: SocketIOClient.Socket, event: string, data: unknown)
 export function utter(socket: SocketIOClient.Socket, jwt: string, message: string): Promise<Json> {
   return ask(socket, 'user_uttered', { mail: DEMO_EMAIL, message, endpoint: 'Ovix-Sales', jwt });
 }
+
+export interface PushStream {
+  /** The HTTP status of the stream's answer (200 when it is listening). */
+  status: number;
+  /** Resolves with the next `count` notices of the stream. */
+  notices(count: number): Promise<Record<string, string>[]>;
+  close(): void;
+}
+
+/** Opens the development push stream of a device token for a session. */
+export async function openPushStream(
+  url: string,
+  token: string,
+  jwt?: string,
+): Promise<PushStream> {
+  const controller = new AbortController();
+  const query = new URLSearchParams({ token, ...(jwt === undefined ? {} : { jwt }) });
+  const res = await fetch(`${url}/dev/push/stream?${query}`, { signal: controller.signal });
+  const reader = res.body!.getReader();
+  const decoder = new TextDecoder();
+  const received: Record<string, string>[] = [];
+  let text = '';
+  return {
+    status: res.status,
+    async notices(count) {
+      while (received.length < count) {
+        const { value, done } = await reader.read();
+        if (done) throw new Error('the stream ended');
+        text += decoder.decode(value, { stream: true });
+        const events = text.split('\n\n');
+        text = events.pop()!;
+        for (const e of events) if (e.startsWith('data: ')) received.push(JSON.parse(e.slice(6)));
+      }
+      return received.splice(0, count);
+    },
+    close: () => controller.abort(),
+  };
+}

@@ -11,6 +11,7 @@ function setUp(platformOS = 'android') {
     push,
     platformOS,
     addEntry: (entry) => entries.push(entry),
+    sessionToken: () => 'session-token',
     log,
   });
   return { push, entries, log, notices };
@@ -39,7 +40,8 @@ describe('notificationEntry', () => {
 describe('PushNoticeHandlers', () => {
   it.each([
     ['ios', 1],
-    ['android', 0],
+    ['android', 1],
+    ['web', 0],
   ])('on %s asks for permission %i times before presenting', async (os, requests) => {
     const { push, notices } = setUp(os);
     await notices.activate();
@@ -56,6 +58,8 @@ describe('PushNoticeHandlers', () => {
     push.deliver('background', { type: 'expense_approval', date: '2022-08-20' });
     push.deliver('foreground', { type: 'reminder' });
     expect(entries.map((e) => e.name)).toEqual(['', 'Sales']);
+    // The browser's channel listens with the session, for that user's notices only.
+    expect(push.foregroundSessions).toEqual(['session-token']);
     expect(log).toHaveBeenCalledWith('Message recieved in foreground...');
     expect(log).toHaveBeenCalledWith('Notification has been opened...');
     expect(debugConsole).toHaveBeenCalledWith('Message recieved in background');

@@ -18,12 +18,20 @@ export function notificationEntry(data: NoticeData): Command | null {
   });
 }
 
+/** The platforms that ask the user before they show notifications. */
+const PHONES: ReadonlySet<string> = new Set(['ios', 'android']);
+
 export interface PushNoticeDeps {
   push: PushPlatform;
-  /** Only iOS asks the user for permission to show notifications here. */
+  /**
+   * The phones (iOS, and Android, which asks from Android 13 on) ask the user for permission to
+   * show notifications here; the browser has no such question.
+   */
   platformOS: string;
   /** Puts an entry at the head of the conversation (and starts its appearance). */
   addEntry: (entry: Command) => void;
+  /** The signed-in session's token, which the browser's push channel listens with. */
+  sessionToken?: () => string | null;
   /** The debug console; `console.log` unless given. */
   log?: (...parts: unknown[]) => void;
 }
@@ -43,21 +51,21 @@ export class PushNoticeHandlers {
   }
 
   /**
-   * Asks for the notification permission (iOS), has foreground notices presented, then
+   * Asks for the notification permission (on a phone), has foreground notices presented, then
    * listens. When a step before the listening fails, no notice reaches the conversation. A
    * failing step is logged, never thrown; what was set up before it is removed on `dispose`.
    */
   async activate(): Promise<void> {
     const { push, platformOS } = this.deps;
     try {
-      if (platformOS === 'ios') await push.requestPermission();
+      if (PHONES.has(platformOS)) await push.requestPermission();
       await push.presentInForeground();
       if (this.disposed) return;
       this.subscriptions.push(
         push.onForegroundMessage((data) => {
           this.log('Message recieved in foreground...');
           this.displayNotification(data);
-        }),
+        }, this.deps.sessionToken?.() ?? null),
       );
       this.subscriptions.push(push.setBackgroundHandler(firebaseMessagingBackgroundHandler));
       this.subscriptions.push(

@@ -1,20 +1,24 @@
-import { router } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
 
-import { useAuth } from '@/providers/AppProviders';
+import { Login } from './Login';
+import { SplashPage } from './SplashPage';
+import { useSessionGate } from './useSessionGate';
 
 /**
- * A page that needs the session. Opened while signed out (a link, or a reload before the
- * session is restored) it goes to the start instead. A session that ends while the page is
- * open leaves it in place: signing out from the profile menu leads away by itself.
+ * A page that needs the session, such as one a link or a reload opens directly. Until the
+ * session is there it stands where the first screen would: the splash while the stored session
+ * is restored, then the sign-in screen; once signed in, the page itself. A session that ends
+ * while the page is shown leaves it in place: signing out from the profile menu leads away by
+ * itself.
  */
 export function SignedInRoute({ children }: { children: ReactNode }) {
-  const auth = useAuth();
-  const [openedSignedOut] = useState(() => !auth.isAuth);
+  const gate = useSessionGate();
+  const [shown, setShown] = useState(gate === 'signedIn');
 
   useEffect(() => {
-    if (openedSignedOut) router.replace('/');
-  }, [openedSignedOut]);
+    if (gate === 'signedIn') setShown(true);
+  }, [gate]);
 
-  return openedSignedOut ? null : children;
+  if (shown || gate === 'signedIn') return children;
+  return gate === 'signedOut' ? <Login /> : <SplashPage />;
 }

@@ -2,7 +2,7 @@
 // nothing under test prints markup, so it is stubbed.
 jest.mock('stringify-entities', () => ({ stringifyEntities: (text: string) => text }));
 
-import { isSafeHref, sanitizeHtml } from './safeHtml';
+import { isSafeHref, MAX_NESTING, safeHref, sanitizeHtml } from './safeHtml';
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -45,9 +45,14 @@ describe('sanitizeHtml', () => {
       '&lt;script&gt;alert(1)&lt;/script&gt; &amp; <b>"q"</b>',
     ],
     [
-      'escapes quotes inside a kept link',
-      '<a href=\'https://c.example/"onmouseover="x\'>q</a>',
-      '<a href="https://c.example/&quot;onmouseover=&quot;x">q</a>',
+      'keeps a link as the browser reads it, quotes and all',
+      "<a href='https://c.example/\"onmouseover=\"x'>q</a><a href=' HTTPS://C.example'>u</a>",
+      '<a href="https://c.example/%22onmouseover=%22x">q</a><a href="https://c.example/">u</a>',
+    ],
+    [
+      'unwraps links whose scheme only looks allowed',
+      '<a href="h ttps://x">s</a><a href="https:\njavascript:alert(1)">n</a><a href="javascript:https://x">j</a>',
+      'snj',
     ],
     [
       'drops comments and markup declarations',
@@ -69,6 +74,31 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(deep)).toContain('x');
     expect(() => sanitizeHtml('<<a href=">>"<</a<p</')).not.toThrow();
   });
+
+  /** The deepest nesting of elements in markup the sanitiser wrote. */
+  const nesting = (html: string) => {
+    let depth = 0;
+    let deepest = 0;
+    for (const [, close] of html.matchAll(/<(\/?)[a-z]+[^>]*>/g)) {
+      depth += close ? -1 : 1;
+      deepest = Math.max(deepest, depth);
+    }
+    return deepest;
+  };
+
+  it('flattens formatting nested deeper than the limit to its text, keeping every word', () => {
+    const deep = '<b>'.repeat(5_000) + 'deep <i>words</i>' + '</b>'.repeat(5_000) + ' after';
+    const out = sanitizeHtml(deep);
+    expect(nesting(out)).toBe(MAX_NESTING);
+    expect(out.replace(/<[^>]*>/g, '')).toBe('deep words after');
+    expect(out).toBe(
+      '<b>'.repeat(MAX_NESTING) + 'deep words' + '</b>'.repeat(MAX_NESTING) + ' after',
+    );
+
+    // Up to the limit, nesting and siblings after it stay as they were.
+    const fits = '<i>'.repeat(MAX_NESTING) + 'x' + '</i>'.repeat(MAX_NESTING) + '<b>y</b>';
+    expect(sanitizeHtml(fits)).toBe(fits);
+  });
 });
 
 describe('isSafeHref', () => {
@@ -77,6 +107,7 @@ describe('isSafeHref', () => {
     ['HTTP://c.example', true],
     ['mailto:a@c.example', true],
     ['tel:123', true],
+    [' \thttps://c.example/a\nb ', true],
     ['javascript:alert(1)', false],
     ['java\nscript:alert(1)', false],
     ['\u0000javascript:alert(1)', false],
@@ -84,7 +115,23 @@ describe('isSafeHref', () => {
     ['vbscript:x', false],
     ['//c.example', false],
     ['', false],
+    // Schemes that only look allowed once characters are taken out, or that are not a scheme.
+    ['h ttps://x', false],
+    ['ht\u00a0tps://x', false],
+    ['https\u0000://x', false],
+    ['https:\njavascript:alert(1)', false],
+    ['https://', false],
+    ['http://[bad', false],
+    ['https-evil://x', false],
+    ['httpss://x', false],
+    ['mailto', false],
+    ['tel;x', false],
+    ['/https://x', false],
   ])('%j is %s', (href, safe) => {
     expect(isSafeHref(href)).toBe(safe);
+  });
+
+  it('hands on the address as the browser will follow it', () => {
+    expect(safeHref(' \thttps://C.example/a\nb ')).toBe('https://c.example/ab');
   });
 });

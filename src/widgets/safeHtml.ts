@@ -25,15 +25,35 @@ const DROPPED = new Set([
   'xmp',
 ]);
 
-const SAFE_SCHEME = /^(https?|mailto|tel):/i;
-/** Browsers ignore these inside a URL ("java\tscript:"), so they are ignored before the check. */
-// eslint-disable-next-line no-control-regex
-const IGNORED_IN_URL = /[\u0000-\u0020\u007f-\u009f]/g;
+/** The schemes a bubble's link may have, as a URL parser writes them. */
+const SAFE_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
+/**
+ * The link as the browser will follow it, when it is an absolute address of an allowed scheme
+ * (http, https, mailto, tel); null otherwise. It is read by the platform's URL parser, as the
+ * browser reads it (spaces around it and tabs and line breaks in it ignored), so that
+ * "h ttps://x" or "https:\njavascript:..." are not taken for web links.
+ */
+export function safeHref(href: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(href);
+  } catch {
+    return null;
+  }
+  return SAFE_SCHEMES.has(url.protocol) ? url.href : null;
+}
 
 /** Whether a link may be opened from a bubble: http, https, mailto and tel only. */
 export function isSafeHref(href: string): boolean {
-  return SAFE_SCHEME.test(href.replace(IGNORED_IN_URL, ''));
+  return safeHref(href) !== null;
 }
+
+/**
+ * Deepest nesting of formatting kept. The renderer draws nested markup by recursion, so
+ * thousands of nested elements would exhaust its stack; what lies deeper is kept as its text.
+ */
+export const MAX_NESTING = 64;
 
 const escapeText = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -41,36 +61,43 @@ const escapeAttribute = (value: string) => escapeText(value).replace(/"/g, '&quo
 
 let parser: TRenderEngine | null = null;
 
+/** The closing tag of an element kept, on the walk's stack after the element's children. */
+class Close {
+  constructor(readonly tag: string) {}
+}
+
 /**
  * The server's markup reduced to plain formatting: the allowed elements without any
  * attribute (a link keeps a safe `href`), text re-escaped, scripts, styles and embedded
- * content removed with their content, every other element unwrapped to its text.
+ * content removed with their content, every other element unwrapped to its text, and
+ * formatting nested deeper than `MAX_NESTING` flattened to its text.
  */
 export function sanitizeHtml(html: string): string {
   parser ??= new TRenderEngine();
   const out: string[] = [];
+  let depth = 0;
   // Walked with an explicit stack, so that deeply nested input cannot exhaust the call stack.
-  const stack: (Node | string)[] = [...parser.parseDocument(html).childNodes].reverse();
+  const stack: (Node | Close)[] = [...parser.parseDocument(html).childNodes].reverse();
   while (stack.length > 0) {
     const item = stack.pop()!;
-    if (typeof item === 'string') {
-      out.push(item);
+    if (item instanceof Close) {
+      out.push(`</${item.tag}>`);
+      depth -= 1;
     } else if (isDomText(item)) {
       out.push(escapeText(item.data));
     } else if (isDomElement(item)) {
       const tag = item.tagName.toLowerCase();
       if (DROPPED.has(tag)) continue;
       const children = [...item.childNodes].reverse();
-      if (!ALLOWED.has(tag)) {
-        stack.push(...children);
-      } else if (tag === 'br') {
+      const link = tag === 'a' ? safeHref(item.attribs.href ?? '') : null;
+      if (tag === 'br') {
         out.push('<br>');
-      } else if (tag === 'a' && !isSafeHref(item.attribs.href ?? '')) {
+      } else if (!ALLOWED.has(tag) || (tag === 'a' && link === null) || depth >= MAX_NESTING) {
         stack.push(...children);
       } else {
-        const href = tag === 'a' ? ` href="${escapeAttribute(item.attribs.href!.trim())}"` : '';
-        out.push(`<${tag}${href}>`);
-        stack.push(`</${tag}>`, ...children);
+        out.push(link === null ? `<${tag}>` : `<a href="${escapeAttribute(link)}">`);
+        depth += 1;
+        stack.push(new Close(tag), ...children);
       }
     }
   }

@@ -109,10 +109,13 @@ describe('opening the conversation', () => {
     conversation.close();
   });
 
-  it('asks for the notification permission on iOS only', async () => {
-    const { steps } = await setUp('android');
+  it.each([
+    ['android', true],
+    ['web', false],
+  ])('on %s asks for the notification permission: %s', async (platformOS, asks) => {
+    const { steps } = await setUp(platformOS);
     await settle();
-    expect(steps).not.toContain('notification permission');
+    expect(steps.includes('notification permission')).toBe(asks);
   });
 
   it('sends spoken words and adds pushed notices through the conversation', async () => {

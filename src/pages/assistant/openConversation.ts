@@ -18,7 +18,7 @@ export interface Devices {
   weather: WeatherPort;
   /** The shared holder, which keeps what it read for later conversations. */
   calendars: Calendars;
-  /** `Platform.OS`: iOS asks for the notification permission, Android runs the listening timer. */
+  /** `Platform.OS`: the phones ask for the notification permission, Android runs the listening timer. */
   platformOS: string;
 }
 
@@ -76,6 +76,7 @@ export function openConversation({
     push: devices.push,
     platformOS: devices.platformOS,
     addEntry: (entry) => engine.addEntry(entry),
+    sessionToken: () => auth.token,
   });
 
   // The socket is opened first; speech and push start while the first frame is drawn; the

@@ -12,6 +12,8 @@ jest.mock('expo-crypto', () => ({ randomUUID: jest.fn(() => 'uuid-1') }));
 class FakeEventSource {
   static opened: FakeEventSource[] = [];
   onmessage: ((event: { data: unknown }) => void) | null = null;
+  onerror: (() => void) | null = null;
+  readyState = 0;
   closed = false;
   constructor(readonly url: string) {
     FakeEventSource.opened.push(this);
@@ -39,13 +41,15 @@ describe('web push platform', () => {
     await expect(createWebPushPlatform(store).getDeviceToken()).resolves.toBe('kept-token');
   });
 
-  it("delivers each event of the development channel as a notice's text map", async () => {
+  it("delivers each event of the session's development channel as a notice's text map", async () => {
     const platform = createWebPushPlatform(new FakeKeyValueStore({ pushDeviceToken: 'tok en' }));
     const handler = jest.fn();
-    const unsubscribe = platform.onForegroundMessage(handler);
+    const unsubscribe = platform.onForegroundMessage(handler, 'sess/ion+1');
     await flush();
     const [source] = FakeEventSource.opened;
-    expect(source?.url).toBe(`${settings.consoleUrl}/dev/push/stream?token=tok%20en`);
+    expect(source?.url).toBe(
+      `${settings.consoleUrl}/dev/push/stream?token=tok%20en&jwt=sess%2Fion%2B1`,
+    );
 
     source?.onmessage?.({
       data: '{"type":"expense_approval","date":"2022-08-19","amount":12.5,"unit":null}',
@@ -62,8 +66,36 @@ describe('web push platform', () => {
 
   it('opens no channel when unsubscribed before the token is known', async () => {
     const platform = createWebPushPlatform(new FakeKeyValueStore());
-    platform.onForegroundMessage(jest.fn())();
+    platform.onForegroundMessage(jest.fn(), 'session')();
     await flush();
     expect(FakeEventSource.opened).toHaveLength(0);
+  });
+
+  it.each([
+    ['without a session', 'http://127.0.0.1:5050', null],
+    ['to a plain HTTP server elsewhere', 'http://console.example', 'session'],
+    ['to an address that only looks like loopback', 'http://u@localhost:1@evil.com', 'session'],
+  ])('opens no channel %s, and says why', async (_what, consoleUrl, session) => {
+    const platform = createWebPushPlatform(new FakeKeyValueStore(), consoleUrl);
+    const unsubscribe = platform.onForegroundMessage(jest.fn(), session);
+    await flush();
+    expect(FakeEventSource.opened).toHaveLength(0);
+    expect(console.log).toHaveBeenCalledWith(
+      expect.stringMatching(/^The push channel is not opened/),
+    );
+    expect(unsubscribe).not.toThrow();
+  });
+
+  it('opens the channel over HTTPS, and logs once the server has refused it', async () => {
+    const platform = createWebPushPlatform(new FakeKeyValueStore(), 'https://console.example');
+    platform.onForegroundMessage(jest.fn(), 'session');
+    await flush();
+    const [source] = FakeEventSource.opened;
+    expect(source?.url).toBe('https://console.example/dev/push/stream?token=uuid-1&jwt=session');
+    source?.onerror?.();
+    expect(console.log).not.toHaveBeenCalled();
+    source!.readyState = 2;
+    source?.onerror?.();
+    expect(console.log).toHaveBeenCalledWith('The push channel was closed by the server.');
   });
 });

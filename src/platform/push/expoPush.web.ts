@@ -1,5 +1,6 @@
 import { randomUUID } from 'expo-crypto';
 
+import { isSecureOrLoopback } from '@/common/secureUrl';
 import { settings } from '@/config/settings';
 import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
 
@@ -17,13 +18,18 @@ function parseNotice(text: unknown): ReturnType<typeof toNoticeData> {
   }
 }
 
+/** The browser's EventSource reports a connection it has given up with this ready state. */
+const CLOSED = 2;
+
 /**
  * Push messaging in the browser, which has no FCM token of ours: the device token is an
  * opaque id made once and kept in the key-value store, and notices come from the console
  * server's development push channel as Server-Sent Events, one notice's data per event.
+ * The channel is opened with the session's token (a browser's EventSource sends no header of
+ * its own, so it rides in the address), and so only over HTTPS or to this machine.
  * Browsers have no background delivery or tray of ours, so those handlers never run.
  */
-export function createWebPushPlatform(store: KeyValueStore) {
+export function createWebPushPlatform(store: KeyValueStore, consoleUrl = settings.consoleUrl) {
   let token: Promise<string> | undefined;
 
   async function readOrMakeToken(): Promise<string> {
@@ -47,20 +53,36 @@ export function createWebPushPlatform(store: KeyValueStore) {
 
     presentInForeground: async () => undefined,
 
-    onForegroundMessage(handler: NoticeHandler) {
+    onForegroundMessage(handler: NoticeHandler, sessionToken?: string | null) {
+      const stream = `${consoleUrl}/dev/push/stream`;
+      if (!sessionToken) {
+        console.log('The push channel is not opened: there is no session.');
+        return noSubscription;
+      }
+      if (!isSecureOrLoopback(stream)) {
+        console.log(
+          `The push channel is not opened: ${consoleUrl} is neither HTTPS nor on this machine.`,
+        );
+        return noSubscription;
+      }
       let source: EventSource | undefined;
       let closed = false;
       platform
         .getDeviceToken()
         .then((deviceToken) => {
           if (closed) return;
-          source = new EventSource(
-            `${settings.consoleUrl}/dev/push/stream?token=${encodeURIComponent(deviceToken)}`,
-          );
+          const query = `token=${encodeURIComponent(deviceToken)}&jwt=${encodeURIComponent(sessionToken)}`;
+          source = new EventSource(`${stream}?${query}`);
           source.onmessage = (event: MessageEvent) => {
             const data = parseNotice(event.data);
             if (data) handler(data);
             else console.log('A push notice that is not a JSON object was ignored.');
+          };
+          // A dropped connection is retried by the browser itself; a refused one (an expired
+          // session) is given up.
+          source.onerror = () => {
+            if (source?.readyState === CLOSED)
+              console.log('The push channel was closed by the server.');
           };
         })
         .catch((error: unknown) =>

@@ -7,6 +7,8 @@ export class FakePushPlatform implements PushPlatform {
   deviceToken: string | Error = 'fake-device-token';
   permissionRequests = 0;
   presentingInForeground = false;
+  /** The session token handed to each `onForegroundMessage`, in order. */
+  foregroundSessions: (string | null | undefined)[] = [];
   private readonly handlers = {
     foreground: new Set<NoticeHandler>(),
     background: new Set<NoticeHandler>(),
@@ -26,7 +28,8 @@ export class FakePushPlatform implements PushPlatform {
     this.presentingInForeground = true;
   }
 
-  onForegroundMessage(handler: NoticeHandler): Unsubscribe {
+  onForegroundMessage(handler: NoticeHandler, sessionToken?: string | null): Unsubscribe {
+    this.foregroundSessions.push(sessionToken);
     return this.add('foreground', handler);
   }
 

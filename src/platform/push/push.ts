@@ -14,8 +14,12 @@ export interface PushPlatform {
   requestPermission(): Promise<void>;
   /** Notices that arrive while the app is in the foreground are shown with alert, badge and sound. */
   presentInForeground(): Promise<void>;
-  /** Notices received while the app is in the foreground. */
-  onForegroundMessage(handler: NoticeHandler): Unsubscribe;
+  /**
+   * Notices received while the app is in the foreground. `sessionToken` is the signed-in
+   * session's: the browser's channel delivers that session's user's notices only (phones, whose
+   * notices come through their platform, do not need it).
+   */
+  onForegroundMessage(handler: NoticeHandler, sessionToken?: string | null): Unsubscribe;
   /** Notices received while the app runs in the background. */
   setBackgroundHandler(handler: NoticeHandler): Unsubscribe;
   /** Notices the user opened from the system tray. */

@@ -1,0 +1,365 @@
+/**
+ * The knowledge cards, each drawn from a real answer of the reference server in a browser west
+ * of UTC: a document index (more / less, the days files were added, open), a found file (its
+ * name drawn from markup, open), wiki answers (More / Less, Open in browser, the orange block),
+ * the welcome video (play, pause and seek with the mouse and the keyboard, over Range requests;
+ * Share copies the link where the browser has no share sheet) and a project's pictures (the
+ * detail request, Share). Screenshots of each card at 390 x 844 go to e2e/artifacts/screenshots/.
+ */
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import Database from 'better-sqlite3';
+import { format, parseISO } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import texts from '../../assets/translations/en-US.json';
+import { entries, freshDbPath, signInAsDemo, startStack, urls, type Stack } from '../harness';
+
+const SCREENSHOTS = path.resolve(__dirname, '../artifacts/screenshots');
+/** A date-only text read as UTC midnight would show the day before here. */
+const WEST_OF_UTC = 'America/Los_Angeles';
+
+type Json = Record<string, unknown>;
+
+/** Installed before the app loads: links handed to the browser are kept instead of opened. */
+function recordOpenedLinks() {
+  const opened: string[] = [];
+  Object.assign(window, { __opened: opened });
+  window.open = ((url?: string | URL) => {
+    opened.push(String(url));
+    return null;
+  }) as typeof window.open;
+}
+
+interface Screen {
+  page: Page;
+  /** Socket.IO events the page sent, with their data. */
+  sent: [string, unknown][];
+  /** The answers of "bot_uttered", oldest first. */
+  answers: Json[];
+  /** Status codes of the video's requests. */
+  videoStatuses: number[];
+}
+
+async function openScreen(browser: Browser, width: number, height: number): Promise<Screen> {
+  const context = await browser.newContext({
+    viewport: { width, height },
+    timezoneId: WEST_OF_UTC,
+    permissions: ['clipboard-read', 'clipboard-write'],
+  });
+  await context.addInitScript(recordOpenedLinks);
+  const page = await context.newPage();
+  page.on('pageerror', (err) => console.error('page error:', err.message));
+  const sent: [string, unknown][] = [];
+  const answers: Json[] = [];
+  const videoStatuses: number[] = [];
+  // Socket.IO frames of the namespace: 42/router,["event", ...].
+  const eventOf = (payload: string | Buffer) => {
+    const text = String(payload);
+    const start = text.indexOf('[');
+    if (!text.startsWith('42') || start < 0) return null;
+    return JSON.parse(text.slice(start)) as [string, ...unknown[]];
+  };
+  page.on('websocket', (ws) => {
+    ws.on('framesent', ({ payload }) => {
+      const event = eventOf(payload);
+      if (event) sent.push([event[0], event[1]]);
+    });
+    ws.on('framereceived', ({ payload }) => {
+      const event = eventOf(payload);
+      if (event?.[0] === 'bot_uttered') answers.push((event[1] as Json[])[0]!);
+    });
+  });
+  page.on('response', (response) => {
+    if (response.url().includes('/media/videos/')) videoStatuses.push(response.status());
+  });
+  await page.goto(urls.web);
+  await signInAsDemo(page, texts.initialMessage);
+  return { page, sent, answers, videoStatuses };
+}
+
+/**
+ * Types a request and waits for its answer and for the card it makes; gives the newest card.
+ * (Older rows of the list may be recycled, so entries are not counted.)
+ */
+async function ask(screen: Screen, request: string, testId: string) {
+  const { page, answers } = screen;
+  const before = answers.length;
+  if ((await page.getByTestId('message-input').count()) === 0) {
+    await page.getByTestId('action-keyboard').click();
+  }
+  await page.getByTestId('message-input').fill(request);
+  await page.getByTestId('send-button').click();
+  for (let waited = 0; answers.length === before; waited += 100) {
+    assert.ok(waited < 10_000, `no answer to "${request}"`);
+    await page.waitForTimeout(100);
+  }
+  const card = page.getByTestId(testId).last();
+  await card.waitFor();
+  return card;
+}
+
+/** The object under "type" of the newest answer. */
+const newestBody = ({ answers }: Screen) => answers[answers.length - 1]!.type as Json;
+
+const opened = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+/**
+ * Keeps a picture of the card once it has grown to its full size. A card taller than the
+ * conversation's share of the screen is taken on a screen as wide but taller, so that the whole
+ * card shows, unclipped.
+ */
+async function screenshot(page: Page, card: Locator, name: string) {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  await page.waitForTimeout(700);
+  const viewport = page.viewportSize()!;
+  const height = (await card.boundingBox())?.height ?? 0;
+  const tall = height > 0.6 * viewport.height;
+  if (tall) await page.setViewportSize({ width: viewport.width, height: Math.ceil(height * 1.6) });
+  try {
+    await page.waitForTimeout(tall ? 500 : 0);
+    await card.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
+  } finally {
+    if (tall) await page.setViewportSize(viewport);
+  }
+}
+
+/** Waits, for at most ten seconds, until the page's condition holds. */
+const until = <T>(page: Page, fn: (arg: T) => boolean, arg: T) =>
+  page.waitForFunction(fn as (arg: unknown) => boolean, arg as unknown, { timeout: 10_000 });
+
+describe('knowledge cards', () => {
+  const dbPath = freshDbPath();
+  let stack: Stack;
+  let browser: Browser;
+  let screen: Screen;
+
+  before(async () => {
+    stack = await startStack({ server: { dbPath } });
+    browser = await stack.browser();
+    screen = await openScreen(browser, 390, 844);
+  });
+  after(async () => {
+    await stack?.stop();
+  });
+
+  it('lists the documents by kind, three at first, with the days they were added', async () => {
+    const { page } = screen;
+    const card = await ask(screen, 'all documents', 'file-index-card');
+    await page
+      .getByTestId('entry-file')
+      .last()
+      .getByText('Here are the forms, policies and guides of Calimar.')
+      .waitFor();
+    const policies = card.getByTestId('file-panel-policies');
+    await policies.getByText('5 policies', { exact: true }).waitFor();
+    assert.equal(await policies.getByTestId('file-row').count(), 3);
+    const toggle = policies.getByRole('button', { name: `${texts.more}: 5 policies` });
+    assert.equal(await toggle.getAttribute('aria-expanded'), 'false');
+    await toggle.click();
+    assert.equal(await policies.getByTestId('file-row').count(), 5);
+    await policies.getByRole('button', { name: `${texts.less}: 5 policies` }).click();
+    assert.equal(await policies.getByTestId('file-row').count(), 3);
+    await card.getByTestId('file-panel-forms').getByText('3 forms', { exact: true }).waitFor();
+    await card.getByTestId('file-panel-guides').getByText('2 guides', { exact: true }).waitFor();
+    assert.equal(await card.getByTestId('file-panel-forms').getByRole('button').count(), 0);
+
+    // A day is shown only for the files the answer dates, as that calendar day here too.
+    const db = new Database(dbPath, { readonly: true });
+    const dates = new Map(
+      (
+        db.prepare('SELECT slug, added_on AS day FROM document_dates').all() as {
+          slug: string;
+          day: string;
+        }[]
+      ).map((r) => [r.slug, r.day]),
+    );
+    db.close();
+    const day = (slug: string) =>
+      `Added on ${format(parseISO(dates.get(slug)!), 'dd MMM yyyy', { locale: enUS })}`;
+    const forms = card.getByTestId('file-panel-forms').getByTestId('file-row');
+    await forms.nth(0).getByText(day('expense-claim-form'), { exact: true }).waitFor();
+    assert.equal(await forms.nth(1).getByTestId('file-added-on').count(), 0);
+    assert.equal(await card.getByTestId('file-added-on').count(), 4);
+
+    await forms.nth(1).getByRole('link', { name: 'Open Leave application form' }).click();
+    assert.deepEqual(await opened(page), [`${urls.console}/files/leave-application-form`]);
+    await screenshot(page, card, 'file-index-card');
+  });
+
+  it('draws a found file from its markup and opens it', async () => {
+    const { page } = screen;
+    const card = await ask(screen, 'find the brand guidelines', 'file-card');
+    const body = newestBody(screen).data as Json;
+    assert.equal(body.name, '<b>Brand</b> guidelines 2025');
+    assert.equal(await card.getByText(/<b>/).count(), 0);
+    assert.equal(
+      await card
+        .locator('text=Brand')
+        .first()
+        .evaluate((e) => getComputedStyle(e).fontWeight),
+      '700',
+    );
+    await card.getByRole('link', { name: 'Open Brand guidelines 2025' }).click();
+    assert.equal((await opened(page)).at(-1), `${urls.console}/files/brand-guidelines`);
+    await screenshot(page, card, 'file-card');
+  });
+
+  it('shows a wiki answer short, then whole, and opens the page', async () => {
+    const { page } = screen;
+    const card = await ask(screen, 'what is Kubernetes', 'wiki-card');
+    const text = card.getByTestId('wiki-text');
+    const short = await text.innerText();
+    assert.match(short, /\.\.\.$/);
+    assert.ok(short.length <= 200);
+    await card.getByTestId('wiki-picture').waitFor();
+    await card.getByRole('button', { name: texts['knowledge.showMore'] }).click();
+    await card
+      .getByTestId('wiki-text')
+      .filter({ hasText: /Foundation\.$/ })
+      .waitFor();
+    await card.getByRole('button', { name: texts['knowledge.showLess'] }).click();
+    assert.equal(await text.innerText(), short);
+    await card.getByRole('button', { name: 'Open in browser' }).click();
+    assert.equal((await opened(page)).at(-1), `${urls.console}/wiki/Kubernetes`);
+    await screenshot(page, card, 'wiki-card');
+
+    const scrum = await ask(screen, 'what is scrum', 'wiki-card');
+    await scrum.getByTestId('wiki-no-picture').waitFor();
+    await screenshot(page, scrum, 'wiki-card-no-picture');
+  });
+
+  it('plays, pauses and seeks the welcome video, with the mouse and the keyboard', async () => {
+    const { page } = screen;
+    const card = await ask(screen, 'show the welcome video', 'video-card');
+    const video = card.locator('video');
+    await video.waitFor({ state: 'attached' });
+    await until(page, () => (document.querySelector('video')?.duration ?? 0) > 0, null);
+    const state = () =>
+      video.evaluate((v: HTMLVideoElement) => ({
+        paused: v.paused,
+        time: v.currentTime,
+        duration: v.duration,
+      }));
+    await card.getByTestId('video-paused-layer').waitFor();
+
+    await card.getByRole('button', { name: 'Play the video Welcome to Calimar' }).click();
+    await until(page, () => (document.querySelector('video')?.currentTime ?? 0) > 0.3, null);
+    assert.equal((await state()).paused, false);
+    await card.getByTestId('video-paused-layer').waitFor({ state: 'detached' });
+    await card.getByRole('button', { name: 'Pause the video Welcome to Calimar' }).click();
+    assert.equal((await state()).paused, true);
+    await card.getByTestId('video-paused-layer').waitFor();
+
+    // The keyboard: Enter plays and pauses; the arrows, Home and End seek.
+    const toggle = card.getByRole('button', { name: 'Play the video Welcome to Calimar' });
+    await toggle.focus();
+    await page.keyboard.press('Enter');
+    await until(page, () => !document.querySelector('video')!.paused, null);
+    await page.keyboard.press('Enter');
+    await until(page, () => document.querySelector('video')!.paused, null);
+    const bar = card.getByRole('slider', { name: texts['knowledge.videoPosition'] });
+    await bar.focus();
+    await page.keyboard.press('Home');
+    await until(page, () => document.querySelector('video')!.currentTime === 0, null);
+    await page.keyboard.press('ArrowRight');
+    await until(
+      page,
+      () => Math.abs(document.querySelector('video')!.currentTime - 1) < 0.01,
+      null,
+    );
+    await page.keyboard.press('End');
+    const { duration } = await state();
+    await until(
+      page,
+      (d) => Math.abs(document.querySelector('video')!.currentTime - d) < 0.01,
+      duration,
+    );
+
+    // The mouse: a click at the middle of the bar seeks to the middle.
+    const box = (await bar.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await until(
+      page,
+      (d) => Math.abs(document.querySelector('video')!.currentTime - d / 2) < 0.3,
+      duration,
+    );
+    assert.match((await bar.getAttribute('aria-valuetext')) ?? '', /^0:0\d of 0:06$/);
+    assert.ok(
+      screen.videoStatuses.includes(206),
+      `the clip came in ranges: ${screen.videoStatuses.join(' ')}`,
+    );
+
+    // Without a share sheet the link is copied, and the card says so.
+    await card.getByRole('button', { name: 'Share the video Welcome to Calimar' }).click();
+    await page.getByText(texts['knowledge.linkCopied'], { exact: true }).waitFor();
+    assert.equal(
+      await page.evaluate(() => navigator.clipboard.readText()),
+      `${urls.console}/media/videos/welcome-to-calimar.wav`,
+    );
+    assert.equal(await card.getByText('Download').count(), 0);
+    await card.getByRole('button', { name: 'Open the video Welcome to Calimar' }).click();
+    assert.equal(
+      (await opened(page)).at(-1),
+      `${urls.console}/media/videos/welcome-to-calimar.wav`,
+    );
+    await screenshot(page, card, 'video-card');
+  });
+
+  it("shows a project's pictures and asks for the project's details", async () => {
+    const { page } = screen;
+    const row = await ask(screen, 'pictures of Atlas Mobile', 'horizontal-list');
+    const picturesOf = (newestBody(screen).data as Json[])[0]!;
+    const cards = row.getByTestId('image-card');
+    assert.equal(await cards.count(), 3);
+    const first = cards.first();
+    await first.getByText('Atlas Mobile: Kick-off workshop', { exact: true }).waitFor();
+    await first.getByRole('img', { name: 'Picture: Atlas Mobile: Kick-off workshop' }).waitFor();
+    await screenshot(page, first, 'image-card');
+
+    const before = screen.answers.length;
+    await first.getByRole('button', { name: texts['knowledge.showMore'] }).click();
+    await entries(page, 'project_info').last().waitFor();
+    assert.equal(screen.answers.length, before + 1);
+    assert.deepEqual(
+      screen.sent.filter(([event]) => event === 'api_call').map(([, data]) => data),
+      [{ type: 'project_detail', id: picturesOf.id, mail: 'maya.lindqvist@calimar.example' }],
+    );
+    assert.equal((newestBody(screen).data as Json).name, 'Atlas Mobile');
+
+    // Once the details had time to come, the card offers Share and Less.
+    await first.getByRole('button', { name: texts['knowledge.showLess'] }).waitFor();
+    await first.getByRole('button', { name: 'Share' }).click();
+    await page.getByText(texts['knowledge.textCopied'], { exact: true }).waitFor();
+    assert.equal(
+      await page.evaluate(() => navigator.clipboard.readText()),
+      'Atlas Mobile: Kick-off workshop',
+    );
+    await first.getByRole('button', { name: texts['knowledge.showLess'] }).click();
+    await first.getByRole('button', { name: texts['knowledge.showMore'] }).waitFor();
+    assert.equal(await first.getByRole('button', { name: 'Share' }).count(), 0);
+  });
+
+  it('keeps long names inside the screen at 320 pixels', async () => {
+    const narrow = await openScreen(browser, 320, 700);
+    const card = await ask(narrow, 'all documents', 'file-index-card');
+    await card.getByTestId('file-panel-guides').getByText('New joiner onboarding guide').waitFor();
+    // Every row stays on the screen, its name clear of the open button.
+    const rows = await card.getByTestId('file-row').all();
+    assert.ok(rows.length >= 7);
+    for (const row of rows) {
+      const box = (await row.boundingBox())!;
+      assert.ok(box.x >= 0 && box.x + box.width <= 320, `a row reaches ${box.x + box.width}`);
+      const about = (await row.locator('[aria-label]').first().boundingBox())!;
+      const open = (await row.getByRole('link').boundingBox())!;
+      assert.ok(about.x + about.width <= open.x, 'the name runs under the open button');
+    }
+    await screenshot(narrow.page, card, 'file-index-card-320');
+    await narrow.page.context().close();
+  });
+});

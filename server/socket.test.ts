@@ -1,0 +1,131 @@
+/**
+ * The assistant socket under load: each socket's answers in order, a burst of long requests on
+ * one socket beside a normal client, and a socket that floods the server.
+ */
+import { MAX_WAITING } from './socket';
+import {
+  connect,
+  DEMO_EMAIL,
+  startTestServer,
+  utter,
+  type Json,
+  type TestServer,
+} from './testing/harness';
+import { LONG_REQUESTS } from './testing/longRequests';
+
+let t: TestServer;
+let jwt: string;
+beforeAll(async () => {
+  t = await startTestServer();
+  ({ jwt } = await t.signIn());
+});
+afterAll(() => t.close());
+
+const HOSTILE = LONG_REQUESTS.map(([, request]) => request);
+
+const send = (socket: SocketIOClient.Socket, message: string) =>
+  socket.emit('user_uttered', { mail: DEMO_EMAIL, message, endpoint: 'Ovix-Sales', jwt });
+
+/** Resolves with the socket's next `count` answers. */
+function answers(socket: SocketIOClient.Socket, count: number): Promise<Json[]> {
+  return new Promise((resolve) => {
+    const got: Json[] = [];
+    const take = (answer: Json[]) => {
+      got.push(answer[0]!);
+      if (got.length < count) return;
+      socket.off('bot_uttered', take);
+      resolve(got);
+    };
+    socket.on('bot_uttered', take);
+  });
+}
+
+async function timed(socket: SocketIOClient.Socket, message: string): Promise<number> {
+  const started = performance.now();
+  await utter(socket, jwt, message);
+  return performance.now() - started;
+}
+
+const kind = (answer: Json) => {
+  const type = answer.type;
+  return typeof type === 'string' ? type : String((type as Json).type);
+};
+
+describe('the assistant socket under load', () => {
+  it("answers one socket's requests in the order they came, however many at once", async () => {
+    const socket = await connect(t.server.consoleUrl);
+    try {
+      const asked = ['contact Anna Lind', 'gender ratio', HOSTILE[0]!, 'hello', 'our goals'];
+      const got = answers(socket, asked.length);
+      for (const message of asked) send(socket, message);
+      expect((await got).map(kind)).toEqual(['contact', 'count', 'text', 'direct', 'goals']);
+    } finally {
+      socket.close();
+    }
+  });
+
+  it('answers a normal client within 100 ms of its usual time while another sends a burst of 50 long requests', async () => {
+    const [normal, hostile] = await Promise.all([
+      connect(t.server.consoleUrl),
+      connect(t.server.consoleUrl),
+    ]);
+    try {
+      const usual: number[] = [];
+      for (let i = 0; i < 5; i++) usual.push(await timed(normal, 'contact Anna Lind'));
+      const baseline = usual.sort((a, b) => a - b)[2]!;
+
+      let hostileAnswered = 0;
+      hostile.on('bot_uttered', () => (hostileAnswered += 1));
+      const burst = answers(hostile, 50);
+      const firstHostile = answers(hostile, 1);
+      for (let i = 0; i < 50; i++) send(hostile, HOSTILE[i % HOSTILE.length]!);
+
+      // The normal client asks once the burst is being answered, and again while it lasts.
+      await firstHostile;
+      const delays: number[] = [];
+      let answeredBeforeFirst = -1;
+      do {
+        delays.push((await timed(normal, 'contact Anna Lind')) - baseline);
+        if (answeredBeforeFirst < 0) answeredBeforeFirst = hostileAnswered;
+      } while (hostileAnswered < 50 && delays.length < 20);
+      console.log('DEBUG', answeredBeforeFirst, delays, baseline);
+
+      const all = await burst;
+      expect(all).toHaveLength(50);
+      // Each an answer of some kind, none of them a failure on the server's side.
+      expect(all.map(kind)).not.toContain('undefined');
+      expect(t.logs.filter((line) => line.startsWith('error on socket'))).toEqual([]);
+      // The first question did not wait for the rest of the burst...
+      expect(answeredBeforeFirst).toBeLessThan(50);
+      // ...and no answer came more than 100 ms later than usual.
+      expect(Math.max(...delays)).toBeLessThan(100);
+    } finally {
+      normal.close();
+      hostile.close();
+    }
+  });
+
+  it(`closes a socket that has more than ${MAX_WAITING} requests waiting, and the others go on`, async () => {
+    const [normal, flood] = await Promise.all([
+      connect(t.server.consoleUrl),
+      connect(t.server.consoleUrl),
+    ]);
+    try {
+      let floodAnswered = 0;
+      flood.on('bot_uttered', () => (floodAnswered += 1));
+      const closed = new Promise<string>((resolve) => flood.once('disconnect', resolve));
+      const sent = 3 * MAX_WAITING;
+      for (let i = 0; i < sent; i++) send(flood, HOSTILE[i % HOSTILE.length]!);
+
+      expect(await closed).toBe('io server disconnect');
+      expect(floodAnswered).toBeLessThan(sent);
+      expect(t.logs).toContainEqual(
+        expect.stringContaining('requests waiting, closing the socket'),
+      );
+      expect(kind(await utter(normal, jwt, 'contact Anna Lind'))).toBe('contact');
+    } finally {
+      normal.close();
+      flood.close();
+    }
+  });
+});

@@ -1,0 +1,35 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { RowBoundary } from '@/cards/CardFrame';
+import { botCommand } from '@/models/command';
+
+import { MessageHtmlProvider, TextEntry } from './SingleMessage';
+
+// The HTML library's markup printer needs an ES-module-only package that Jest cannot load here;
+// nothing under test prints markup, so it is stubbed.
+jest.mock('stringify-entities', () => ({ stringifyEntities: (text: string) => text }));
+
+describe('a bubble of server markup', () => {
+  it('draws markup nested 5,000 deep as its words, in place of a failed row', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const message = `${'<b>'.repeat(5_000)}deep words${'</b>'.repeat(5_000)}`;
+    const entry = botCommand('text', { message });
+    await render(
+      <MessageHtmlProvider>
+        <RowBoundary resetKey={entry}>
+          <TextEntry entry={entry} width={400} onSend={() => {}} />
+        </RowBoundary>
+      </MessageHtmlProvider>,
+    );
+    expect(screen.queryByTestId('card-failed')).toBeNull();
+    expect(screen.getByText('deep words')).toBeTruthy();
+    expect(log).not.toHaveBeenCalledWith(
+      'This answer could not be shown:',
+      expect.anything(),
+      expect.anything(),
+    );
+    log.mockRestore();
+    quiet.mockRestore();
+  });
+});
