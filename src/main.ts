@@ -1,12 +1,13 @@
 import type { NoticeData } from '@/platform/push';
 import { setupLocator } from '@/services/setupLocator';
+import { log } from '@/common/log';
 
 /**
  * Handles a push notice that arrives while the app runs in the background. It touches no
  * shared state: the notice reaches the conversation when the user opens it.
  */
 export function firebaseMessagingBackgroundHandler(_data: NoticeData): void {
-  console.log('Message recieved in background');
+  log('Message recieved in background');
 }
 
 let started: Promise<void> | undefined;

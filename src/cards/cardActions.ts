@@ -9,6 +9,7 @@ import type { Share } from '@/platform/share';
 import type { Toast } from '@/platform/toast';
 import type { UuidGenerator } from '@/platform/uuid';
 import type { TimeReportService } from '@/services/timeReportService';
+import { log as appLog } from '@/common/log';
 
 /** The fields of a placed entry a card may change. */
 export type CardEntryFlags = Partial<Pick<Command, 'isExpanded' | 'isLoading'>>;
@@ -91,7 +92,7 @@ export function createCardActions({
   share,
   uuid,
   now = () => new Date(),
-  log = console.log,
+  log = appLog,
 }: CardActionsDeps): CardActions {
   return {
     sendCommand: (text, options) => conversation?.sendCommand(text, options),

@@ -8,6 +8,7 @@ import type { BarChart as BarChartView } from './BarChart';
 import type * as ChartViews from './chartViews';
 import type { DonutPieChart as DonutPieChartView } from './DonutPieChart';
 import { loadCharts } from './loadCharts';
+import { log } from '@/common/log';
 
 /*
  * The chart views stay out of what the first screen loads: they are fetched the first time a
@@ -35,7 +36,7 @@ class ChartBoundary extends Component<{ fallback: ReactNode; children: ReactNode
   }
 
   componentDidCatch(error: unknown) {
-    console.log('The chart could not be loaded:', error);
+    log('The chart could not be loaded:', error);
   }
 
   render() {

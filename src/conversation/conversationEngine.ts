@@ -11,6 +11,7 @@ import type { ProjectDirectory } from './projectDirectory';
 import { ProjectMatcher, type ProjectMatch } from './projectMatcher';
 import { planRequest } from './requestPlan';
 import { interpretAnswer, type AnswerOutcome } from './responseInterpreter';
+import { log } from '@/common/log';
 
 /** Delay before a request shows its loader (or, without a connection, its error). */
 export const LOADER_DELAY_MS = 100;
@@ -53,7 +54,7 @@ export interface ConversationDeps {
    * wait for it, so that what the screen starts on opening (speech, push) goes first.
    */
   firstFrame?: () => Promise<void>;
-  /** The debug console; `console.log` unless given. */
+  /** The debug console; the app's log unless given. */
   log?: (...parts: unknown[]) => void;
 }
 
@@ -97,7 +98,7 @@ export class ConversationEngine {
   private matcher: { names: readonly string[]; matcher: ProjectMatcher } | null = null;
 
   constructor(private readonly deps: ConversationDeps) {
-    this.log = deps.log ?? console.log;
+    this.log = deps.log ?? log;
     this.store = new ConversationStore(deps.createAnimation);
     this.timer = new CommandTimer(() => this.requestTimedOut(), this.log);
   }

@@ -6,6 +6,7 @@ import type { Calendars } from '@/providers/calendars';
 import type { Place, Position } from '@/platform/location';
 
 import type { GreetingPort } from './conversationEngine';
+import { log } from '@/common/log';
 
 /** The key of the greeting for an hour of the day (0 to 23). */
 export function greetingKey(hour: number): string {
@@ -48,7 +49,7 @@ export interface GreetingDeps {
   /** The signed-in user's e-mail address: the name of the calendar that is read. */
   email: () => string;
   now?: () => Date;
-  /** The debug console; `console.log` unless given. */
+  /** The debug console; the app's log unless given. */
   log?: (...parts: unknown[]) => void;
 }
 
@@ -66,7 +67,7 @@ export class GreetingContext extends Listenable implements GreetingPort {
   constructor(private readonly deps: GreetingDeps) {
     super();
     this.now = deps.now ?? (() => new Date());
-    this.log = deps.log ?? console.log;
+    this.log = deps.log ?? log;
   }
 
   readonly getSnapshot = (): GreetingState => this.state;

@@ -1,6 +1,7 @@
 import { firebaseMessagingBackgroundHandler } from '@/main';
 import { botCommand, type Command } from '@/models/command';
 import type { NoticeData, PushPlatform, Unsubscribe } from '@/platform/push';
+import { log } from '@/common/log';
 
 /** The notice types that become a conversation entry. */
 const NOTICE_TYPES: ReadonlySet<string> = new Set(['ibu_summary_report', 'expense_approval']);
@@ -32,7 +33,7 @@ export interface PushNoticeDeps {
   addEntry: (entry: Command) => void;
   /** The signed-in session's token, which the browser's push channel listens with. */
   sessionToken?: () => string | null;
-  /** The debug console; `console.log` unless given. */
+  /** The debug console; the app's log unless given. */
   log?: (...parts: unknown[]) => void;
 }
 
@@ -47,7 +48,7 @@ export class PushNoticeHandlers {
   private disposed = false;
 
   constructor(private readonly deps: PushNoticeDeps) {
-    this.log = deps.log ?? console.log;
+    this.log = deps.log ?? log;
   }
 
   /**

@@ -1,4 +1,5 @@
 import { isJsonObject } from '@/models/answers';
+import { log as appLog, type Logger } from '@/common/log';
 
 /** Key of the stored project-name list. */
 export const PROJECTS_KEY = 'projects';
@@ -28,7 +29,7 @@ export class ProjectDirectory {
   constructor(
     private readonly store: ProjectListStore,
     private readonly fetchProjects: ProjectsFetch,
-    private readonly log: (...parts: unknown[]) => void = console.log,
+    private readonly log: Logger = appLog,
   ) {}
 
   /** The known names; null until loaded. */

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { useAuth } from '@/providers/AppProviders';
+import { log } from '@/common/log';
 
 /** Where a screen that needs the session stands. */
 export type SessionGate = 'signedIn' | 'restoring' | 'signedOut';
@@ -25,7 +26,7 @@ export function useSessionGate(): SessionGate {
     auth
       .tryAutoLogin()
       .catch((error: unknown) => {
-        console.log('auto-login failed:', error instanceof Error ? error.message : error);
+        log('auto-login failed:', error instanceof Error ? error.message : error);
       })
       .finally(() => {
         if (live) setAutoLoginDone(true);

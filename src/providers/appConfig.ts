@@ -1,5 +1,6 @@
 import { Listenable } from '@/common/listenable';
 import type { KeyValueStore } from '@/platform/keyValueStore';
+import { log } from '@/common/log';
 
 /** The three display preferences as a map; a member may be absent (null). */
 export interface ConfigMap {
@@ -69,7 +70,7 @@ export class AppConfig extends Listenable {
       this.notifyListeners();
       return;
     }
-    console.log('calling set config from init Config');
+    log('calling set config from init Config');
     await this.setConfig(new Config().toMap());
     this.isInitialised = true;
     this.notifyListeners();
@@ -80,10 +81,10 @@ export class AppConfig extends Listenable {
     const config = Config.fromMap(map);
     this.config = config;
     const text = JSON.stringify(config.toMap());
-    console.log('before setting config', text);
+    log('before setting config', text);
     // The write is started, not waited for; a failure is only logged.
     this.store.setString(STORE_KEY, text).catch((error: unknown) => {
-      console.log('Could not store the display preferences:', String(error));
+      log('Could not store the display preferences:', String(error));
     });
     this.notifyListeners();
   }

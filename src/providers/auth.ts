@@ -6,6 +6,7 @@ import type { PushPlatform } from '@/platform/push';
 import type { SecureStore } from '@/platform/secureStore';
 import { isJsonObject, type JsonValue } from '@/models/json';
 import type { LoginService } from '@/services/loginService';
+import { log } from '@/common/log';
 
 /** Key of the stored session record. */
 export const SESSION_KEY = 'userData';
@@ -124,7 +125,7 @@ export class Auth extends Listenable {
     try {
       text = await this.readRecord();
     } catch (error) {
-      console.log('The stored session could not be read:', describe(error));
+      log('The stored session could not be read:', describe(error));
       return false;
     }
     if (text === null) return false;
@@ -133,7 +134,7 @@ export class Auth extends Listenable {
       record = JSON.parse(text);
     } catch {
       // The parser's message quotes the text, and the text holds the session token.
-      console.log('The stored session is not JSON.');
+      log('The stored session is not JSON.');
       return false;
     }
     try {
@@ -145,7 +146,7 @@ export class Auth extends Listenable {
       }
       this.setSession({ token, userId: userId as number, user: session.user });
     } catch (error) {
-      console.log('The stored session is not usable:', describe(error));
+      log('The stored session is not usable:', describe(error));
       return false;
     }
     this.notifyListeners();
@@ -156,7 +157,7 @@ export class Auth extends Listenable {
     this.token = null;
     this.userId = null;
     this.user = null;
-    console.log('isAuth value', this.isAuth);
+    log('isAuth value', this.isAuth);
     void this.inOrder(() => this.removeRecord());
     this.notifyListeners();
   }
@@ -172,7 +173,7 @@ export class Auth extends Listenable {
       const deviceToken = await this.deps.push.getDeviceToken();
       await this.deps.loginService.sendDeviceToken(userId, deviceToken === '' ? null : deviceToken);
     } catch (error) {
-      console.log('The device could not be registered for push notices:', describe(error));
+      log('The device could not be registered for push notices:', describe(error));
     }
   }
 
@@ -200,7 +201,7 @@ export class Auth extends Listenable {
     try {
       await this.deps.sessionStore.setItem(SESSION_KEY, record);
     } catch (error) {
-      console.log('The session could not be stored:', describe(error));
+      log('The session could not be stored:', describe(error));
     }
   }
 
@@ -209,7 +210,7 @@ export class Auth extends Listenable {
       await this.deps.sessionStore.removeItem(SESSION_KEY);
       await this.deps.legacyStore?.remove(SESSION_KEY);
     } catch (error) {
-      console.log('The stored session could not be removed:', describe(error));
+      log('The stored session could not be removed:', describe(error));
     }
   }
 }

@@ -5,6 +5,7 @@ import type {
   CalendarStore,
   DeviceCalendar,
 } from '@/platform/calendarStore';
+import { log } from '@/common/log';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -36,7 +37,7 @@ export class Calendars extends Listenable {
 
   async listenForPermissionStatus(): Promise<void> {
     this.permissionStatus = await this.store.permissionStatus();
-    console.log('inside listen permission', this.permissionStatus);
+    log('inside listen permission', this.permissionStatus);
   }
 
   /** Asks for calendar access when it is not granted, then reads the permission again. */
@@ -45,7 +46,7 @@ export class Calendars extends Listenable {
     try {
       granted = await this.store.hasPermissions();
     } catch (error) {
-      console.log('The calendar permission could not be read:', error);
+      log('The calendar permission could not be read:', error);
     }
     if (granted === false) await this.store.requestPermissions();
     await this.listenForPermissionStatus();
@@ -55,7 +56,7 @@ export class Calendars extends Listenable {
     try {
       this.calendars = await this.store.retrieveCalendars();
     } catch (error) {
-      console.log('error in retrieve calendar');
+      log('error in retrieve calendar');
       throw error;
     }
     this.notifyListeners();

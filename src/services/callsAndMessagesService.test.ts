@@ -78,7 +78,7 @@ describe('launchURL', () => {
     const { linking, log, service } = setUp();
     await service.launchURL(link);
     expect(linking.opened).toEqual([]);
-    expect(log).toHaveBeenCalledWith(`Could not launch ${String(link)}`);
+    expect(log).toHaveBeenCalledWith('Could not launch', String(link));
   });
 
   it('leaves a link no app can open', async () => {
@@ -86,13 +86,17 @@ describe('launchURL', () => {
     linking.openable = () => false;
     await service.launchURL('https://calimar.com');
     expect(linking.opened).toEqual([]);
-    expect(log).toHaveBeenCalledWith('Could not launch https://calimar.com');
+    expect(log).toHaveBeenCalledWith('Could not launch', 'https://calimar.com');
   });
 
   it('catches a failed launch', async () => {
     const { linking, log, service } = setUp();
     linking.openFailure = new Error('activity not found');
     await expect(service.launchURL('https://calimar.com')).resolves.toBeUndefined();
-    expect(log).toHaveBeenCalledWith('Could not launch https://calimar.com:', linking.openFailure);
+    expect(log).toHaveBeenCalledWith(
+      'Could not launch',
+      'https://calimar.com:',
+      linking.openFailure,
+    );
   });
 });

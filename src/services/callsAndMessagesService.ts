@@ -1,4 +1,5 @@
 import { linking as deviceLinking, type Linking } from '@/platform/linking';
+import { log as appLog, type Logger } from '@/common/log';
 
 /** The only kinds of link handed to other apps. */
 const LAUNCHABLE_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'tel', 'mailto']);
@@ -55,7 +56,7 @@ function textOf(value: string | number | null | undefined): string | null {
 export class CallsAndMessagesService {
   constructor(
     private readonly linking: Linking = deviceLinking,
-    private readonly log: (...parts: unknown[]) => void = console.log,
+    private readonly log: Logger = appLog,
   ) {}
 
   /** Opens the dialler with the number; a contact without one calls nobody. */
@@ -93,12 +94,12 @@ export class CallsAndMessagesService {
         !LAUNCHABLE_SCHEMES.has(scheme) ||
         !(await this.linking.canOpenURL(url))
       ) {
-        this.log(`Could not launch ${String(link)}`);
+        this.log('Could not launch', String(link));
         return;
       }
       await this.linking.openURL(url);
     } catch (error) {
-      this.log(`Could not launch ${String(link)}:`, error);
+      this.log('Could not launch', `${String(link)}:`, error);
     }
   }
 

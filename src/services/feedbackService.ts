@@ -1,6 +1,7 @@
 import { settings } from '@/config/settings';
 
 import { postJson, real, type JsonObject } from './http';
+import { log } from '@/common/log';
 
 /** The app-feedback endpoint. */
 export class FeedbackService {
@@ -17,7 +18,7 @@ export class FeedbackService {
       comment,
       rating: real(rating),
     });
-    console.log(reply);
+    log('The feedback was answered:', reply);
     return reply;
   }
 }

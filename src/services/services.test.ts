@@ -185,6 +185,8 @@ describe('updateExpense', () => {
       TimeReportService.updateExpense('Approved', 'a', '', '1', 's'),
     ).resolves.toBeNull();
     expect(console.log).toHaveBeenCalledTimes(1);
-    expect(jest.mocked(console.log).mock.calls[0]?.[0]).toMatch(/^Error: .*Network request failed/);
+    expect(jest.mocked(console.log).mock.calls[0]?.join(' ')).toMatch(
+      /^Error: .*Network request failed/,
+    );
   });
 });

@@ -1,6 +1,7 @@
 import { settings } from '@/config/settings';
 
 import { encodeJson, postJson, type JsonObject } from './http';
+import { log } from '@/common/log';
 
 export type ExpenseStatus = 'Approved' | 'Rejected';
 export type ReportType = 'user_report' | 'project_report' | 'ibu_summary_report';
@@ -95,7 +96,7 @@ export class TimeReportService {
         subject: textOf(subject),
       });
     } catch (error) {
-      console.log(`Error: ${String(error)}`);
+      log('Error:', String(error));
       return null;
     }
   }
@@ -113,7 +114,7 @@ export class TimeReportService {
       name,
       report_type: reportType,
     });
-    console.log(encodeJson(reply));
+    log('The report request was answered:', encodeJson(reply));
     return reply;
   }
 

@@ -11,6 +11,7 @@ import { CardFrame, cardWidth } from '../CardFrame';
 
 import { loadRemoteVideo } from './loadRemoteVideo';
 import { ACCENT, TextButton, labelFor, hasLink, openLink, plainText, shareContent } from './parts';
+import { log } from '@/common/log';
 
 const PADDING = 12;
 
@@ -30,7 +31,7 @@ function VideoPlaceholder({ width }: { width: number }) {
 export function lazyRemoteVideo(load: typeof loadRemoteVideo = loadRemoteVideo) {
   return lazy(() =>
     load().catch((error: unknown) => {
-      console.log('The video player could not be loaded:', error);
+      log('The video player could not be loaded:', error);
       return { default: ({ width }: { width: number }) => <VideoPlaceholder width={width} /> };
     }),
   );

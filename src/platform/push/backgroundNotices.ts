@@ -4,6 +4,7 @@ import { AppState } from 'react-native';
 
 import { toNoticeData } from './noticeData';
 import type { NoticeData, NoticeHandler, Unsubscribe } from './push';
+import { log } from '@/common/log';
 
 /** The task the platform runs for a notice that arrives while the app is not in the foreground. */
 export const BACKGROUND_NOTICE_TASK = 'ovix-background-notice';
@@ -44,7 +45,7 @@ export function setBackgroundNoticeHandler(next: NoticeHandler): Unsubscribe {
   const entry = { handle: next };
   handlers.push(entry);
   Notifications.registerTaskAsync(BACKGROUND_NOTICE_TASK).catch((reason: unknown) => {
-    console.log('Background notices are not available:', String(reason));
+    log('Background notices are not available:', String(reason));
   });
   return () => {
     const index = handlers.indexOf(entry);

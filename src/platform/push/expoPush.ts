@@ -5,6 +5,7 @@ import { setBackgroundNoticeHandler } from './backgroundNotices';
 import { fcmToken } from './fcmToken';
 import { toNoticeData } from './noticeData';
 import type { NoticeHandler, PushPlatform } from './push';
+import { log } from '@/common/log';
 
 /** A notice's data: the content's data, or for a plain FCM message on Android, its data map. */
 function dataOf(notification: Notifications.Notification) {
@@ -33,7 +34,7 @@ function lastOpenedIdentifier(): string | null {
   try {
     return Notifications.getLastNotificationResponse()?.notification.request.identifier ?? null;
   } catch (error) {
-    console.log('The notice that opened the app could not be read:', String(error));
+    log('The notice that opened the app could not be read:', String(error));
     return null;
   }
 }

@@ -6,6 +6,7 @@ import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
 
 import { toNoticeData } from './noticeData';
 import type { NoticeHandler, PushPlatform } from './push';
+import { log } from '@/common/log';
 
 const TOKEN_KEY = 'pushDeviceToken';
 const noSubscription = () => undefined;
@@ -56,13 +57,11 @@ export function createWebPushPlatform(store: KeyValueStore, consoleUrl = setting
     onForegroundMessage(handler: NoticeHandler, sessionToken?: string | null) {
       const stream = `${consoleUrl}/dev/push/stream`;
       if (!sessionToken) {
-        console.log('The push channel is not opened: there is no session.');
+        log('The push channel is not opened: there is no session.');
         return noSubscription;
       }
       if (!isSecureOrLoopback(stream)) {
-        console.log(
-          `The push channel is not opened: ${consoleUrl} is neither HTTPS nor on this machine.`,
-        );
+        log(`The push channel is not opened: ${consoleUrl} is neither HTTPS nor on this machine.`);
         return noSubscription;
       }
       let source: EventSource | undefined;
@@ -76,18 +75,15 @@ export function createWebPushPlatform(store: KeyValueStore, consoleUrl = setting
           source.onmessage = (event: MessageEvent) => {
             const data = parseNotice(event.data);
             if (data) handler(data);
-            else console.log('A push notice that is not a JSON object was ignored.');
+            else log('A push notice that is not a JSON object was ignored.');
           };
           // A dropped connection is retried by the browser itself; a refused one (an expired
           // session) is given up.
           source.onerror = () => {
-            if (source?.readyState === CLOSED)
-              console.log('The push channel was closed by the server.');
+            if (source?.readyState === CLOSED) log('The push channel was closed by the server.');
           };
         })
-        .catch((error: unknown) =>
-          console.log('The push channel could not be opened:', String(error)),
-        );
+        .catch((error: unknown) => log('The push channel could not be opened:', String(error)));
       return () => {
         closed = true;
         source?.close();

@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
+import { log } from '@/common/log';
 
 type FirebaseApp = typeof import('@react-native-firebase/app');
 type FirebaseMessaging = typeof import('@react-native-firebase/messaging');
@@ -70,5 +71,5 @@ export const fcmToken = createFcmTokenSource({
     app: await import('@react-native-firebase/app'),
     messaging: await import('@react-native-firebase/messaging'),
   }),
-  log: (...parts) => console.log(...parts),
+  log,
 });
