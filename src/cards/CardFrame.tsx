@@ -35,6 +35,7 @@ export function CardFrame({
   return (
     <AssistantAnimation
       progress={entry.animationController?.progress ?? SHOWN}
+      durationMs={entry.animationController?.durationMs}
       anchor={anchor}
       style={styles.side}
     >

@@ -197,3 +197,36 @@ describe('the Android listening timer', () => {
     expect(voice.getSnapshot().isListening).toBe(true);
   });
 });
+
+describe('a session that hears nothing says why', () => {
+  it.each([
+    ['the permission is refused', { permission: 'denied' as const }, null, 'unavailable'],
+    ['the recogniser refuses to listen', {}, 'refuse', 'unavailable'],
+    ['there is no microphone', {}, 'noMicrophone', 'noMicrophone'],
+    ['the microphone is not allowed', {}, 'notAllowed', 'notAllowed'],
+  ] as const)('when %s, keeping its own way to its end', async (_case, options, how, reason) => {
+    const { recognizer, voice, sent } = setUp(options);
+    if (how === 'refuse') recognizer.listenError = new Error('no recogniser');
+    voice.activate();
+    await jest.advanceTimersByTimeAsync(0);
+    voice.microphonePressed({ withTimer: false });
+    await jest.advanceTimersByTimeAsync(0);
+    if (how === 'noMicrophone' || how === 'notAllowed') recognizer.fail(how);
+    expect(voice.getSnapshot().failure?.reason).toBe(reason);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(voice.getSnapshot()).toMatchObject({ isVoicePanelShown: false, isListening: false });
+    expect(sent).toEqual([]);
+  });
+
+  it('tells each failure apart, and forgets it once a session listens', async () => {
+    const { recognizer, voice } = await listening();
+    recognizer.fail('noSpeech');
+    const first = voice.getSnapshot().failure;
+    await jest.advanceTimersByTimeAsync(2000);
+    voice.microphonePressed({ withTimer: false });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(voice.getSnapshot().failure).toBeNull();
+    recognizer.fail('noSpeech');
+    expect(voice.getSnapshot().failure?.id).not.toBe(first?.id);
+  });
+});

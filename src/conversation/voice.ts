@@ -1,6 +1,6 @@
 import { Delays } from '@/common/delays';
 import { Listenable } from '@/common/listenable';
-import type { SpeechRecognizer, SpeechResult } from '@/platform/speech';
+import type { SpeechFailure, SpeechRecognizer, SpeechResult } from '@/platform/speech';
 
 /** The longest listening session. */
 export const LISTEN_FOR_MS = 30_000;
@@ -25,6 +25,11 @@ export interface VoiceState {
   readonly clearedPhrases: readonly string[];
   /** Seconds counted by the listening timer. */
   readonly silenceSeconds: number;
+  /**
+   * Why the last attempt to listen heard nothing, each time with a new `id`; null until one
+   * fails, and again once a session hears words.
+   */
+  readonly failure: { readonly reason: SpeechFailure; readonly id: number } | null;
 }
 
 /** Voice input before the screen has asked for anything. */
@@ -35,6 +40,7 @@ export const VOICE_AT_START: VoiceState = {
   spokenText: '',
   clearedPhrases: [],
   silenceSeconds: 0,
+  failure: null,
 };
 
 export interface VoiceDeps {
@@ -68,6 +74,7 @@ export class VoiceInput extends Listenable {
   private readonly delays = new Delays();
   private readonly log: (...parts: unknown[]) => void;
   private disposed = false;
+  private failures = 0;
 
   constructor(private readonly deps: VoiceDeps) {
     super();
@@ -123,9 +130,10 @@ export class VoiceInput extends Listenable {
       });
     } catch (error) {
       this.log('Listening did not start:', error);
+      this.fail('unavailable');
       return false;
     }
-    this.set({ isVoicePanelShown: true, isListening: true });
+    this.set({ isVoicePanelShown: true, isListening: true, failure: null });
     return true;
   }
 
@@ -133,6 +141,7 @@ export class VoiceInput extends Listenable {
   onSpeechResult(result: SpeechResult): void {
     if (this.disposed) return;
     this.set({ spokenText: assembleWords(result.recognizedWords, this.state.clearedPhrases) });
+    if (result.failure !== undefined) this.fail(result.failure);
     if (!result.finalResult) return;
     this.delays.after(STOP_STEP_MS, () => {
       this.set({ isVoicePanelShown: false, isListening: false });
@@ -184,6 +193,8 @@ export class VoiceInput extends Listenable {
   microphonePressed({ withTimer }: { withTimer: boolean }): void {
     const { isSpeechEnabled, isListening } = this.state;
     if (!isSpeechEnabled || isListening) {
+      // Without the permission nothing listens; the press is not left unexplained.
+      if (!isSpeechEnabled) this.fail('unavailable');
       void this.stopListening();
       return;
     }
@@ -230,6 +241,12 @@ export class VoiceInput extends Listenable {
       void this.stopListening();
     }
     this.set({ silenceSeconds: this.state.silenceSeconds + 1 });
+  }
+
+  /** Says why nothing was heard; the session's own way to its end is unchanged. */
+  private fail(reason: SpeechFailure): void {
+    this.failures += 1;
+    this.set({ failure: { reason, id: this.failures } });
   }
 
   private cancelSilenceTimer(): void {

@@ -1,19 +1,21 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { pageTitle, usePageTitle } from '@/helpers/pageTitle';
 import { t } from '@/i18n';
-import { theme } from '@/theme';
+import { textSize, theme } from '@/theme';
 import { BottomBar } from '@/widgets/BottomBar';
 import { HeaderBar } from '@/widgets/HeaderBar';
 
 /** What Ovix is, what it can do and which data it uses. */
 export function AboutPage() {
   const { height } = useWindowDimensions();
+  usePageTitle(pageTitle(t('profile.aboutOvix')));
   return (
     // Never taller than the window: the content scrolls and the back bar stays in sight.
     <SafeAreaView style={[styles.page, { maxHeight: height }]} testID="about-page">
       <HeaderBar title={t('profile.aboutOvix')} />
-      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+      <ScrollView role="main" style={styles.body} contentContainerStyle={styles.content}>
         <Text style={styles.text}>{t('profile.aboutOvixDescription')}</Text>
       </ScrollView>
       <BottomBar heightBasis={0.9 * height} />
@@ -25,5 +27,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.colors.background },
   body: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 16 },
-  text: { color: '#FFFFFF', fontSize: 14, lineHeight: 21 },
+  text: { color: '#FFFFFF', fontSize: textSize(14), lineHeight: textSize(21) },
 });

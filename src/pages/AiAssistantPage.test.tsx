@@ -11,6 +11,7 @@ import { FakePushPlatform } from '@/platform/push/fake';
 import { FakeSecureStore } from '@/platform/secureStore/fake';
 import type { MicrophonePermission } from '@/platform/speech';
 import { FakeSpeechRecognizer } from '@/platform/speech/fake';
+import { toast } from '@/platform/toast';
 import { AppConfig } from '@/providers/appConfig';
 import { ProjectDirectory } from '@/conversation/projectDirectory';
 import { AppProviders } from '@/providers/AppProviders';
@@ -166,11 +167,12 @@ it('types and sends a request, and leaves typing on sending an empty field', asy
   expect(said(link)).toHaveLength(1);
 });
 
-it('announces new assistant entries', async () => {
+it('announces new assistant entries with their speaker', async () => {
   const { link } = await openScreen();
   await act(async () => link.serverAnswers({ type: 'text', text: 'Hi <b>Maya</b>' }));
-  const spoken = screen.getAllByText('Hi Maya').filter((n) => n.props.accessibilityLiveRegion);
-  expect(spoken.map((n) => n.props.accessibilityLiveRegion)).toEqual(['polite']);
+  const region = screen.getByTestId('announcements');
+  expect(region.props.accessibilityLiveRegion).toBe('polite');
+  expect(region).toHaveTextContent('Ovix said: Hi Maya', { exact: false });
 });
 
 it('closes the socket, the recogniser and the push handlers when the screen closes', async () => {
@@ -302,5 +304,44 @@ describe('around the conversation', () => {
       push.deliver('opened', { type: 'ibu_summary_report', date: '2022-08-21', unit: 'Sales' }),
     );
     expect(notices()).toBe(2);
+  });
+});
+
+describe('for a screen reader', () => {
+  it('draws the conversation as a log of items, each saying who said what', async () => {
+    const { link } = await openScreen();
+    await fireEvent.press(screen.getByTestId('quick-command-0'));
+    await act(async () => link.serverAnswers({ type: 'text', text: 'Whom shall I find?' }));
+    expect(screen.getByTestId('message-list').props.role).toBe('log');
+    const rows = screen.getAllByTestId(/^entry-/);
+    expect(rows.every((row) => row.props.role === 'article')).toBe(true);
+    const items = rows.map((row) => row.props['aria-label']);
+    expect(items.slice(-2)).toEqual([
+      `You said: ${t('bottomCommand.contact')}`,
+      'Ovix said: Whom shall I find?',
+    ]);
+  });
+
+  it('says why a microphone press cannot listen, on screen and to a screen reader', async () => {
+    const show = jest.spyOn(toast, 'show').mockImplementation(() => undefined);
+    await openScreen({ microphone: 'denied' });
+    await fireEvent.press(screen.getByTestId('action-microphone'));
+    expect(show).toHaveBeenCalledWith(t('voice.unavailable'));
+    expect(screen.getByTestId('announcements')).toHaveTextContent(t('voice.unavailable'), {
+      exact: false,
+    });
+    expect(screen.queryByTestId('voice-panel')).toBeNull();
+  });
+
+  it('shows why a session heard nothing in the panel, then in a toast once the panel closes', async () => {
+    const show = jest.spyOn(toast, 'show').mockImplementation(() => undefined);
+    const { recognizer } = await openScreen();
+    await fireEvent.press(screen.getByTestId('action-microphone'));
+    await act(async () => recognizer.fail('noMicrophone'));
+    expect(screen.getByTestId('voice-failure')).toHaveTextContent(t('voice.noMicrophone'));
+    expect(show).not.toHaveBeenCalled();
+    await seconds(2);
+    expect(screen.queryByTestId('voice-panel')).toBeNull();
+    expect(show).toHaveBeenCalledWith(t('voice.noMicrophone'));
   });
 });

@@ -11,6 +11,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settle } from '@/cards/outcome';
+import { pageTitle, usePageTitle } from '@/helpers/pageTitle';
 import { t } from '@/i18n';
 import type { User } from '@/models/user';
 import { keyboard as deviceKeyboard, type Keyboard } from '@/platform/keyboard';
@@ -19,7 +20,7 @@ import { toast as deviceToast, type Toast } from '@/platform/toast';
 import { useAuth } from '@/providers/AppProviders';
 import { FeedbackService } from '@/services/feedbackService';
 import type { JsonObject } from '@/services/http';
-import { theme } from '@/theme';
+import { textSize, theme } from '@/theme';
 import { BottomBar, closePage } from '@/widgets/BottomBar';
 import { HeaderBar } from '@/widgets/HeaderBar';
 
@@ -245,60 +246,63 @@ export function AppFeedback({ ports: given }: Props) {
   const overlap = tabOverlap(width, fontScale);
   const tabWidth = width / 2;
   const side = (width - (2 * tabWidth - overlap)) / 2;
+  usePageTitle(pageTitle(t('profile.feedback')));
 
   return (
     // Never taller than the window: the content scrolls and the back bar stays in sight.
     <SafeAreaView style={[styles.page, { maxHeight: height }]} testID="feedback-page">
       <HeaderBar title={t('profile.feedback')} />
-      <View accessibilityRole="tablist" style={styles.tabStrip}>
-        <Tab
-          testID="feedback-tab-rating"
-          label={t('rating')}
-          isSelected={!isFeedbackTab}
-          onPress={showRatingTab}
-          onArrow={() => {
-            showFeedbackTab();
-            feedbackTab.current?.focus();
-          }}
-          tabRef={ratingTab}
-          style={{ left: side, width: tabWidth, zIndex: isFeedbackTab ? 1 : 2 }}
-          labelInset={{ paddingRight: overlap }}
-        />
-        <Tab
-          testID="feedback-tab-feedback"
-          label={t('profile.feedback')}
-          isSelected={isFeedbackTab}
-          onPress={showFeedbackTab}
-          onArrow={() => {
-            showRatingTab();
-            ratingTab.current?.focus();
-          }}
-          tabRef={feedbackTab}
-          style={{
-            left: side + tabWidth - overlap,
-            width: tabWidth,
-            zIndex: isFeedbackTab ? 2 : 1,
-          }}
-          labelInset={{ paddingLeft: overlap }}
-        />
-      </View>
-      <ScrollView
-        style={styles.content}
-        contentContainerStyle={styles.contentInner}
-        keyboardShouldPersistTaps="handled"
-      >
-        {!state.isLoaded ? null : state.isRatingTab ? (
-          <FeedbackRatingCard initialRating={state.rating} setRating={setRating} />
-        ) : (
-          <FeedbackFormCard
-            draft={state.draft}
-            onDraftChange={setDraft}
-            submitFeedback={(text) => void submitFeedback(text)}
-            isSubmitting={state.isSubmitting}
-            keyboard={ports.keyboard}
+      <View role="main" style={styles.main}>
+        <View accessibilityRole="tablist" style={styles.tabStrip}>
+          <Tab
+            testID="feedback-tab-rating"
+            label={t('rating')}
+            isSelected={!isFeedbackTab}
+            onPress={showRatingTab}
+            onArrow={() => {
+              showFeedbackTab();
+              feedbackTab.current?.focus();
+            }}
+            tabRef={ratingTab}
+            style={{ left: side, width: tabWidth, zIndex: isFeedbackTab ? 1 : 2 }}
+            labelInset={{ paddingRight: overlap }}
           />
-        )}
-      </ScrollView>
+          <Tab
+            testID="feedback-tab-feedback"
+            label={t('profile.feedback')}
+            isSelected={isFeedbackTab}
+            onPress={showFeedbackTab}
+            onArrow={() => {
+              showRatingTab();
+              ratingTab.current?.focus();
+            }}
+            tabRef={feedbackTab}
+            style={{
+              left: side + tabWidth - overlap,
+              width: tabWidth,
+              zIndex: isFeedbackTab ? 2 : 1,
+            }}
+            labelInset={{ paddingLeft: overlap }}
+          />
+        </View>
+        <ScrollView
+          style={styles.content}
+          contentContainerStyle={styles.contentInner}
+          keyboardShouldPersistTaps="handled"
+        >
+          {!state.isLoaded ? null : state.isRatingTab ? (
+            <FeedbackRatingCard initialRating={state.rating} setRating={setRating} />
+          ) : (
+            <FeedbackFormCard
+              draft={state.draft}
+              onDraftChange={setDraft}
+              submitFeedback={(text) => void submitFeedback(text)}
+              isSubmitting={state.isSubmitting}
+              keyboard={ports.keyboard}
+            />
+          )}
+        </ScrollView>
+      </View>
       <BottomBar heightBasis={0.9 * height} onBack={ports.close} />
     </SafeAreaView>
   );
@@ -307,6 +311,7 @@ export function AppFeedback({ ports: given }: Props) {
 const DARK_TAB = '#515151';
 
 const styles = StyleSheet.create({
+  main: { flex: 1, minHeight: 0 },
   page: { flex: 1, backgroundColor: theme.colors.background },
   tabStrip: { minHeight: 70, justifyContent: 'center' },
   tab: {
@@ -320,7 +325,7 @@ const styles = StyleSheet.create({
   },
   tabSelected: { backgroundColor: '#F2F2F2' },
   tabOther: { backgroundColor: DARK_TAB },
-  tabLabel: { fontSize: 13, fontWeight: '500', textAlign: 'center' },
+  tabLabel: { fontSize: textSize(13), fontWeight: '500', textAlign: 'center' },
   labelSelected: { color: '#1F1F1F' },
   labelOther: { color: '#FFFFFFE6' },
   content: { flex: 1 },

@@ -1,8 +1,9 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { pageTitle, usePageTitle } from '@/helpers/pageTitle';
 import { t } from '@/i18n';
-import { theme } from '@/theme';
+import { textSize, theme } from '@/theme';
 import { BottomBar } from '@/widgets/BottomBar';
 import { HeaderBar } from '@/widgets/HeaderBar';
 
@@ -18,14 +19,15 @@ export function faqKeys(n: number): { title: string; description: string } {
 export function FaqPage() {
   const { height } = useWindowDimensions();
   const items = Array.from({ length: FAQ_COUNT }, (_, index) => faqKeys(index + 1));
+  usePageTitle(pageTitle(t('profile.helpFAQ')));
   return (
     // Never taller than the window: the content scrolls and the back bar stays in sight.
     <SafeAreaView style={[styles.page, { maxHeight: height }]} testID="faq-page">
       <HeaderBar title={t('profile.helpFAQ')} />
-      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+      <ScrollView role="main" style={styles.body} contentContainerStyle={styles.content}>
         {items.map(({ title, description }) => (
           <View key={title} testID="faq-item" style={styles.item}>
-            <Text accessibilityRole="header" style={styles.question}>
+            <Text accessibilityRole="header" aria-level={2} style={styles.question}>
               {t(title)}
             </Text>
             <Text style={styles.answer}>{t(description)}</Text>
@@ -43,5 +45,5 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 16 },
   item: { paddingBottom: 8 },
   question: { ...theme.text.titleMedium, color: theme.colors.secondary, marginBottom: 8 },
-  answer: { ...theme.text.titleMedium, color: '#FFFFFF', lineHeight: 20 },
+  answer: { ...theme.text.titleMedium, color: '#FFFFFF', lineHeight: textSize(20) },
 });

@@ -164,4 +164,34 @@ describe('Login', () => {
     expect(keyboard()).toBe('visible-password');
     os.restore();
   });
+
+  it('ties each field message to its field, and marks the field as to be corrected', async () => {
+    await renderLogin();
+    await fillIn('', 'ab');
+    await submit();
+    const userName = screen.getByTestId('login-username');
+    const password = screen.getByTestId('login-password');
+    expect(userName.props['aria-invalid']).toBe(true);
+    expect(password.props['aria-invalid']).toBe(true);
+    const idOf = (text: string) => screen.getByText(text).props.nativeID as string;
+    expect(userName.props['aria-describedby']).toBe(idOf(t('Please enter username')));
+    expect(password.props['aria-describedby']).toBe(idOf(t('minPasswordLength')));
+    expect(idOf(t('Please enter username'))).not.toBe(idOf(t('minPasswordLength')));
+    await fillIn('john', 'abc');
+    await submit();
+    expect(screen.getByTestId('login-username').props['aria-invalid']).toBe(false);
+    expect(screen.getByTestId('login-username').props['aria-describedby']).toBeUndefined();
+  });
+
+  it('signs in with the keyboard action of the password field, as with the button', async () => {
+    const { auth } = await renderLogin();
+    await fillIn('john', 'secret');
+    await fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    expect(auth.login).toHaveBeenCalledWith('john', 'secret');
+  });
+
+  it('offers the stored password to the browser and the phone as the current one', async () => {
+    await renderLogin();
+    expect(screen.getByTestId('login-password').props.autoComplete).toBe('current-password');
+  });
 });

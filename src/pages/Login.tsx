@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
   Pressable,
+  type PressableInstance,
   ScrollView,
   StyleSheet,
   Text,
@@ -12,12 +12,14 @@ import {
   View,
 } from 'react-native';
 
-import { argbToCss } from '@/common/hexColor';
+import { focusSoon } from '@/helpers/focus';
+import { pageTitle, usePageTitle } from '@/helpers/pageTitle';
 import { useTranslation } from '@/i18n';
 import { keyboard } from '@/platform/keyboard';
 import { useAppConfig, useAuth } from '@/providers/AppProviders';
-import { theme } from '@/theme';
+import { textSize, theme } from '@/theme';
 import { BubbleAnimation } from '@/widgets/BubbleAnimation';
+import { Glyph } from '@/widgets/Glyph';
 import { OvixLogo } from '@/widgets/OvixLogo';
 
 import { checkPassword, checkUserName, dropWhitespace, signInFailureKey } from './loginChecks';
@@ -31,6 +33,19 @@ interface FieldMessages {
 }
 
 const NO_MESSAGES: FieldMessages = { userName: null, password: null };
+
+/** The ids that tie each field to its message, for screen readers. */
+const USER_NAME_MESSAGE = 'login-username-message';
+const PASSWORD_MESSAGE = 'login-password-message';
+
+/**
+ * The browser's text field blurs itself on Enter unless told not to: after a refused sign-in
+ * from the password field the focus stays there, to correct it.
+ */
+const KEEP_FOCUS_ON_SUBMIT = (Platform.OS === 'web' ? { blurOnSubmit: false } : {}) as object;
+
+/** Where a sign-in was started from: the focus goes back there when it fails. */
+type SignInFrom = 'button' | 'password';
 
 /**
  * The sign-in screen. It signs in through the session holder and shows why a sign-in failed;
@@ -50,7 +65,11 @@ export function Login() {
   /** Field messages as of the last press of the button; typing does not re-check them. */
   const [messages, setMessages] = useState<FieldMessages>(NO_MESSAGES);
   const passwordField = useRef<TextInputInstance>(null);
+  const userNameField = useRef<TextInputInstance>(null);
+  const signInButton = useRef<PressableInstance>(null);
   const signingIn = useRef(false);
+
+  usePageTitle(pageTitle(t('login')));
 
   useEffect(() => {
     // The display preferences are loaded right after the screen first appears.
@@ -66,7 +85,7 @@ export function Login() {
 
   const _toggleObscured = () => setPasswordHidden((hidden) => !hidden);
 
-  const _login = async () => {
+  const _login = async (from: SignInFrom = 'button') => {
     if (signingIn.current) return;
     const userNameKey = checkUserName(userName);
     const passwordKey = checkPassword(password);
@@ -74,6 +93,9 @@ export function Login() {
       userName: userNameKey && t(userNameKey),
       password: passwordKey && t(passwordKey),
     });
+    // The first field to correct takes the focus, and says its message as it does.
+    if (userNameKey) focusSoon(() => userNameField.current);
+    else if (passwordKey) focusSoon(() => passwordField.current);
     if (userNameKey || passwordKey) return;
 
     signingIn.current = true;
@@ -82,6 +104,8 @@ export function Login() {
       await auth.login(userName.trim(), password);
     } catch (error) {
       setErrorText(t(signInFailureKey(error)));
+      // The button gave way to the progress indicator: the focus goes back where it was.
+      focusSoon(() => (from === 'button' ? signInButton.current : passwordField.current));
     } finally {
       signingIn.current = false;
       setLoading(false);
@@ -92,6 +116,7 @@ export function Login() {
 
   return (
     <ScrollView
+      role="main"
       style={styles.screen}
       contentContainerStyle={styles.column}
       keyboardShouldPersistTaps="handled"
@@ -109,6 +134,7 @@ export function Login() {
         <>
           <Text
             accessibilityRole="header"
+            aria-level={1}
             style={[theme.text.displayLarge, styles.centred, styles.product]}
           >
             OVIX
@@ -130,8 +156,12 @@ export function Login() {
       <View style={errorText !== null ? styles.gapWithError : styles.gap} />
 
       <TextInput
+        ref={userNameField}
         testID="login-username"
         accessibilityLabel={t('enterYourUsername')}
+        aria-invalid={messages.userName !== null}
+        aria-describedby={messages.userName !== null ? USER_NAME_MESSAGE : undefined}
+        accessibilityHint={messages.userName ?? undefined}
         placeholder={t('enterYourUsername')}
         placeholderTextColor={PLACEHOLDER}
         value={userName}
@@ -146,7 +176,7 @@ export function Login() {
         onSubmitEditing={() => passwordField.current?.focus()}
         style={[styles.field, messages.userName !== null && styles.fieldInvalid]}
       />
-      <FieldMessage text={messages.userName} />
+      <FieldMessage id={USER_NAME_MESSAGE} text={messages.userName} />
 
       <View
         style={[
@@ -159,6 +189,9 @@ export function Login() {
           ref={passwordField}
           testID="login-password"
           accessibilityLabel={t('password')}
+          aria-invalid={messages.password !== null}
+          aria-describedby={messages.password !== null ? PASSWORD_MESSAGE : undefined}
+          accessibilityHint={messages.password ?? undefined}
           placeholder={t('password')}
           placeholderTextColor={PLACEHOLDER}
           value={password}
@@ -173,10 +206,16 @@ export function Login() {
           autoCapitalize="none"
           autoCorrect={false}
           spellCheck={false}
-          autoComplete="password"
+          autoComplete="current-password"
           textContentType="password"
           returnKeyType="done"
-          onSubmitEditing={setTypingOutProgress}
+          submitBehavior="submit"
+          {...KEEP_FOCUS_ON_SUBMIT}
+          // Done leaves typing and signs in, as the button does.
+          onSubmitEditing={() => {
+            setTypingOutProgress();
+            void _login('password');
+          }}
           style={styles.passwordInput}
         />
         <Pressable
@@ -187,14 +226,10 @@ export function Login() {
           onPress={_toggleObscured}
           style={styles.eye}
         >
-          <MaterialIcons
-            name={isPasswordHidden ? 'visibility-off' : 'visibility'}
-            size={22}
-            color={ICON}
-          />
+          <Glyph name={isPasswordHidden ? 'visibility-off' : 'visibility'} size={22} color={ICON} />
         </Pressable>
       </View>
-      <FieldMessage text={messages.password} />
+      <FieldMessage id={PASSWORD_MESSAGE} text={messages.password} />
 
       <View style={styles.action}>
         {isLoading ? (
@@ -205,10 +240,11 @@ export function Login() {
           />
         ) : (
           <Pressable
+            ref={signInButton}
             testID="login-submit"
             accessibilityRole="button"
             accessibilityLabel={t('login')}
-            onPress={() => void _login()}
+            onPress={() => void _login('button')}
             style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
           >
             <Text style={theme.text.labelLarge}>{t('login')}</Text>
@@ -219,11 +255,20 @@ export function Login() {
   );
 }
 
-function FieldMessage({ text }: { text: string | null }) {
-  return text === null ? null : <Text style={styles.fieldMessage}>{text}</Text>;
+/**
+ * A field's message, tied to its field by `id`: the field says it when it takes the focus,
+ * which the first field to correct does as the messages appear.
+ */
+function FieldMessage({ id, text }: { id: string; text: string | null }) {
+  return text === null ? null : (
+    <Text nativeID={id} style={styles.fieldMessage}>
+      {text}
+    </Text>
+  );
 }
 
-const RED = argbToCss(0xfff44336);
+/** Material red, lightened just enough to read on the dark background. */
+const RED = '#F44538';
 const PLACEHOLDER = '#757575';
 const ICON = '#616161';
 
@@ -238,7 +283,7 @@ const styles = StyleSheet.create({
   },
   centred: { textAlign: 'center' },
   product: { marginBottom: 8, letterSpacing: 2 },
-  errorLine: { color: RED, marginTop: 16, fontSize: 14 },
+  errorLine: { color: RED, marginTop: 16, fontSize: textSize(14) },
   gap: { height: 40 },
   gapWithError: { height: 16 },
   field: {
@@ -249,14 +294,14 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.card,
     paddingHorizontal: 14,
     color: '#000000',
-    fontSize: 16,
+    fontSize: textSize(16),
     marginTop: 12,
   },
   fieldInvalid: { borderColor: RED },
   passwordRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
-  passwordInput: { flex: 1, minHeight: 46, color: '#000000', fontSize: 16 },
+  passwordInput: { flex: 1, minHeight: 46, color: '#000000', fontSize: textSize(16) },
   eye: { padding: 8 },
-  fieldMessage: { color: RED, fontSize: 12, marginTop: 4, marginLeft: 4 },
+  fieldMessage: { color: RED, fontSize: textSize(12), marginTop: 4, marginLeft: 4 },
   action: { marginTop: 28, minHeight: 48, justifyContent: 'center' },
   button: {
     minHeight: 48,

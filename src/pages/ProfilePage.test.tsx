@@ -106,8 +106,10 @@ describe('ProfilePage', () => {
   it('shows the user and the settings in their order', async () => {
     await openPage();
     expect(screen.getByTestId('profile-name')).toHaveTextContent('maya lindqvist');
-    expect(screen.getByText('ML')).toBeOnTheScreen();
+    // The letters are decoration beside the name, which is the page's heading.
+    expect(screen.getByText('ML', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
+      'maya lindqvist',
       t('profile.customisations'),
       t('profile.help'),
       t('profile.others'),
@@ -131,7 +133,7 @@ describe('ProfilePage', () => {
   it('shows an empty name and no letters when nobody is signed in', async () => {
     await openPage({ signedIn: false });
     expect(screen.getByTestId('profile-name')).toHaveTextContent('');
-    expect(screen.queryByText('ML')).toBeNull();
+    expect(screen.queryByText('ML', { includeHiddenElements: true })).toBeNull();
   });
 
   it('switches the welcome card, changing only that preference in the stored record', async () => {

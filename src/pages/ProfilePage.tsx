@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   Modal,
   Pressable,
@@ -9,24 +8,28 @@ import {
   StyleSheet,
   Switch,
   Text,
+  type TextInstance,
   useWindowDimensions,
   View,
 } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argbToCss, withOpacity } from '@/common/hexColor';
+import { FOCUSABLE_BY_SCRIPT, useFocusOnOpen } from '@/helpers/focus';
+import { pageTitle, usePageTitle } from '@/helpers/pageTitle';
 import { t } from '@/i18n';
 import type { AppConfig } from '@/providers/appConfig';
 import { useAppConfig, useAuth } from '@/providers/AppProviders';
 import { theme } from '@/theme';
 import { BottomBar, closePage } from '@/widgets/BottomBar';
+import { Glyph, type GlyphName } from '@/widgets/Glyph';
 import { HeaderBar } from '@/widgets/HeaderBar';
 import { ProfileAvatar } from '@/widgets/ProfileAvatar';
 
 import { profileResult } from './profileResult';
 import { versionLine } from './versionLine';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = GlyphName;
 
 /** Headings and the version line. */
 const HINT_BLUE = theme.colors.hint;
@@ -54,7 +57,7 @@ export function updateAppConfig(appConfig: AppConfig, isWelcomeCard: boolean): v
 
 function buildListHeader(text: string): ReactNode {
   return (
-    <Text key={text} accessibilityRole="header" style={styles.heading}>
+    <Text key={text} accessibilityRole="header" aria-level={2} style={styles.heading}>
       {text}
     </Text>
   );
@@ -69,7 +72,7 @@ function buildSwitchListTile(
   const isOn = value === true;
   return (
     <View key={text} style={[styles.row, styles.band]}>
-      <MaterialIcons name={icon} size={24} color={ICON_COLOUR} style={styles.icon} />
+      <Glyph name={icon} size={24} color={ICON_COLOUR} style={styles.icon} />
       <Text style={[styles.rowTitle, styles.grow]} importantForAccessibility="no" aria-hidden>
         {text}
       </Text>
@@ -102,7 +105,7 @@ interface RowProps {
 function SettingsRow({ testID, icon, title, subtitle, onPress }: RowProps) {
   const content = (
     <>
-      <MaterialIcons name={icon} size={24} color={ICON_COLOUR} style={styles.icon} />
+      <Glyph name={icon} size={24} color={ICON_COLOUR} style={styles.icon} />
       <View style={styles.rowText}>
         <Text style={styles.rowTitle}>{title}</Text>
         {subtitle !== undefined && <Text style={styles.rowSubtitle}>{subtitle}</Text>}
@@ -130,7 +133,7 @@ function SettingsRow({ testID, icon, title, subtitle, onPress }: RowProps) {
       style={({ pressed }) => [styles.row, styles.band, pressed && styles.pressed]}
     >
       {content}
-      <MaterialIcons name="chevron-right" size={24} color={theme.colors.focus} />
+      <Glyph name="chevron-right" size={24} color={theme.colors.focus} />
     </Pressable>
   );
 }
@@ -239,7 +242,7 @@ function ProfileMenu({ onLogout }: MenuProps) {
         onPress={() => setOpen(true)}
         style={styles.menuButton}
       >
-        <MaterialIcons name="more-vert" size={28} color="#FFFFFF" />
+        <Glyph name="more-vert" size={28} color="#FFFFFF" />
       </Pressable>
       <Modal
         transparent
@@ -280,20 +283,33 @@ export function ProfilePage() {
   const { height } = useWindowDimensions();
   const user = auth.user;
   const name = user ? `${user.firstName} ${user.lastName}` : '';
+  // The page is the user's: their name is its heading, which takes the focus as it opens.
+  const heading = useRef<TextInstance>(null);
+  useFocusOnOpen(heading);
+  usePageTitle(pageTitle(t('profile.title')));
 
   return (
     // Never taller than the window: the content scrolls and the back bar stays in sight.
     <SafeAreaView style={[styles.page, { maxHeight: height }]} testID="profile-page">
       <HeaderBar trailing={<ProfileMenu onLogout={() => signOut(() => auth.logout())} />} />
-      <LinearGradient colors={GRADIENT} style={styles.profile}>
-        <ProfileAvatar size={80} />
-        <Text testID="profile-name" style={styles.name}>
-          {name}
-        </Text>
-      </LinearGradient>
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-        {buildSettings(appConfig)}
-      </ScrollView>
+      <View role="main" style={styles.main}>
+        <LinearGradient colors={GRADIENT} style={styles.profile}>
+          <ProfileAvatar size={80} decorative />
+          <Text
+            ref={heading}
+            testID="profile-name"
+            accessibilityRole="header"
+            aria-level={1}
+            {...FOCUSABLE_BY_SCRIPT}
+            style={styles.name}
+          >
+            {name}
+          </Text>
+        </LinearGradient>
+        <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+          {buildSettings(appConfig)}
+        </ScrollView>
+      </View>
       <BottomBar heightBasis={0.9 * height} onBack={() => closeProfile(false)} />
     </SafeAreaView>
   );
@@ -304,6 +320,7 @@ const GRADIENT = ['#45454566', '#00000066'] as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.colors.background },
+  main: { flex: 1, minHeight: 0 },
   profile: { alignItems: 'center', paddingVertical: 16, gap: 10, width: '100%' },
   name: { ...theme.text.displayMedium, textAlign: 'center', paddingHorizontal: 16 },
   list: { flex: 1 },

@@ -3,9 +3,11 @@ import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { pageTitle, usePageTitle } from '@/helpers/pageTitle';
 import { theme } from '@/theme';
 import { BottomBar } from '@/widgets/BottomBar';
 import { CustomListTile } from '@/widgets/CustomListTile';
+import { PageHeading } from '@/widgets/HeaderBar';
 import { OvixLogo } from '@/widgets/OvixLogo';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -20,20 +22,27 @@ const SOURCES: readonly { icon: IconName; title: string; source: string }[] = [
 /** The sources of the assistant's outside data; read-only. */
 export function SourcesPage() {
   const { height } = useWindowDimensions();
+  usePageTitle(pageTitle('Sources'));
   return (
     // Never taller than the window: the content scrolls and the back bar stays in sight.
     <SafeAreaView style={[styles.page, { maxHeight: height }]} testID="sources-page">
-      <View style={styles.header}>
+      <View role="banner" style={styles.header}>
         <OvixLogo size={28} />
-        <Text style={theme.text.displayLarge} accessibilityRole="header">
-          Sources
-        </Text>
+        <PageHeading title="Sources" style={styles.heading} />
       </View>
-      <ScrollView style={styles.list}>
+      <ScrollView role="main" style={styles.list}>
         {SOURCES.map(({ icon, title, source }) => (
           <CustomListTile
             key={title}
-            leading={<MaterialCommunityIcons name={icon} size={22} color="#FFFFFF" />}
+            leading={
+              <MaterialCommunityIcons
+                name={icon}
+                size={22}
+                color="#FFFFFF"
+                aria-hidden
+                importantForAccessibility="no-hide-descendants"
+              />
+            }
             title={
               <View accessible accessibilityLabel={`${title}: ${source}`}>
                 <Text style={theme.text.titleMedium}>{title}</Text>
@@ -51,5 +60,6 @@ export function SourcesPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.colors.background },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  heading: { flex: 0 },
   list: { flex: 1 },
 });

@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 import { argbToCss, HexColor } from '@/common/hexColor';
 
@@ -51,6 +51,29 @@ const textRoles = {
 
 export type TextRole = keyof typeof textRoles;
 
+/** The size of text a browser calls its own medium, to which its text-size setting is relative. */
+const BROWSER_MEDIUM = 16;
+
+/**
+ * A size of text (or of its line) that follows the reader's own text size: on the web relative
+ * to the browser's text-size setting (in rem, 16 pixels at its medium setting), on phones in
+ * points, which the system's text size scales by itself.
+ */
+export function textSize(size: number): number {
+  if (Platform.OS !== 'web') return size;
+  return `${size / BROWSER_MEDIUM}rem` as unknown as number;
+}
+
+/**
+ * How much larger than its medium the browser's text size is set (1 on phones), for views that
+ * need their text size as a number of pixels. Read once, as the app starts.
+ */
+export function browserTextScale(): number {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return 1;
+  const root = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(root) && root > 0 ? root / BROWSER_MEDIUM : 1;
+}
+
 function mapValues<K extends string, V, R>(
   record: Record<K, V>,
   fn: (value: V) => R,
@@ -67,10 +90,13 @@ export const theme = {
   /** Palette roles as React Native colour strings. */
   colors: mapValues(palette, argbToCss) as Readonly<Record<ColorRole, string>>,
   /** Text roles as ready-made text styles. */
-  text: mapValues(textRoles, ({ argb, ...style }): TextStyle => ({
+  text: mapValues(textRoles, ({ argb, fontSize, ...style }): TextStyle => ({
+    fontSize: textSize(fontSize),
     ...style,
     color: argbToCss(argb),
   })) as Readonly<Record<TextRole, TextStyle>>,
+  /** Text roles' sizes as plain numbers, for views that need a number (the HTML renderer). */
+  fontSizes: mapValues(textRoles, ({ fontSize }) => fontSize) as Readonly<Record<TextRole, number>>,
 } as const;
 
 export type Theme = typeof theme;

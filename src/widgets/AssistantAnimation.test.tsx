@@ -26,3 +26,41 @@ describe('AssistantAnimation', () => {
     expect(scale()).toBeCloseTo(1);
   });
 });
+
+describe('AssistantAnimation at its end', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const draw = (progress: Animated.Value, durationMs = 500) =>
+    render(
+      <AssistantAnimation progress={progress} durationMs={durationMs}>
+        <Text>Hi</Text>
+      </AssistantAnimation>,
+    );
+
+  it('shows an entry that already appeared at full size at once', async () => {
+    await draw(new Animated.Value(1));
+    expect(scale()).toBe(1);
+  });
+
+  it('ends at full size when its progress stops part-way and is never heard of again', async () => {
+    const progress = new Animated.Value(0.16);
+    await draw(progress);
+    expect(scale()).toBeLessThan(0.9);
+    await act(async () => jest.advanceTimersByTime(750));
+    expect(scale()).toBe(1);
+  });
+
+  it('takes a new entry in a reused row from that entry’s own progress, and ends it too', async () => {
+    const view = await draw(new Animated.Value(1));
+    const next = new Animated.Value(0.2);
+    await view.rerender(
+      <AssistantAnimation progress={next} durationMs={500}>
+        <Text>Hi</Text>
+      </AssistantAnimation>,
+    );
+    expect(scale()).toBeLessThan(0.9);
+    await act(() => next.setValue(1));
+    expect(scale()).toBe(1);
+  });
+});

@@ -1,7 +1,8 @@
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
 import { easeOut } from '@/helpers/motion';
+import { LIST_APPEAR_MS } from '@/models/command';
 
 /** The point a view grows from. */
 export type ScaleAnchor = 'left' | 'right' | 'topLeft' | 'center';
@@ -13,16 +14,59 @@ const ORIGINS: Record<ScaleAnchor, string> = {
   center: 'center',
 };
 
+/** Beyond its run, a view that still has not heard of the end of its growth is shown grown. */
+const GRACE_MS = 250;
+
+const FULL_SIZE = [{ scale: 1 }];
+
+/** The progress's value now (an animated value keeps it where the view can read it). */
+function valueOf(progress: Animated.Value): number | null {
+  const read = (progress as unknown as { __getValue?: () => number }).__getValue;
+  return typeof read === 'function' ? read.call(progress) : null;
+}
+
+/**
+ * Whether the entry has grown to full size. Known from the progress reaching 1, and, should
+ * the view not hear of it (a row recycled or its entry replaced while it grew), from the
+ * run's length having passed since the view took this progress.
+ */
+export function useHasAppeared(progress: Animated.Value, durationMs: number): boolean {
+  const [appeared, setAppeared] = useState(() => (valueOf(progress) ?? 0) >= 1);
+  useEffect(() => {
+    setAppeared((valueOf(progress) ?? 0) >= 1);
+    const listener = progress.addListener(({ value }) => {
+      if (value >= 1) setAppeared(true);
+    });
+    const fallback = setTimeout(() => setAppeared(true), durationMs + GRACE_MS);
+    return () => {
+      progress.removeListener(listener);
+      clearTimeout(fallback);
+    };
+  }, [progress, durationMs]);
+  return appeared;
+}
+
 interface Props {
   /** The entry's appear progress, running from 0 to 1. */
   progress: Animated.Value;
+  /** How long the progress runs; the longest run of any entry unless given. */
+  durationMs?: number;
   anchor?: ScaleAnchor;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }
 
-/** Grows a conversation entry from half to full size, easing out, as its appear progress runs. */
-export function AssistantAnimation({ progress, anchor = 'center', style, children }: Props) {
+/**
+ * Grows a conversation entry from half to full size, easing out, as its appear progress runs.
+ * Once grown, the entry is drawn at full size for good, whatever becomes of its animation.
+ */
+export function AssistantAnimation({
+  progress,
+  durationMs = LIST_APPEAR_MS,
+  anchor = 'center',
+  style,
+  children,
+}: Props) {
   const scale = useMemo(
     () =>
       progress.interpolate({
@@ -33,8 +77,14 @@ export function AssistantAnimation({ progress, anchor = 'center', style, childre
       }),
     [progress],
   );
+  const appeared = useHasAppeared(progress, durationMs);
   return (
-    <Animated.View style={[style, { transformOrigin: ORIGINS[anchor], transform: [{ scale }] }]}>
+    <Animated.View
+      style={[
+        style,
+        { transformOrigin: ORIGINS[anchor], transform: appeared ? FULL_SIZE : [{ scale }] },
+      ]}
+    >
       {children}
     </Animated.View>
   );

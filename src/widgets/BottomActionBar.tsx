@@ -1,15 +1,27 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Ref } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type PressableInstance } from 'react-native';
 
 import { t } from '@/i18n';
 import { theme } from '@/theme';
 
 import wingsPicture from '../../assets/images/ovix_wings.png';
 import { BubbleAnimation } from './BubbleAnimation';
-import { IconButton } from './IconButton';
+import { IconButton, TARGET_SIZE } from './IconButton';
 
 const WHITE = '#FFFFFF';
 const GREY = '#9E9E9E';
+/** The keyboard icon while typing is off: the lightest grey that still reads on the bar. */
+const INACTIVE_ICON = '#A7A7A7';
 const MIC_SIZE = 50;
+/** Room above and below the tallest control, so that the bar never squeezes it. */
+const BAR_PADDING = 4;
+
+/** The controls other parts of the screen move the focus to. */
+export interface ActionBarRefs {
+  menu?: Ref<PressableInstance>;
+  microphone?: Ref<PressableInstance>;
+  keyboard?: Ref<PressableInstance>;
+}
 
 interface Props {
   height: number;
@@ -28,21 +40,26 @@ interface Props {
   onKeyboard: () => void;
   /** Right slot in voice mode: end listening and send the words. */
   onSendSpoken: () => void;
+  refs?: ActionBarRefs;
 }
 
 /**
  * The bar at the foot of the assistant screen: three slots that each follow the input mode.
  * The left one offers the way back while the catalogue is shown, "Clear" in voice mode and
  * the menu otherwise; in voice mode the centre and right ones are the keyboard and send,
- * otherwise the microphone and the keyboard.
+ * otherwise the microphone and the keyboard. Each control is a view of its own (keyed), so a
+ * control that takes another's slot never inherits its focus. The bar is its share of the
+ * screen's height, and never lower than its controls.
  */
 export function BottomActionBar(props: Props) {
   const { height, isMoreScreenShown, isVoicePanelShown, isListening, isKeyboardActive } = props;
+  const refs = props.refs ?? {};
   return (
     <View testID="bottom-action-bar" style={[styles.bar, { height }]}>
       <View style={styles.slot}>
         {isMoreScreenShown ? (
           <IconButton
+            key="back"
             testID="action-back"
             label={t('back')}
             icon="arrow-back"
@@ -50,6 +67,7 @@ export function BottomActionBar(props: Props) {
           />
         ) : isVoicePanelShown ? (
           <Pressable
+            key="clear"
             testID="voice-clear"
             accessibilityRole="button"
             accessibilityLabel="Clear"
@@ -61,6 +79,8 @@ export function BottomActionBar(props: Props) {
           </Pressable>
         ) : (
           <IconButton
+            key="menu"
+            ref={refs.menu}
             testID="action-menu"
             label={t('assistant.menu')}
             icon="menu"
@@ -71,6 +91,7 @@ export function BottomActionBar(props: Props) {
       <View style={styles.slot}>
         {isVoicePanelShown ? (
           <IconButton
+            key="voice-keyboard"
             testID="voice-keyboard"
             label={t('assistant.keyboard')}
             icon="keyboard"
@@ -79,10 +100,12 @@ export function BottomActionBar(props: Props) {
           />
         ) : (
           <Pressable
+            key="microphone"
+            ref={refs.microphone}
             testID="action-microphone"
             accessibilityRole="button"
             accessibilityLabel={t('assistant.microphone')}
-            accessibilityState={{ busy: isListening }}
+            aria-busy={isListening}
             onPress={props.onMicrophone}
           >
             {isListening ? (
@@ -102,6 +125,7 @@ export function BottomActionBar(props: Props) {
       <View style={styles.slot}>
         {isVoicePanelShown ? (
           <IconButton
+            key="voice-send"
             testID="voice-send"
             label={t('assistant.send')}
             icon="send"
@@ -111,10 +135,12 @@ export function BottomActionBar(props: Props) {
           />
         ) : (
           <IconButton
+            key="keyboard"
+            ref={refs.keyboard}
             testID="action-keyboard"
             label={t('assistant.keyboard')}
             icon="keyboard"
-            color={isKeyboardActive ? WHITE : GREY}
+            color={isKeyboardActive ? WHITE : INACTIVE_ICON}
             onPress={props.onKeyboard}
           />
         )}
@@ -124,9 +150,21 @@ export function BottomActionBar(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: theme.colors.bottomBar },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: theme.colors.bottomBar,
+    minHeight: MIC_SIZE + 2 * BAR_PADDING,
+    paddingVertical: BAR_PADDING,
+    flexShrink: 0,
+  },
   slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  target: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  target: {
+    minWidth: TARGET_SIZE,
+    minHeight: TARGET_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   clear: { ...theme.text.labelLarge, color: WHITE },
   microphone: {
     width: MIC_SIZE,

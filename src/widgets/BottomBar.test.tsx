@@ -15,10 +15,11 @@ const mockedRouter = jest.mocked(router);
 describe('BottomBar', () => {
   beforeEach(() => jest.clearAllMocks());
 
-  it('is 0.09 of its height basis high', async () => {
+  it('is 0.09 of its height basis high, and grows when its arrow needs more', async () => {
     await render(<BottomBar heightBasis={800} />);
     const bar = screen.getByRole('button').parent;
-    expect(StyleSheet.flatten(bar?.props.style).height).toBeCloseTo(72);
+    expect(StyleSheet.flatten(bar?.props.style).minHeight).toBeCloseTo(72);
+    expect(StyleSheet.flatten(bar?.props.style).height).toBeUndefined();
   });
 
   it.each([

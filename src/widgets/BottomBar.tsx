@@ -18,10 +18,13 @@ interface Props {
   onBack?: () => void;
 }
 
-/** The bar at the foot of a secondary page, with its back arrow. */
+/**
+ * The bar at the foot of a secondary page, with its back arrow; its share of the height, and
+ * never lower than the arrow's touch area.
+ */
 export function BottomBar({ heightBasis, onBack = closePage }: Props) {
   return (
-    <View style={[styles.bar, { height: 0.09 * heightBasis }]}>
+    <View style={[styles.bar, { minHeight: 0.09 * heightBasis }]}>
       <IconButton
         testID="bottom-bar-back"
         label={t('back')}
@@ -38,6 +41,11 @@ export function BottomBar({ heightBasis, onBack = closePage }: Props) {
 const GREY = '#9E9E9E';
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: theme.colors.focus },
-  back: { paddingHorizontal: 16, height: '100%', justifyContent: 'center' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    backgroundColor: theme.colors.focus,
+    flexShrink: 0,
+  },
+  back: { paddingHorizontal: 16, justifyContent: 'center' },
 });

@@ -1,15 +1,18 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
 import type { Command } from '@/models/command';
 import type { CalendarEvent } from '@/platform/calendarStore';
-import { theme } from '@/theme';
+import { textSize, theme } from '@/theme';
 
 import { AssistantAnimation } from './AssistantAnimation';
+import { Glyph } from './Glyph';
 
 /** Progress of an entry drawn without an appear animation. */
 export const SHOWN = new Animated.Value(1);
+
+/** The inset of every conversation row from the screen's edges, the bubbles' and cards' alike. */
+export const ROW_INSET = { marginHorizontal: 10, marginVertical: 4 } as const;
 
 const twoDigits = (value: number) => (value <= 9 ? `0${value}` : String(value));
 
@@ -36,16 +39,22 @@ interface Props {
 export function CalendarCard({ entry, width, calendarEvents }: Props) {
   const events = calendarEvents ?? [];
   return (
-    <AssistantAnimation progress={entry.animationController?.progress ?? SHOWN} anchor="topLeft">
+    <AssistantAnimation
+      progress={entry.animationController?.progress ?? SHOWN}
+      durationMs={entry.animationController?.durationMs}
+      anchor="topLeft"
+      style={ROW_INSET}
+    >
       <View testID="calendar-card" style={styles.card}>
-        <View style={[styles.header, { width: 0.9 * width }]}>
-          <MaterialIcons name="calendar-today" size={20} color={theme.colors.primary} />
-          <Text style={styles.heading} accessibilityRole="header">
+        {/* Nine tenths of the screen, but inside the row's inset and the card's padding. */}
+        <View style={[styles.header, { width: Math.min(0.9 * width, width - 44) }]}>
+          <Glyph name="calendar-today" size={20} color={theme.colors.primary} />
+          <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
             {t('calendar')}
           </Text>
         </View>
         <View style={styles.divider} />
-        <View style={{ height: events.length === 0 ? 30 : 50 * events.length + 30 }}>
+        <View style={{ minHeight: events.length === 0 ? 30 : 50 * events.length + 30 }}>
           {events.length === 0 ? (
             <Text style={styles.body}>{t('noUpcomingMeetings')}</Text>
           ) : (
@@ -77,5 +86,5 @@ const styles = StyleSheet.create({
   body: { ...theme.text.bodySmall },
   event: { marginBottom: 15 },
   time: { ...theme.text.bodySmall, marginBottom: 8 },
-  title: { ...theme.text.bodySmall, fontSize: 16 },
+  title: { ...theme.text.bodySmall, fontSize: textSize(16) },
 });

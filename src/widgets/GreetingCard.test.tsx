@@ -114,7 +114,9 @@ describe('GreetingCard', () => {
     await show(null);
     expect(screen.getByText('Good morning')).toBeOnTheScreen();
     expect(screen.getByText('Forecast: light rain')).toBeOnTheScreen();
-    expect(screen.getByTestId('greeting-weather-icon')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('greeting-weather-icon', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     expect(screen.getByText('22° c')).toBeOnTheScreen();
   });
 
@@ -139,7 +141,8 @@ describe('GreetingCard', () => {
 
     await fireEvent.press(screen.getByTestId('greeting-meetings-toggle'));
     const list = screen.getByTestId('greeting-meetings');
-    expect(list.props.style).toMatchObject({ height: 50 });
+    // Its share of the card, which grows when larger text needs more.
+    expect(list.props.style).toMatchObject({ minHeight: 50 });
     expect(screen.getAllByText(/ - /).map((n) => n.props.children)).toEqual([
       '10:00 am - 10:30 am',
       '02:00 pm - 02:30 pm',

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ComponentProps } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,7 +9,8 @@ import { useAppConfig } from '@/providers/AppProviders';
 import { theme } from '@/theme';
 
 import { AssistantAnimation } from './AssistantAnimation';
-import { meetingTimes, SHOWN } from './CalendarCard';
+import { meetingTimes, ROW_INSET, SHOWN } from './CalendarCard';
+import { Glyph } from './Glyph';
 
 type WeatherGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -90,11 +91,16 @@ export function GreetingCard(props: Props) {
   if (appConfig.config?.isWelcomeCard !== true) return null;
 
   return (
-    <AssistantAnimation progress={entry.animationController?.progress ?? SHOWN} anchor="topLeft">
+    <AssistantAnimation
+      progress={entry.animationController?.progress ?? SHOWN}
+      durationMs={entry.animationController?.durationMs}
+      anchor="topLeft"
+      style={ROW_INSET}
+    >
       <View testID="greeting-card" style={styles.card}>
         <View style={styles.top}>
           <View style={{ width: 0.6 * width }}>
-            <Text style={styles.greeting} accessibilityRole="header">
+            <Text style={styles.greeting} accessibilityRole="header" aria-level={2}>
               {entry.message}
             </Text>
             {isWeatherShown && (
@@ -110,6 +116,8 @@ export function GreetingCard(props: Props) {
                 name={weatherGlyph(weatherIcon ?? '')}
                 size={24}
                 color={theme.colors.secondary}
+                aria-hidden
+                importantForAccessibility="no-hide-descendants"
               />
               {temperature !== null && (
                 <Text style={styles.temperature}>{temperatureText(temperature)}</Text>
@@ -119,7 +127,7 @@ export function GreetingCard(props: Props) {
         </View>
         {calendarEvents && <View testID="greeting-divider" style={styles.divider} />}
         <View style={styles.summary}>
-          <MaterialIcons name="calendar-today" size={18} color={theme.colors.primary} />
+          <Glyph name="calendar-today" size={18} color={theme.colors.primary} />
           <Text style={styles.summaryText}>{calendarTitle(sortedEvents, new Date())}</Text>
           {sortedEvents.length > 0 && (
             <Pressable
@@ -128,11 +136,11 @@ export function GreetingCard(props: Props) {
               accessibilityLabel={t(
                 isMeetingListOpen ? 'greeting.hideMeetings' : 'greeting.showMeetings',
               )}
-              accessibilityState={{ expanded: isMeetingListOpen }}
+              aria-expanded={isMeetingListOpen}
               hitSlop={8}
               onPress={() => setMeetingListOpen((open) => !open)}
             >
-              <MaterialIcons
+              <Glyph
                 name={isMeetingListOpen ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
                 size={24}
                 color={theme.colors.secondary}
@@ -141,7 +149,7 @@ export function GreetingCard(props: Props) {
           )}
         </View>
         {isMeetingListOpen && (
-          <View testID="greeting-meetings" style={{ height: 20 * sortedEvents.length + 10 }}>
+          <View testID="greeting-meetings" style={{ minHeight: 20 * sortedEvents.length + 10 }}>
             {sortedEvents.map((event, i) => (
               <View key={i} style={[styles.meeting, i > 0 && styles.later]}>
                 <Text
@@ -152,7 +160,7 @@ export function GreetingCard(props: Props) {
                   {event.title}
                 </Text>
                 <View style={styles.meetingTime}>
-                  <MaterialIcons name="access-time" size={12} color={theme.colors.primaryDark} />
+                  <Glyph name="access-time" size={12} color={theme.colors.primaryDark} />
                   <Text style={styles.small}>{meetingTimes(event)}</Text>
                 </View>
               </View>

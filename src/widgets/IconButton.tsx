@@ -1,7 +1,15 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import type { Ref } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  type PressableInstance,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
-export type IconName = keyof typeof MaterialIcons.glyphMap;
+import { Glyph, type GlyphName } from './Glyph';
+
+export type IconName = GlyphName;
 
 interface Props {
   testID: string;
@@ -12,7 +20,22 @@ interface Props {
   color?: string;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
+  /** States a screen reader says with the label (a toggle's open state). */
+  expanded?: boolean;
+  ref?: Ref<PressableInstance>;
 }
+
+/** The least width and height of a touch target, whatever the icon's size. */
+export const TARGET_SIZE = 44;
+
+const styles = StyleSheet.create({
+  target: {
+    minWidth: TARGET_SIZE,
+    minHeight: TARGET_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
 
 /** A tappable icon with its label, and a touch area a little larger than the icon. */
 export function IconButton({
@@ -23,17 +46,21 @@ export function IconButton({
   color = '#FFFFFF',
   onPress,
   style,
+  expanded,
+  ref,
 }: Props) {
   return (
     <Pressable
+      ref={ref}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
+      aria-expanded={expanded}
       hitSlop={8}
       onPress={onPress}
-      style={style}
+      style={[styles.target, style]}
     >
-      <MaterialIcons name={icon} size={size} color={color} />
+      <Glyph name={icon} size={size} color={color} />
     </Pressable>
   );
 }

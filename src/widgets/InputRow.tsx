@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import {
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   TextInput,
@@ -13,12 +14,24 @@ import { t } from '@/i18n';
 
 import wingsPicture from '../../assets/images/ovix_wings.png';
 import { IconButton } from './IconButton';
+import { textSize } from '@/theme';
 
 const ACCENT = '#4D52B7';
 const BACK_GREY = argbToCss(0xff919191);
+/** The hint's grey: the lightest that still reads on the white row. */
+const PLACEHOLDER = '#767676';
+const MIC_SIZE = 45;
+
+/**
+ * The browser's text field blurs itself on Enter unless told not to; the field keeps the focus
+ * after sending, so that the next request can be typed at once. (Phones keep their own
+ * keyboard behaviour.)
+ */
+const KEEP_FOCUS_ON_SUBMIT = (Platform.OS === 'web' ? { blurOnSubmit: false } : {}) as object;
 
 interface Props {
   width: number;
+  /** The row's share of the screen; it grows past it when its controls need more. */
   height: number;
   value: string;
   onChangeText: (text: string) => void;
@@ -28,6 +41,8 @@ interface Props {
   onBack: () => void;
   /** The microphone button, shown while the field is empty. */
   onMicrophone: () => void;
+  /** The up arrow in the empty field: on to the conversation. */
+  onToConversation?: () => void;
   inputRef: Ref<TextInputInstance>;
 }
 
@@ -40,11 +55,12 @@ export function InputRow({
   onSend,
   onBack,
   onMicrophone,
+  onToConversation,
   inputRef,
 }: Props) {
   const isInputEmpty = value === '';
   return (
-    <View style={[styles.row, { height }]}>
+    <View style={[styles.row, { minHeight: height }]}>
       <IconButton
         testID="input-back"
         label={t('back')}
@@ -58,11 +74,15 @@ export function InputRow({
         testID="message-input"
         accessibilityLabel={t('assistant.messageInput')}
         placeholder={t('typeHere')}
-        placeholderTextColor="#9E9E9E"
+        placeholderTextColor={PLACEHOLDER}
         value={value}
         onChangeText={onChangeText}
         onSubmitEditing={onSend}
         submitBehavior="submit"
+        {...KEEP_FOCUS_ON_SUBMIT}
+        onKeyPress={(event) => {
+          if (event.nativeEvent.key === 'ArrowUp' && isInputEmpty) onToConversation?.();
+        }}
         returnKeyType="send"
         enterKeyHint="send"
         autoFocus
@@ -71,6 +91,7 @@ export function InputRow({
       <View style={[styles.action, { width: 0.12 * width }]}>
         {isInputEmpty ? (
           <Pressable
+            key="microphone"
             testID="input-microphone"
             accessibilityRole="button"
             accessibilityLabel={t('assistant.microphone')}
@@ -81,6 +102,7 @@ export function InputRow({
           </Pressable>
         ) : (
           <IconButton
+            key="send"
             testID="send-button"
             label={t('assistant.send')}
             icon="send"
@@ -99,13 +121,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-evenly',
     backgroundColor: '#FFFFFF',
+    paddingVertical: 2,
+    flexShrink: 0,
   },
-  field: { fontSize: 18, color: '#000000', borderWidth: 0, outlineWidth: 0, paddingVertical: 6 },
+  field: {
+    fontSize: textSize(18),
+    color: '#000000',
+    borderWidth: 0,
+    outlineWidth: 0,
+    paddingVertical: 6,
+  },
   action: { alignItems: 'center', justifyContent: 'center' },
   microphone: {
-    width: 45,
-    height: 45,
-    borderRadius: 22.5,
+    width: MIC_SIZE,
+    height: MIC_SIZE,
+    borderRadius: MIC_SIZE / 2,
     backgroundColor: ACCENT,
     alignItems: 'center',
     justifyContent: 'center',

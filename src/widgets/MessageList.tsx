@@ -1,50 +1,165 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { memo, useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type Ref,
+} from 'react';
+import { StyleSheet, View, type ViewInstance, type ViewProps } from 'react-native';
 
 import { t } from '@/i18n';
 import type { Command } from '@/models/command';
 
 import { EntryView, type CardContext } from '@/cards/cardFor';
 import { RowBoundary } from '@/cards/CardFrame';
+import { entryLabel } from '@/cards/speaker';
+import { conversationKey, type ConversationKey } from './conversationKeys';
+import { keepInOrder } from './keepInOrder';
 import { MessageHtmlProvider } from './SingleMessage';
 
 /** What the screen may ask of the list. */
 export interface MessageListHandle {
   /** Brings the newest entry into view. */
   scrollToNewest(): void;
+  /** Moves the keyboard focus to the conversation's newest item. */
+  focusNewest(): void;
 }
 
-interface RowProps {
+/** What a row needs to be one item of the conversation for the keyboard and screen readers. */
+interface RowItem {
+  /** What the item says (its speaker and its text alternative); null: it draws nothing. */
+  label: string | null;
+  /** Which item the Tab key reaches in the conversation. */
+  current: CurrentItem;
+  /** Keys pressed on the item itself. */
+  onKey: (entry: Command, key: ConversationKey) => void;
+  /** The item, or something in it, took the focus. */
+  onFocus: (entry: Command) => void;
+  /** The item, or something in it, lost the focus. */
+  onBlur: () => void;
+  register: (id: number, node: ViewInstance | null) => void;
+}
+
+interface RowProps extends Partial<RowItem> {
   entry: Command;
   /** The entry just after this one, only where it decides how this one is drawn. */
   newer: Command | undefined;
   context: CardContext;
 }
 
-/** One entry of the conversation; redrawn only when its entry (or what decides its card) changes. */
-export const MessageRow = memo(function MessageRow({ entry, newer, context }: RowProps) {
-  return (
-    <View testID={`entry-${entry.type || 'text'}`}>
+type KeyEvent = { nativeEvent: { key: string }; target?: unknown; currentTarget?: unknown };
+
+/**
+ * One entry of the conversation, as an item that says who said what: an article named by its
+ * speaker and text alternative, reached by the arrow keys. Redrawn only when its entry (or
+ * what decides its card, or its item) changes.
+ */
+export const MessageRow = memo(function MessageRow({
+  entry,
+  newer,
+  context,
+  label = null,
+  current,
+  onKey,
+  onFocus,
+  onBlur,
+  register,
+}: RowProps) {
+  const id = entry.id;
+  // Only the two rows whose state changes redraw when the current item moves.
+  const isCurrent = useSyncExternalStore(
+    current?.subscribe ?? noSubscription,
+    () => current?.is(id) ?? false,
+  );
+  const ref = useCallback((node: ViewInstance | null) => register?.(id, node), [register, id]);
+  // The card itself redraws only with its entry: not when the item merely becomes current.
+  const card = useMemo(
+    () => (
       <RowBoundary resetKey={entry}>
         <EntryView entry={entry} context={context} newer={newer} />
       </RowBoundary>
+    ),
+    [entry, context, newer],
+  );
+  const isItem = label !== null;
+  return (
+    <View
+      ref={ref}
+      testID={`entry-${entry.type || 'text'}`}
+      role={isItem ? 'article' : undefined}
+      aria-label={isItem ? label : undefined}
+      tabIndex={isItem ? (isCurrent ? 0 : -1) : undefined}
+      onFocus={isItem ? () => onFocus?.(entry) : undefined}
+      onBlur={isItem ? onBlur : undefined}
+      onKeyDown={
+        isItem && onKey
+          ? (event: KeyEvent) => {
+              // Only keys pressed on the item itself: a card's own controls keep theirs.
+              if (event.target !== event.currentTarget) return;
+              const key = conversationKey(event.nativeEvent.key);
+              if (key === null) return;
+              (event as unknown as { preventDefault?: () => void }).preventDefault?.();
+              onKey(entry, key);
+            }
+          : undefined
+      }
+    >
+      {card}
     </View>
   );
 });
+
+const noSubscription = () => () => {};
+
+/**
+ * The item of the conversation the Tab key reaches: the one last focused while the focus is in
+ * the conversation, the newest otherwise. Rows read it on their own, so that a move redraws two
+ * rows rather than the list.
+ */
+class CurrentItem {
+  private id: number | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  is(id: number): boolean {
+    return this.id === id;
+  }
+
+  set(id: number | null): void {
+    if (id === this.id) return;
+    this.id = id;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
 
 /** Only a notice's card depends on its neighbour; every other row ignores it. */
 const neighbourFor = (entry: Command, newer: Command | undefined) =>
   entry.type === 'notification' ? newer : undefined;
 
 /** The rows oldest first, as a list that starts at its end draws them, with their renderer. */
-export function useMessageRows(messages: readonly Command[], context: CardContext) {
+export function useMessageRows(
+  messages: readonly Command[],
+  context: CardContext,
+  item?: (entry: Command, newer: Command | undefined) => RowItem,
+) {
   const rows = useMemo(() => [...messages].reverse(), [messages]);
   const renderItem = useCallback(
-    ({ item, index }: { item: Command; index: number }) => (
-      <MessageRow entry={item} newer={neighbourFor(item, rows[index + 1])} context={context} />
-    ),
-    [rows, context],
+    ({ item: entry, index }: { item: Command; index: number }) => {
+      const newer = neighbourFor(entry, rows[index + 1]);
+      return <MessageRow entry={entry} newer={newer} context={context} {...item?.(entry, newer)} />;
+    },
+    [rows, context, item],
   );
   return { rows, renderItem };
 }
@@ -52,26 +167,162 @@ export function useMessageRows(messages: readonly Command[], context: CardContex
 const keyOf = (entry: Command) => String(entry.id);
 const kindOf = (entry: Command) => entry.type || 'text';
 
+/** A cell of the list, marked with its entry's position so that the document keeps their order. */
+function OrderedCell({
+  index,
+  ref,
+  ...props
+}: ViewProps & { index: number; ref?: Ref<ViewInstance> }) {
+  const keep = useCallback(
+    (node: ViewInstance | null) => {
+      if (typeof ref === 'function') ref(node);
+      else if (ref) ref.current = node;
+      keepInOrder((node as unknown as { parentElement?: unknown } | null)?.parentElement);
+    },
+    [ref],
+  );
+  // The web's `data-entry-index`; phones take no such attribute.
+  const position = { dataSet: { entryIndex: index } } as object;
+  return <View {...props} {...position} ref={keep} />;
+}
+
 interface Props {
   /** The conversation, newest first. */
   messages: readonly Command[];
   context: CardContext;
+  /** The welcome card is on (the greeting says nothing otherwise). */
+  isWelcomeCard?: boolean;
+  /** The key that leaves the conversation for the message field was pressed. */
+  onLeave?: () => void;
   ref?: Ref<MessageListHandle>;
 }
 
 /**
  * The conversation as a virtualised list that starts at its end: the newest entry at the
  * bottom, older ones above. While the reader is at the newest end, new entries keep it there.
+ * For screen readers it is a log of items in conversation order, each saying who said what;
+ * the arrow keys move between items (Home and End to the first and the newest) and Escape
+ * goes back to the message field.
  */
-export const MessageList = memo(function MessageList({ messages, context, ref }: Props) {
+export const MessageList = memo(function MessageList({
+  messages,
+  context,
+  isWelcomeCard = false,
+  onLeave,
+  ref,
+}: Props) {
   const list = useRef<FlashListRef<Command>>(null);
-  const { rows, renderItem } = useMessageRows(messages, context);
+  const nodes = useRef(new Map<number, ViewInstance>());
+  /** An item to focus as soon as it is drawn (it was scrolled to). */
+  const pendingFocus = useRef<number | null>(null);
+  const [current] = useState(() => new CurrentItem());
+  /** The item last focused, while the focus is in the conversation. */
+  const focusedId = useRef<number | null>(null);
+  const leave = useRef(onLeave);
+  leave.current = onLeave;
+
+  const rowsOldestFirst = useMemo(() => [...messages].reverse(), [messages]);
+
+  const register = useCallback((id: number, node: ViewInstance | null) => {
+    if (node === null) {
+      nodes.current.delete(id);
+      return;
+    }
+    nodes.current.set(id, node);
+    if (pendingFocus.current === id) {
+      pendingFocus.current = null;
+      node.focus();
+    }
+  }, []);
+
+  const rowsRef = useRef(rowsOldestFirst);
+  rowsRef.current = rowsOldestFirst;
+
+  const focusEntry = useCallback(
+    (id: number) => {
+      focusedId.current = id;
+      current.set(id);
+      const node = nodes.current.get(id);
+      if (node) {
+        node.focus();
+        return;
+      }
+      pendingFocus.current = id;
+      const index = rowsRef.current.findIndex((entry) => entry.id === id);
+      if (index >= 0) void list.current?.scrollToIndex({ index, viewPosition: 0.5 });
+    },
+    [current],
+  );
+
+  const onKey = useCallback(
+    (entry: Command, key: ConversationKey) => {
+      if (key === 'leave') {
+        leave.current?.();
+        return;
+      }
+      const all = rowsRef.current;
+      const at = all.findIndex((row) => row.id === entry.id);
+      const target =
+        key === 'first'
+          ? all[0]
+          : key === 'newest'
+            ? all.at(-1)
+            : all[at + (key === 'older' ? -1 : 1)];
+      if (target !== undefined) focusEntry(target.id);
+    },
+    [focusEntry],
+  );
+
+  /** Whether the focus is in the conversation; while it is not, Tab comes back to the newest item. */
+  const focusInside = useRef(false);
+  const onFocus = useCallback(
+    (entry: Command) => {
+      focusInside.current = true;
+      focusedId.current = entry.id;
+      current.set(entry.id);
+    },
+    [current],
+  );
+  const onBlur = useCallback(() => {
+    focusInside.current = false;
+  }, []);
+  // The item last focused while the focus is in the conversation (and still there), else the
+  // newest.
+  useEffect(() => {
+    const ids = new Set(messages.map((entry) => entry.id));
+    const kept = focusInside.current && focusedId.current !== null && ids.has(focusedId.current);
+    current.set(kept ? focusedId.current : (messages[0]?.id ?? null));
+  }, [messages, current]);
+
+  const labelContext = useMemo(
+    () => ({ greeting: context.greeting, isWelcomeCard }),
+    [context.greeting, isWelcomeCard],
+  );
+  const item = useCallback(
+    (entry: Command, newer: Command | undefined): RowItem => ({
+      label: entryLabel(entry, { ...labelContext, newer }),
+      current,
+      onKey,
+      onFocus,
+      onBlur,
+      register,
+    }),
+    [labelContext, current, onKey, onFocus, onBlur, register],
+  );
+
+  const { rows, renderItem } = useMessageRows(messages, context, item);
   const [initialIndex] = useState(() => (rows.length > 0 ? rows.length - 1 : undefined));
 
   useImperativeHandle(
     ref,
-    () => ({ scrollToNewest: () => list.current?.scrollToEnd({ animated: true }) }),
-    [],
+    () => ({
+      scrollToNewest: () => list.current?.scrollToEnd({ animated: true }),
+      focusNewest: () => {
+        const newest = rowsRef.current.at(-1);
+        if (newest) focusEntry(newest.id);
+      },
+    }),
+    [focusEntry],
   );
 
   return (
@@ -79,12 +330,16 @@ export const MessageList = memo(function MessageList({ messages, context, ref }:
       <FlashList
         ref={list}
         testID="message-list"
-        accessibilityRole="list"
-        accessibilityLabel={t('title')}
+        role="log"
+        // New answers are announced once each by the screen's own announcer; the log itself
+        // stays quiet, or every redrawn row would be read again.
+        aria-live="off"
+        accessibilityLabel={t('conversation.log')}
         data={rows}
         renderItem={renderItem}
         keyExtractor={keyOf}
         getItemType={kindOf}
+        CellRendererComponent={OrderedCell}
         initialScrollIndex={initialIndex}
         maintainVisibleContentPosition={MAINTAIN_AT_END}
         contentContainerStyle={styles.content}

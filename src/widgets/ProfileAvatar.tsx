@@ -14,17 +14,22 @@ export function userInitials(user: User | null): string {
 interface Props {
   /** Diameter; the letters are scaled to it. */
   size?: number;
+  /** Drawn inside a control that says what it is: hidden from screen readers. */
+  decorative?: boolean;
 }
 
 /** The signed-in user's initials on a circle of the primary colour; empty when nobody is signed in. */
-export function ProfileAvatar({ size = 40 }: Props) {
+export function ProfileAvatar({ size = 40, decorative = false }: Props) {
   const { user } = useAuth();
   const initials = userInitials(user);
+  const shown = user !== null && !decorative;
   return (
     <View
-      accessible={user !== null}
-      accessibilityRole="image"
-      accessibilityLabel={user ? `${user.firstName} ${user.lastName}`.trim() : undefined}
+      accessible={shown}
+      accessibilityRole={shown ? 'image' : undefined}
+      accessibilityLabel={shown ? `${user.firstName} ${user.lastName}`.trim() : undefined}
+      aria-hidden={decorative}
+      importantForAccessibility={decorative ? 'no-hide-descendants' : 'auto'}
       style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}
     >
       <Text

@@ -1,16 +1,22 @@
-import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { memo, type Ref } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, type PressableInstance } from 'react-native';
 
 import { t } from '@/i18n';
 import { commands } from '@/models/command';
 import { theme } from '@/theme';
 
+/** The last button's fill: the secondary colour, darkened just enough for its light label. */
+export const MORE_FILL = '#0077D1';
+
 interface Props {
+  /** The bar's share of the screen; it grows past it when its buttons need more. */
   height: number;
   /** Sends a quick command's text. */
   onSend: (text: string) => void;
   /** The last button: shows the command catalogue. */
   onShowMore: () => void;
+  /** The last button, which the focus goes back to when the catalogue closes. */
+  moreRef?: Ref<PressableInstance>;
 }
 
 /** The quick commands, scrolling sideways; the last one opens the command catalogue. */
@@ -18,14 +24,15 @@ export const QuickCommandBar = memo(function QuickCommandBar({
   height,
   onSend,
   onShowMore,
+  moreRef,
 }: Props) {
   const all = commands();
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={{ height, flexGrow: 0 }}
-      contentContainerStyle={styles.row}
+      style={[styles.bar, { minHeight: height }]}
+      contentContainerStyle={[styles.row, { minHeight: height }]}
       testID="quick-commands"
       accessibilityRole="toolbar"
       accessibilityLabel={t('assistant.quickCommands')}
@@ -35,6 +42,7 @@ export const QuickCommandBar = memo(function QuickCommandBar({
         return (
           <Pressable
             key={message}
+            ref={isMore ? moreRef : undefined}
             testID={`quick-command-${index}`}
             accessibilityRole="button"
             accessibilityLabel={message}
@@ -50,9 +58,16 @@ export const QuickCommandBar = memo(function QuickCommandBar({
 });
 
 const styles = StyleSheet.create({
-  row: { alignItems: 'center', paddingHorizontal: 8, gap: 8 },
-  button: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18 },
+  bar: { flexGrow: 0, flexShrink: 0 },
+  row: { alignItems: 'center', paddingHorizontal: 8, paddingVertical: 4, gap: 8 },
+  button: {
+    minHeight: 36,
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 18,
+  },
   plain: { backgroundColor: theme.colors.canvas },
-  more: { backgroundColor: theme.colors.secondary },
+  more: { backgroundColor: MORE_FILL },
   label: theme.text.titleMedium,
 });

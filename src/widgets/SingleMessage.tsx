@@ -8,19 +8,17 @@ import {
 import { memo, useMemo, type ReactNode } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/i18n';
 import type { Command } from '@/models/command';
-import { theme } from '@/theme';
+import { browserTextScale, theme } from '@/theme';
 
 import errorPicture from '../../assets/images/ic_error.png';
 import { AssistantAnimation } from './AssistantAnimation';
+import { bubbleText, suggestionsFor } from './bubbleContent';
 import { hasMarkup, sanitizeHtml } from './safeHtml';
 
 /** How a suggestion bubble sends its text. */
 export type SendSuggestion = (text: string, options: { isBubble: boolean }) => void;
 
-/** The offer of report kinds answered on the device to the "Reports" quick command. */
-const REPORTS = 'Reports';
 const PROJECT_REPORT_OF = 'Project report of ';
 
 /** Entries drawn without an appear animation (never placed in a conversation) stand still. */
@@ -49,8 +47,13 @@ export function MessageHtmlProvider({ children }: { children: ReactNode }) {
   );
 }
 
-const { color, fontSize, fontWeight } = theme.text.bodySmall;
-const HTML_BASE: MixedStyleDeclaration = { color, fontSize, fontWeight };
+const { color, fontWeight } = theme.text.bodySmall;
+const HTML_BASE: MixedStyleDeclaration = {
+  color,
+  // The renderer wants its size in pixels: the browser's text size is taken into it.
+  fontSize: theme.fontSizes.bodySmall * browserTextScale(),
+  fontWeight,
+};
 const HTML_CLASSES: MixedStyleRecord = { user: { color: userTextColor } };
 
 interface MessageTextProps {
@@ -88,6 +91,7 @@ export function SingleMessage({ entry, width }: Props) {
   return (
     <AssistantAnimation
       progress={entry.animationController?.progress ?? SHOWN}
+      durationMs={entry.animationController?.durationMs}
       anchor={isBot ? 'left' : 'right'}
       style={[styles.side, isBot ? styles.left : styles.right]}
     >
@@ -145,28 +149,8 @@ export function SuggestionBubble({ text, isProject = false, onSend }: Suggestion
   );
 }
 
-/** The suggestions offered under an entry's bubble: report kinds, or the matching projects. */
-export function suggestionsFor(entry: Command): { texts: string[]; isProject: boolean } {
-  if (entry.message === REPORTS) {
-    return { texts: [t('userTimeReport'), t('projectTimeReport')], isProject: false };
-  }
-  if (entry.message === t('selectProjectMessage')) {
-    const names = (entry.options ?? []).filter((o): o is string => typeof o === 'string');
-    return { texts: names, isProject: true };
-  }
-  return { texts: [], isProject: false };
-}
-
 interface TextEntryProps extends Props {
   onSend: SendSuggestion;
-}
-
-/** The text of an entry's bubble: its own, else its name, else a notice's subject. */
-function bubbleText(entry: Command): string {
-  if (entry.message !== '') return entry.message;
-  if (entry.name !== '') return entry.name;
-  const subject = entry.payload?.subject;
-  return typeof subject === 'string' ? subject : '';
 }
 
 /** Replies that are a bubble in their own right: drawn even when empty, so no answer vanishes. */

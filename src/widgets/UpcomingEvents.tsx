@@ -1,13 +1,12 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { JsonArray, JsonValue } from '@/models/answers';
 import type { Command } from '@/models/command';
-import { theme } from '@/theme';
+import { textSize, theme } from '@/theme';
 
 import { AssistantAnimation } from './AssistantAnimation';
-import { SHOWN } from './CalendarCard';
+import { ROW_INSET, SHOWN } from './CalendarCard';
+import { Glyph, type GlyphName } from './Glyph';
 
 /** "1 upcoming holiday", "2 upcoming holidays"; none is singular too ("0 upcoming training"). */
 export function upcomingHeading(count: number, noun: 'holiday' | 'training'): string {
@@ -24,22 +23,23 @@ function field(item: JsonValue, key: 'title' | 'date'): string {
 interface BlockProps {
   items: JsonArray;
   noun: 'holiday' | 'training';
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: GlyphName;
 }
 
 function UpcomingBlock({ items, noun, icon }: BlockProps) {
   const { width } = useWindowDimensions();
   return (
     <View testID={`upcoming-${noun}s`} style={styles.card}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         {upcomingHeading(items.length, noun)}
       </Text>
       {items.map((item, i) => (
         <View key={i} style={styles.row}>
           <View style={styles.badge}>
-            <MaterialIcons name={icon} size={20} color="#000000" />
+            <Glyph name={icon} size={20} color="#000000" />
           </View>
-          <View style={{ maxWidth: width - 85 }}>
+          {/* The row's inset, the card's padding, the badge and the gap leave this much. */}
+          <View style={{ maxWidth: width - 90 }}>
             <Text style={styles.title}>{field(item, 'title')}</Text>
             <Text style={styles.date}>{field(item, 'date')}</Text>
           </View>
@@ -52,7 +52,12 @@ function UpcomingBlock({ items, noun, icon }: BlockProps) {
 /** The organisation's upcoming holidays and trainings, holidays first. */
 export function UpcomingEvents({ entry }: { entry: Command }) {
   return (
-    <AssistantAnimation progress={entry.animationController?.progress ?? SHOWN} anchor="left">
+    <AssistantAnimation
+      progress={entry.animationController?.progress ?? SHOWN}
+      durationMs={entry.animationController?.durationMs}
+      anchor="left"
+      style={ROW_INSET}
+    >
       <View testID="upcoming-events" style={styles.stack}>
         {entry.holidays && (
           <UpcomingBlock items={entry.holidays} noun="holiday" icon="calendar-month" />
@@ -68,7 +73,7 @@ export function UpcomingEvents({ entry }: { entry: Command }) {
 const styles = StyleSheet.create({
   stack: { alignItems: 'flex-start', gap: 8 },
   card: { borderRadius: 16, backgroundColor: theme.colors.card, padding: 12 },
-  heading: { ...theme.text.bodySmall, fontSize: 14, marginBottom: 8 },
+  heading: { ...theme.text.bodySmall, fontSize: textSize(14), marginBottom: 8 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { HexColor } from '@/common/hexColor';
 import { t } from '@/i18n';
@@ -13,17 +14,37 @@ const LIGHT = new HexColor('#FFFFFFE6').toCss();
 interface VoicePanelProps {
   /** The words heard so far; while empty the panel shows that Ovix is listening. */
   spokenText: string;
+  /** Why the session heard nothing, shown in place of the listening line; null while it listens. */
+  failure?: string | null;
   width: number;
-  /** The close mark: ends listening without sending. */
+  /** The close mark (and Escape): ends listening without sending. */
   onClose: () => void;
   /** A tap on the words: ends listening and sends them. */
   onWordsPress: () => void;
+  /** The panel itself, which takes the focus as it opens. */
+  panelRef?: Ref<ViewInstance>;
 }
 
 /** The panel shown while Ovix listens: the words as they are recognised, and a close mark. */
-export function VoicePanel({ spokenText, width, onClose, onWordsPress }: VoicePanelProps) {
+export function VoicePanel({
+  spokenText,
+  failure = null,
+  width,
+  onClose,
+  onWordsPress,
+  panelRef,
+}: VoicePanelProps) {
   return (
-    <View testID="voice-panel" style={styles.panel}>
+    <View
+      ref={panelRef}
+      testID="voice-panel"
+      role="region"
+      accessibilityLabel={t('assistant.voicePanel')}
+      tabIndex={-1}
+      // The screen reader's escape gesture (iOS) closes it, as Escape does on a keyboard.
+      onAccessibilityEscape={onClose}
+      style={styles.panel}
+    >
       <IconButton
         testID="voice-close"
         label={t('assistant.closeVoicePanel')}
@@ -36,7 +57,12 @@ export function VoicePanel({ spokenText, width, onClose, onWordsPress }: VoicePa
       {spokenText === '' ? (
         <View style={styles.listening} accessibilityLiveRegion="polite">
           <BubbleAnimation size={50} isTinted isActive />
-          <Text style={styles.listeningText}>Ovix is listening...</Text>
+          <Text
+            testID={failure === null ? undefined : 'voice-failure'}
+            style={styles.listeningText}
+          >
+            {failure ?? 'Ovix is listening...'}
+          </Text>
         </View>
       ) : (
         <Pressable
@@ -61,10 +87,11 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     padding: 12,
+    flexShrink: 0,
   },
   close: { alignSelf: 'flex-end' },
   listening: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  listeningText: { ...theme.text.titleMedium, color: LIGHT },
+  listeningText: { ...theme.text.titleMedium, color: LIGHT, textAlign: 'center' },
   words: {
     alignSelf: 'flex-start',
     marginTop: 12,

@@ -22,7 +22,7 @@ export function ExperienceRationCard({ entry, width }: { entry: Command; width: 
   const { male, female, bands } = useMemo(() => readExperience(entry.data), [entry.data]);
   return (
     <CardFrame entry={entry} testID="experience-card" style={{ width: cardWidth(width) }}>
-      <Text style={analyticsStyles.heading} accessibilityRole="header">
+      <Text style={analyticsStyles.heading} accessibilityRole="header" aria-level={2}>
         General
       </Text>
       <View style={styles.metrics}>

@@ -58,7 +58,11 @@ export function GenderCompositionCard({ entry, width }: { entry: Command; width:
       {countries.map((country) => (
         <View key={country.name} testID={`gender-section-${country.name}`}>
           <View style={styles.heading}>
-            <Text style={[analyticsStyles.heading, styles.shrink]} accessibilityRole="header">
+            <Text
+              style={[analyticsStyles.heading, styles.shrink]}
+              accessibilityRole="header"
+              aria-level={2}
+            >
               {country.name}
             </Text>
             <Text style={styles.total}>{`Total: ${country.total}`}</Text>
@@ -78,6 +82,10 @@ export function GenderCompositionCard({ entry, width }: { entry: Command; width:
             testID={`gender-panels-${country.name}`}
             horizontal
             showsHorizontalScrollIndicator={false}
+            // A row that scrolls sideways is reached by the keyboard, whose arrows scroll it.
+            tabIndex={0}
+            role="group"
+            accessibilityLabel={t('analytics.unitPanels', { country: country.name })}
           >
             <View style={styles.panels}>
               {country.units.map((unit, i) => (

@@ -29,7 +29,7 @@ export function NewJoineesCard({ entry, width }: { entry: Command; width: number
   const total = units.reduce((sum, u) => sum + u.count, 0);
   return (
     <CardFrame entry={entry} testID="joinees-card" style={{ width: cardWidth(width) }}>
-      <Text style={analyticsStyles.heading} accessibilityRole="header">
+      <Text style={analyticsStyles.heading} accessibilityRole="header" aria-level={2}>
         {joinersHeading(figures)}
       </Text>
       <Figure value={total} label="Total employees" large />

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/theme';
+import { textSize, theme } from '@/theme';
 
 import { PANEL_BORDER } from './unitColours';
 
@@ -74,7 +74,7 @@ export function CountRow({
 }
 
 export const analyticsStyles = StyleSheet.create({
-  heading: { ...theme.text.bodyLarge, fontSize: 16, fontWeight: '700' },
+  heading: { ...theme.text.bodyLarge, fontSize: textSize(16), fontWeight: '700' },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: 'rgba(0, 0, 0, 0.2)',
@@ -83,8 +83,8 @@ export const analyticsStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  value: { ...theme.text.bodyLarge, fontSize: 16, fontWeight: '700' },
-  large: { ...theme.text.bodyLarge, fontSize: 28, fontWeight: '700' },
+  value: { ...theme.text.bodyLarge, fontSize: textSize(16), fontWeight: '700' },
+  large: { ...theme.text.bodyLarge, fontSize: textSize(28), fontWeight: '700' },
   label: { ...theme.text.bodySmall, color: '#616161' },
   // A light unit colour stays visible on the white panel by its faint edge.
   swatch: {

@@ -36,9 +36,12 @@ export const UNKNOWN_UNIT_COLOUR = '#9E9E9E';
 
 export const MALE_COLOUR = '#43A1EA';
 export const FEMALE_COLOUR = '#E1668C';
-/** Text colours of the men's and the women's figures. */
-export const MALE_TEXT = '#2C8DED';
-export const FEMALE_TEXT = '#E91E63';
+/**
+ * Text colours of the men's and the women's figures: the blue and the pink each darkened just
+ * enough to read on the white card.
+ */
+export const MALE_TEXT = '#1376D9';
+export const FEMALE_TEXT = '#E6175D';
 export const PANEL_BORDER = '#E7ECEE';
 
 /** The unit's colour from the table as a colour string; grey when the table lacks it. */

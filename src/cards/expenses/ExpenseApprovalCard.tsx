@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -8,10 +7,12 @@ import { t } from '@/i18n';
 import type { Command } from '@/models/command';
 import { readExpenseClaim } from '@/models/readers/expenseClaim';
 import type { ExpenseStatus } from '@/services/timeReportService';
+import { Glyph } from '@/widgets/Glyph';
 
 import type { CardContext } from '../card';
 import { CardFrame, cardWidth } from '../CardFrame';
 import { toastReply } from '../replyToast';
+import { textSize } from '@/theme';
 
 /** The part of an employee record the requester panel shows. */
 export interface RequesterRecord {
@@ -37,6 +38,22 @@ export const sampleEmployee: RequesterRecord = {
 /** The avatar letters of a record; a part it lacks gives no letter. */
 export function requesterInitials(record: RequesterRecord): string {
   return _getInitials(fullName(record.firstName, record.lastName));
+}
+
+/** The claim in one sentence, for a screen reader: its subject, who filed it, what it is for. */
+export function claimSentence(payload: Command['payload']): string {
+  const claim = readExpenseClaim(payload);
+  const requester = sampleEmployee;
+  return [
+    t('expense.claim', { subject: claim.subject }),
+    t('expense.requester', {
+      name: fullName(requester.firstName, requester.lastName),
+      email: requester.email ?? '',
+    }),
+    claim.description,
+  ]
+    .filter(Boolean)
+    .join(' ');
 }
 
 const ACCENT = new HexColor('#4448AA').toCss();
@@ -101,19 +118,13 @@ export function ExpenseApprovalCard({
   };
 
   const initials = entry.imagePath === '' ? requesterInitials(requester) : '';
-  const sentence = [
-    t('expense.claim', { subject: claim.subject }),
-    t('expense.requester', { name: requesterName, email: requester.email ?? '' }),
-    claim.description,
-  ]
-    .filter(Boolean)
-    .join(' ');
+  const sentence = claimSentence(entry.payload);
 
   return (
     <CardFrame entry={entry} testID="expense-card" style={{ width: cardWidth(width) }}>
       <View accessible accessibilityLabel={sentence}>
         <View style={styles.header}>
-          <MaterialIcons name="mail-outline" size={22} color="#000000" />
+          <Glyph name="mail-outline" size={22} color="#000000" />
           <Text style={styles.headerText}>Email</Text>
         </View>
         <View style={styles.divider} />
@@ -145,9 +156,14 @@ export function ExpenseApprovalCard({
             name: claim.attachmentName || claim.attachment,
           })}
           onPress={openAttachment}
+          // The web leaves Enter on a link to the browser, which a link that is no anchor
+          // never gets: it is opened here, as a tap would.
+          onKeyDown={(event) => {
+            if (event.nativeEvent.key === 'Enter') openAttachment();
+          }}
           style={[styles.box, styles.attachment]}
         >
-          <MaterialIcons name="attach-file" size={20} color="#000000" />
+          <Glyph name="attach-file" size={20} color="#000000" />
           <Text style={styles.attachmentName} numberOfLines={2}>
             {claim.attachmentName}
           </Text>
@@ -162,7 +178,7 @@ export function ExpenseApprovalCard({
           onPress={() => void _showDialog()}
           style={styles.action}
         >
-          <MaterialIcons name="close" size={20} color={REJECT} />
+          <Glyph name="close" size={20} color={REJECT} />
           <Text style={styles.actionText}>Reject</Text>
         </Pressable>
         <Pressable
@@ -172,7 +188,7 @@ export function ExpenseApprovalCard({
           onPress={() => void _updateExpense('Approved')}
           style={styles.action}
         >
-          <MaterialIcons name="check" size={20} color={APPROVE} />
+          <Glyph name="check" size={20} color={APPROVE} />
           <Text style={styles.actionText}>Approve</Text>
         </Pressable>
       </View>
@@ -212,8 +228,8 @@ function RejectDialog({ visible, width, reason, onChangeReason, onCancel, onReje
         >
           <View style={styles.dialogContent}>
             <View style={styles.dialogTitle}>
-              <MaterialIcons name="close" size={20} color="#000000" />
-              <Text style={styles.dialogTitleText} accessibilityRole="header">
+              <Glyph name="close" size={20} color="#000000" />
+              <Text style={styles.dialogTitleText} accessibilityRole="header" aria-level={2}>
                 Why do you want to reject?
               </Text>
             </View>
@@ -246,7 +262,7 @@ function RejectDialog({ visible, width, reason, onChangeReason, onCancel, onReje
               onPress={onReject}
               style={styles.action}
             >
-              <MaterialIcons name="close" size={20} color={DIALOG_REJECT} />
+              <Glyph name="close" size={20} color={DIALOG_REJECT} />
               <Text style={styles.actionText}>Reject</Text>
             </Pressable>
           </View>
@@ -258,9 +274,9 @@ function RejectDialog({ visible, width, reason, onChangeReason, onCancel, onReje
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingBottom: 8 },
-  headerText: { marginLeft: 8, fontSize: 15, fontWeight: '600', color: '#000000' },
+  headerText: { marginLeft: 8, fontSize: textSize(15), fontWeight: '600', color: '#000000' },
   divider: { height: 1, backgroundColor: PANEL, marginVertical: 4 },
-  subject: { color: ACCENT, fontSize: 15, fontWeight: '500', marginVertical: 8 },
+  subject: { color: ACCENT, fontSize: textSize(15), fontWeight: '500', marginVertical: 8 },
   box: { backgroundColor: PANEL, borderRadius: 10, padding: 10, flexDirection: 'row' },
   requester: { alignItems: 'center' },
   avatar: {
@@ -271,13 +287,24 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   avatarOutline: { borderWidth: 0.5, borderColor: '#9E9E9E' },
-  initials: { fontSize: 11, letterSpacing: 1.5, color: '#000000' },
+  initials: { fontSize: textSize(11), letterSpacing: 1.5, color: '#000000' },
   requesterText: { marginLeft: 10, flex: 1 },
-  requesterName: { fontSize: 14, fontWeight: '500', color: '#000000' },
-  requesterEmail: { fontSize: 12, color: '#000000B3', marginTop: 2 },
-  description: { fontSize: 14, color: '#000000', marginVertical: 10, lineHeight: 20 },
+  requesterName: { fontSize: textSize(14), fontWeight: '500', color: '#000000' },
+  requesterEmail: { fontSize: textSize(12), color: '#000000B3', marginTop: 2 },
+  description: {
+    fontSize: textSize(14),
+    color: '#000000',
+    marginVertical: 10,
+    lineHeight: textSize(20),
+  },
   attachment: { alignItems: 'center', marginBottom: 10, minHeight: 44 },
-  attachmentName: { marginLeft: 8, flex: 1, fontSize: 13, fontWeight: '500', color: '#000000' },
+  attachmentName: {
+    marginLeft: 8,
+    flex: 1,
+    fontSize: textSize(13),
+    fontWeight: '500',
+    color: '#000000',
+  },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 4 },
   action: {
     flexDirection: 'row',
@@ -286,7 +313,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     marginLeft: 4,
   },
-  actionText: { marginLeft: 4, fontSize: 14, fontWeight: '500', color: '#000000DE' },
+  actionText: { marginLeft: 4, fontSize: textSize(14), fontWeight: '500', color: '#000000DE' },
   backdrop: {
     flex: 1,
     backgroundColor: '#00000066',
@@ -296,7 +323,13 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16 },
   dialogContent: { height: 172 },
   dialogTitle: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  dialogTitleText: { marginLeft: 8, fontSize: 15, fontWeight: '500', color: '#000000', flex: 1 },
+  dialogTitleText: {
+    marginLeft: 8,
+    fontSize: textSize(15),
+    fontWeight: '500',
+    color: '#000000',
+    flex: 1,
+  },
   reason: {
     flex: 1,
     backgroundColor: FIELD,
@@ -304,7 +337,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 8,
     padding: 10,
-    fontSize: 14,
+    fontSize: textSize(14),
     color: '#000000',
   },
   dialogActions: {

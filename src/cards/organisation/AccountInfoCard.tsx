@@ -1,12 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
 import type { Command } from '@/models/command';
 import { readAccountInfo } from '@/models/readers/accountInfo';
-import { theme } from '@/theme';
+import { textSize, theme } from '@/theme';
+import { Glyph } from '@/widgets/Glyph';
 
 import type { CardActions } from '../cardActions';
 import { CardFrame, cardWidth } from '../CardFrame';
@@ -20,6 +20,13 @@ import {
 } from './wording';
 
 const LOGO = 60;
+
+/**
+ * The logo is one picture to a screen reader. On the web the picture inside the box says so
+ * itself, with the label as its text; a role on the box too would be a second, nameless one.
+ */
+const PICTURE_ROLE =
+  Platform.OS === 'web' ? {} : ({ accessible: true, accessibilityRole: 'image' } as const);
 
 interface Props {
   entry: Command;
@@ -55,15 +62,14 @@ export function AccountInfoCard({ entry, actions, width }: Props) {
               source={{ uri: imagePath }}
               contentFit="contain"
               style={styles.logo}
-              accessible
               accessibilityIgnoresInvertColors
-              accessibilityRole="image"
+              {...PICTURE_ROLE}
               accessibilityLabel={t('organisation.logo', { name: accName })}
               onError={() => setLogoFailed(true)}
             />
           ))}
         <View style={styles.titles}>
-          <Text style={styles.name} accessibilityRole="header">
+          <Text style={styles.name} accessibilityRole="header" aria-level={2}>
             {accName}
           </Text>
           {site !== '' && <Text style={styles.site}>{site}</Text>}
@@ -75,9 +81,14 @@ export function AccountInfoCard({ entry, actions, width }: Props) {
             accessibilityLabel={t('organisation.openSite', { name: accName || site })}
             hitSlop={8}
             onPress={openSite}
+            // The web leaves Enter on a link to the browser, which a link that is no anchor
+            // never gets: it is opened here, as a tap would.
+            onKeyDown={(event) => {
+              if (event.nativeEvent.key === 'Enter') openSite();
+            }}
             style={styles.open}
           >
-            <MaterialIcons name="open-in-new" size={22} color={theme.colors.primary} />
+            <Glyph name="open-in-new" size={22} color={theme.colors.primary} />
           </Pressable>
         )}
       </View>
@@ -138,10 +149,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   titles: { flex: 1, minWidth: 0 },
-  name: { ...theme.text.bodyLarge, fontSize: 16, fontWeight: '700' },
+  name: { ...theme.text.bodyLarge, fontSize: textSize(16), fontWeight: '700' },
   site: { ...theme.text.bodySmall, color: '#616161', marginTop: 2 },
   open: { padding: 4 },
-  description: { ...theme.text.bodySmall, lineHeight: 18 },
+  description: { ...theme.text.bodySmall, lineHeight: textSize(18) },
   readMore: { alignSelf: 'flex-start', paddingVertical: 4 },
   link: { ...theme.text.bodySmall, color: theme.colors.primary, fontWeight: '700' },
   projects: {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Command } from '@/models/command';
 import { readClients } from '@/models/readers/clients';
-import { theme } from '@/theme';
+import { textSize, theme } from '@/theme';
 
 import { CardFrame, cardWidth } from '../CardFrame';
 import { Divider } from './parts';
@@ -17,13 +17,13 @@ export function ClientsCard({ entry, width }: { entry: Command; width: number })
       testID="clients-card"
       style={{ width: Math.min(cardWidth(width), 520) }}
     >
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         {heading}
       </Text>
       <Divider />
       {groups.map((group, i) => (
         <View key={`${i}:${group.key}`} style={styles.group} testID="clients-group">
-          <Text style={styles.country} accessibilityRole="header">
+          <Text style={styles.country} accessibilityRole="header" aria-level={3}>
             {`${group.countryName} (${group.accounts.length})`}
           </Text>
           {group.accounts.map((name, j) => (
@@ -38,7 +38,7 @@ export function ClientsCard({ entry, width }: { entry: Command; width: number })
 }
 
 const styles = StyleSheet.create({
-  heading: { ...theme.text.bodyLarge, fontSize: 16, fontWeight: '700', marginBottom: 8 },
+  heading: { ...theme.text.bodyLarge, fontSize: textSize(16), fontWeight: '700', marginBottom: 8 },
   group: { marginTop: 12, gap: 4 },
   country: { ...theme.text.bodyLarge, fontWeight: '700' },
   client: { ...theme.text.bodySmall },

@@ -151,7 +151,7 @@ describe('the project card', () => {
   ])('shows the health %j as %s in %s', async (projectHealth, icon, color, label) => {
     await drawProject({ ...atlas, projectHealth });
     expect(screen.getByRole('image', { name: t(label) })).toBeOnTheScreen();
-    const glyph = screen.getByTestId('project-health-icon');
+    const glyph = screen.getByTestId('project-health-icon', { includeHiddenElements: true });
     expect(glyph).toHaveTextContent(String.fromCodePoint(Number(MaterialIcons.glyphMap[icon])));
     expect(glyph).toHaveStyle({ color });
   });

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,7 +5,8 @@ import { t } from '@/i18n';
 import type { Command } from '@/models/command';
 import { object, objects } from '@/models/readers/lenient';
 import { readProject, type ProjectHealth } from '@/models/readers/projectInfo';
-import { theme } from '@/theme';
+import { textSize, theme } from '@/theme';
+import { Glyph } from '@/widgets/Glyph';
 
 import type { CardActions } from '../cardActions';
 import { CardFrame, cardWidth } from '../CardFrame';
@@ -76,7 +76,7 @@ export function ProjectInfoCard({ entry, width, actions, position }: Props) {
     >
       <View style={styles.top}>
         <View style={styles.titles}>
-          <Text style={styles.name} accessibilityRole="header">
+          <Text style={styles.name} accessibilityRole="header" aria-level={2}>
             {project.name}
           </Text>
           {canExpand ? (
@@ -99,12 +99,7 @@ export function ProjectInfoCard({ entry, width, actions, position }: Props) {
           accessibilityRole="image"
           accessibilityLabel={t(health.labelKey)}
         >
-          <MaterialIcons
-            testID="project-health-icon"
-            name={health.icon}
-            size={26}
-            color={health.color}
-          />
+          <Glyph testID="project-health-icon" name={health.icon} size={26} color={health.color} />
           <Text style={styles.healthLabel}>Project health</Text>
         </View>
       </View>
@@ -161,10 +156,15 @@ export function ProjectList({ entry, width }: { entry: Command; width: number })
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 8 },
   titles: { flex: 1, minWidth: 0, gap: 4 },
-  name: { ...theme.text.bodyLarge, fontSize: 16, fontWeight: '700' },
-  description: { ...theme.text.bodySmall, lineHeight: 18, color: '#424242' },
+  name: { ...theme.text.bodyLarge, fontSize: textSize(16), fontWeight: '700' },
+  description: { ...theme.text.bodySmall, lineHeight: textSize(18), color: '#424242' },
   health: { alignItems: 'center', width: 64 },
-  healthLabel: { ...theme.text.bodySmall, fontSize: 10, textAlign: 'center', color: '#616161' },
+  healthLabel: {
+    ...theme.text.bodySmall,
+    fontSize: textSize(10),
+    textAlign: 'center',
+    color: '#616161',
+  },
   time: {
     backgroundColor: 'rgba(0, 0, 0, 0.05)',
     borderRadius: 8,
@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
     marginVertical: 8,
     alignItems: 'center',
   },
-  timeText: { ...theme.text.bodyLarge, fontSize: 16, fontWeight: '700' },
+  timeText: { ...theme.text.bodyLarge, fontSize: textSize(16), fontWeight: '700' },
   timeLabel: { ...theme.text.bodySmall, color: '#616161' },
   members: {
     flexDirection: 'row',

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/theme';
+import { textSize, theme } from '@/theme';
 
 /** A thin line between the rows of a card. */
 export function Divider() {
@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  buttonText: { ...theme.text.labelLarge, color: '#FFFFFF', fontSize: 13 },
+  buttonText: { ...theme.text.labelLarge, color: '#FFFFFF', fontSize: textSize(13) },
 });

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format, isValid, parseISO } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { useMemo } from 'react';
@@ -7,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HexColor } from '@/common/hexColor';
 import { t } from '@/i18n';
 import type { Command } from '@/models/command';
+import { Glyph } from '@/widgets/Glyph';
 import {
   PEOPLE_KEYS,
   readDailySummary,
@@ -20,6 +20,7 @@ import { CardFrame, cardWidth } from '../CardFrame';
 import { toastReply } from '../replyToast';
 
 import { ProgressBar } from './ProgressBar';
+import { textSize } from '@/theme';
 
 const ACCENT = new HexColor('#4448AA').toCss();
 const REPORTED_BAR = new HexColor('#4FC3F7').toCss();
@@ -86,7 +87,7 @@ export function IbuReportCard({
   return (
     <CardFrame entry={entry} testID="ibu-report-card" style={{ width: cardWidth(width) }}>
       <View accessible accessibilityLabel={summarySentence(entry, summary)}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           {t('dailySummaryReport')}
         </Text>
         <View style={styles.divider} />
@@ -118,7 +119,7 @@ export function IbuReportCard({
         onPress={_emailReport}
         style={styles.email}
       >
-        <MaterialIcons name="mail-outline" size={20} color={ACCENT} />
+        <Glyph name="mail-outline" size={20} color={ACCENT} />
         <Text style={styles.emailText}>{t('emailMeThisReport')}</Text>
       </Pressable>
     </CardFrame>
@@ -154,7 +155,7 @@ function Block({ block, ending, color, label, testID }: BlockProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 15, fontWeight: '600', color: '#000000', paddingBottom: 8 },
+  title: { fontSize: textSize(15), fontWeight: '600', color: '#000000', paddingBottom: 8 },
   divider: { height: 1, backgroundColor: '#00000014', marginVertical: 4 },
   block: { paddingVertical: 8 },
   blockRow: {
@@ -164,9 +165,9 @@ const styles = StyleSheet.create({
     columnGap: 8,
     marginBottom: 6,
   },
-  hours: { fontSize: 13, color: '#000000', flexShrink: 1 },
-  share: { fontSize: 13, color: '#000000', fontWeight: '500' },
-  people: { fontSize: 13, color: '#000000', paddingVertical: 3 },
+  hours: { fontSize: textSize(13), color: '#000000', flexShrink: 1 },
+  share: { fontSize: textSize(13), color: '#000000', fontWeight: '500' },
+  people: { fontSize: textSize(13), color: '#000000', paddingVertical: 3 },
   email: { flexDirection: 'row', alignItems: 'center', minHeight: 40, alignSelf: 'flex-start' },
-  emailText: { color: ACCENT, fontSize: 13, fontWeight: '500', marginLeft: 6 },
+  emailText: { color: ACCENT, fontSize: textSize(13), fontWeight: '500', marginLeft: 6 },
 });

@@ -130,10 +130,10 @@ describe.each<Kind>(['user_report', 'project_report'])('a %s card', (kind) => {
     await draw(reportEntry(kind, { groups: 4 }));
     await press(/MAYA/);
     await press(t('more'));
-    await press('G2, 2 hours');
+    await press(/^G2\W*2 hours/);
     expect(screen.getByText('Task 2a')).toBeTruthy();
     expect(screen.getByText('1.5 hours')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'G2, 2 hours', expanded: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^G2\W*2 hours/, expanded: true })).toBeTruthy();
 
     await press(header);
     expect(screen.queryByText('Task 2a')).toBeNull();
@@ -141,7 +141,7 @@ describe.each<Kind>(['user_report', 'project_report'])('a %s card', (kind) => {
     expect(screen.getByText('Task 2a')).toBeTruthy();
     expect(groupNames()).toHaveLength(4);
 
-    await press('G2, 2 hours');
+    await press(/^G2\W*2 hours/);
     expect(screen.queryByText('Task 2a')).toBeNull();
   });
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import {
   type TimeSummaryReport,
 } from '@/models/readers/timeSummaryReport';
 import type { ReportType } from '@/services/timeReportService';
+import { Glyph } from '@/widgets/Glyph';
 
 import type { CardContext } from '../card';
 import { CardFrame, cardWidth } from '../CardFrame';
@@ -20,6 +20,7 @@ import { toastReply } from '../replyToast';
 
 import { InitialsAvatar } from './InitialsAvatar';
 import { ProgressBar } from './ProgressBar';
+import { textSize } from '@/theme';
 
 export type TimeSummaryKind = 'user_report' | 'project_report';
 
@@ -141,8 +142,8 @@ export function TimeSummaryReportCard({ entry, kind, context: { width, actions }
 
   const header = (
     <>
-      <MaterialIcons name="bar-chart" size={22} color={ACCENT} />
-      <Text style={styles.headerText} accessibilityRole="header">
+      <Glyph name="bar-chart" size={22} color={ACCENT} />
+      <Text style={styles.headerText} accessibilityRole="header" aria-level={2}>
         {t(twin.headerKey)}
       </Text>
     </>
@@ -197,7 +198,7 @@ export function TimeSummaryReportCard({ entry, kind, context: { width, actions }
           onPress={_emailReport}
           style={styles.footerButton}
         >
-          <MaterialIcons name="mail-outline" size={20} color={ACCENT} />
+          <Glyph name="mail-outline" size={20} color={ACCENT} />
           <Text style={styles.footerText}>{t('emailMeThisReport')}</Text>
         </Pressable>
         {report.groups.length > FIRST_GROUPS ? (
@@ -210,7 +211,7 @@ export function TimeSummaryReportCard({ entry, kind, context: { width, actions }
             style={styles.footerButton}
           >
             <Text style={styles.footerText}>{t(showAllGroups ? 'less' : 'more')}</Text>
-            <MaterialIcons
+            <Glyph
               name={showAllGroups ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
               size={22}
               color={ACCENT}
@@ -233,16 +234,16 @@ function GroupRows({ group, share, isOpen, onFlip }: GroupProps) {
   const hours = `${group.totalTimeText} hours`;
   return (
     <View testID="report-group" style={[styles.group, isOpen && styles.groupOpen]}>
+      {/* Named by what it shows, the group and its hours, as one who clicks by sight says it. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${group.name}, ${hours}`}
         aria-expanded={isOpen}
         onPress={onFlip}
         style={styles.groupRow}
       >
         <Text style={styles.groupName}>{group.name}</Text>
         <Text style={styles.groupHours}>{hours}</Text>
-        <MaterialIcons
+        <Glyph
           name={isOpen ? 'keyboard-arrow-down' : 'keyboard-arrow-right'}
           size={22}
           color="#000000"
@@ -279,19 +280,25 @@ const styles = StyleSheet.create({
     paddingLeft: 8,
     paddingRight: 18,
   },
-  pillText: { marginLeft: 10, flexShrink: 1, fontSize: 13, lineHeight: 18, color: '#000000' },
+  pillText: {
+    marginLeft: 10,
+    flexShrink: 1,
+    fontSize: textSize(13),
+    lineHeight: textSize(18),
+    color: '#000000',
+  },
   header: { flexDirection: 'row', alignItems: 'center', paddingBottom: 8 },
-  headerText: { marginLeft: 8, fontSize: 15, fontWeight: '600', color: '#000000' },
+  headerText: { marginLeft: 8, fontSize: textSize(15), fontWeight: '600', color: '#000000' },
   divider: { height: 1, backgroundColor: '#00000014', marginVertical: 4 },
   subject: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   subjectText: { marginLeft: 12, flex: 1 },
-  name: { color: ACCENT, fontSize: 14, fontWeight: '500' },
-  summary: { color: '#000000', fontSize: 17, marginTop: 2 },
+  name: { color: ACCENT, fontSize: textSize(14), fontWeight: '500' },
+  summary: { color: '#000000', fontSize: textSize(17), marginTop: 2 },
   group: { paddingHorizontal: 6, paddingBottom: 10, borderRadius: 8 },
   groupOpen: { backgroundColor: OPEN_GROUP },
   groupRow: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
-  groupName: { flex: 1, fontSize: 14, color: '#000000' },
-  groupHours: { fontSize: 13, color: '#000000', marginLeft: 8 },
+  groupName: { flex: 1, fontSize: textSize(14), color: '#000000' },
+  groupHours: { fontSize: textSize(13), color: '#000000', marginLeft: 8 },
   task: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -300,8 +307,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0.5,
     borderBottomColor: TASK_LINE,
   },
-  taskText: { flex: 1, color: TASK_TEXT, fontSize: 13 },
-  taskHours: { color: TASK_TEXT, fontSize: 13, marginLeft: 8 },
+  taskText: { flex: 1, color: TASK_TEXT, fontSize: textSize(13) },
+  taskHours: { color: TASK_TEXT, fontSize: textSize(13), marginLeft: 8 },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -315,5 +322,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     flexShrink: 1,
   },
-  footerText: { color: ACCENT, fontSize: 13, fontWeight: '500', marginHorizontal: 6 },
+  footerText: { color: ACCENT, fontSize: textSize(13), fontWeight: '500', marginHorizontal: 6 },
 });

@@ -2,9 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Command } from '@/models/command';
 import { readGoals } from '@/models/readers/goals';
-import { theme } from '@/theme';
+import { textSize, theme } from '@/theme';
 
 import { CardFrame, cardWidth } from '../CardFrame';
+import { goalsSummary } from './alternatives';
 
 interface Props {
   entry: Command;
@@ -26,11 +27,11 @@ function buildGoals(goal: string, index: number) {
 /** The organisation's goals under a heading, one line each, in list order. */
 export function GoalsCard({ entry, width }: Props) {
   const { name, goals } = readGoals(entry);
-  const said = goals.length === 0 ? name : `${name}: ${goals.join('; ')}`;
+  const said = goalsSummary(entry);
   return (
     <CardFrame entry={entry} testID="goals-card" style={{ width: cardWidth(width) }}>
       <View accessible role="group" accessibilityLabel={said}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
           {name}
         </Text>
         <View testID="goals-divider" style={styles.divider} />
@@ -41,7 +42,7 @@ export function GoalsCard({ entry, width }: Props) {
 }
 
 const styles = StyleSheet.create({
-  heading: { ...theme.text.bodyLarge, fontSize: 16, fontWeight: '600' },
+  heading: { ...theme.text.bodyLarge, fontSize: textSize(16), fontWeight: '600' },
   divider: { height: 1, backgroundColor: theme.colors.divider, marginVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   // A dot that marks where each goal starts, so a goal that wraps reads as one.

@@ -4,10 +4,13 @@ import { removeAllHtmlTags } from '@/common/removeAllHtmlTags';
 import { t } from '@/i18n';
 import type { Command } from '@/models/command';
 import { readOfferings, type Offering, type OfferingCategory } from '@/models/readers/offerings';
-import { theme } from '@/theme';
+import { textSize, theme } from '@/theme';
 
 import type { CardActions } from '../cardActions';
 import { CardFrame, cardWidth } from '../CardFrame';
+
+/** The theme's highlight, darkened just enough to read as a link on the white card. */
+const LINK = '#307CB3';
 
 interface Props {
   entry: Command;
@@ -51,7 +54,7 @@ function OfferingTitle({
 function buildOfferings(category: OfferingCategory, index: number, onOpen: (link: string) => void) {
   return (
     <View key={index} testID="offering-category" style={index > 0 && styles.nextCategory}>
-      <Text style={styles.category} accessibilityRole="header">
+      <Text style={styles.category} accessibilityRole="header" aria-level={3}>
         {category.title}
       </Text>
       {category.offerings.map((offering, i) => (
@@ -73,7 +76,7 @@ export function OfferingCard({ entry, width, actions }: Props) {
   return (
     <CardFrame entry={entry} testID="offerings-card" style={{ width: cardWidth(width) }}>
       <View role="group" accessibilityLabel={name}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
           {name}
         </Text>
         <View style={styles.divider} />
@@ -84,12 +87,12 @@ export function OfferingCard({ entry, width, actions }: Props) {
 }
 
 const styles = StyleSheet.create({
-  heading: { ...theme.text.bodyLarge, fontSize: 16, fontWeight: '600' },
+  heading: { ...theme.text.bodyLarge, fontSize: textSize(16), fontWeight: '600' },
   divider: { height: 1, backgroundColor: theme.colors.divider, marginVertical: 8 },
-  category: { ...theme.text.bodyLarge, fontSize: 16, fontWeight: '600', marginBottom: 5 },
+  category: { ...theme.text.bodyLarge, fontSize: textSize(16), fontWeight: '600', marginBottom: 5 },
   offering: { ...theme.text.bodyLarge, marginBottom: 4 },
   link: { alignSelf: 'flex-start' },
-  linked: { color: theme.colors.highlight },
+  linked: { color: LINK },
   plain: { color: '#000000' },
   nextCategory: { marginTop: 10 },
 });

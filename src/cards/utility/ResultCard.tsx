@@ -1,20 +1,23 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { t } from '@/i18n';
 import type { Command } from '@/models/command';
 import { readForex } from '@/models/readers/forex';
 import { readUtilityResult } from '@/models/readers/utilityResult';
-import { theme } from '@/theme';
+import { textSize, theme } from '@/theme';
+import { Glyph, type GlyphName } from '@/widgets/Glyph';
 
 import { CardFrame, cardWidth } from '../CardFrame';
-import { spokenMath } from './spokenMath';
+import {
+  asOfLine,
+  calculationSummary,
+  clockSummary,
+  convertSummary,
+  FOREX_SOURCE,
+  forexSummary,
+} from './alternatives';
 
-type Glyph = ComponentProps<typeof MaterialIcons>['name'];
-
-/** Where the exchange rates come from; every rate card names it. */
-export const FOREX_SOURCE = 'Source: European Central Bank';
+type IconName = GlyphName;
 
 /** Widest a result card grows on a large screen. */
 const MAX_WIDTH = 420;
@@ -23,7 +26,7 @@ interface LayoutProps {
   entry: Command;
   width: number;
   testID: string;
-  icon: Glyph;
+  icon: IconName;
   iconColor: string;
   title: string;
   name: string;
@@ -45,8 +48,8 @@ function ResultLayout(props: LayoutProps) {
     >
       <View accessible role="group" accessibilityLabel={props.summary}>
         <View style={styles.header}>
-          <MaterialIcons name={icon} size={20} color={iconColor} />
-          <Text style={styles.title} accessibilityRole="header">
+          <Glyph name={icon} size={20} color={iconColor} />
+          <Text style={styles.title} accessibilityRole="header" aria-level={2}>
             {title}
           </Text>
         </View>
@@ -66,20 +69,9 @@ interface CardProps {
   width: number;
 }
 
-/** "Title: name, message", leaving out the empty parts. */
-function summaryOf(title: string, name: string, message: string): string {
-  const said = [name, message].filter((part) => part !== '').join(', ');
-  return said === '' ? title : `${title}: ${said}`;
-}
-
 /** A computation and its result. */
 export function CalculationCard({ entry, width }: CardProps) {
   const { name, message } = readUtilityResult(entry);
-  const question = spokenMath(name);
-  const said =
-    question !== '' && message !== ''
-      ? `Compute: ${t('utility.equals', { question, result: spokenMath(message) })}`
-      : summaryOf('Compute', question, spokenMath(message));
   return (
     <ResultLayout
       entry={entry}
@@ -91,7 +83,7 @@ export function CalculationCard({ entry, width }: CardProps) {
       name={name}
       message={message}
       messageStyle={styles.display}
-      summary={said}
+      summary={calculationSummary(entry)}
     />
   );
 }
@@ -110,7 +102,7 @@ export function ConvertCard({ entry, width }: CardProps) {
       name={name}
       message={message}
       messageStyle={styles.display}
-      summary={summaryOf('Convert', spokenMath(name), message)}
+      summary={convertSummary(entry)}
     />
   );
 }
@@ -129,7 +121,7 @@ export function ClockCard({ entry, width }: CardProps) {
       name={name}
       message={message}
       messageStyle={styles.clock}
-      summary={summaryOf('World Clock', name, message)}
+      summary={clockSummary(entry)}
     />
   );
 }
@@ -137,10 +129,7 @@ export function ClockCard({ entry, width }: CardProps) {
 /** An exchange rate, its source and the day it was set. */
 export function ForexCard({ entry, width }: CardProps) {
   const { name, message, asOf } = readForex(entry);
-  const asOfLine = asOf === null ? null : `As of ${asOf}`;
-  const said = [summaryOf('Forex', name, message), FOREX_SOURCE, asOfLine]
-    .filter((part) => part !== null)
-    .join('. ');
+  const asOfText = asOfLine(asOf);
   return (
     <ResultLayout
       entry={entry}
@@ -152,12 +141,12 @@ export function ForexCard({ entry, width }: CardProps) {
       name={name}
       message={message}
       messageStyle={styles.rate}
-      summary={said}
+      summary={forexSummary(entry)}
     >
       <Text style={[styles.footnote, styles.source]}>{FOREX_SOURCE}</Text>
-      {asOfLine !== null && (
+      {asOfText !== null && (
         <Text testID="forex-as-of" style={styles.footnote}>
-          {asOfLine}
+          {asOfText}
         </Text>
       )}
     </ResultLayout>
@@ -170,9 +159,9 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: theme.colors.divider, marginVertical: 8 },
   name: { ...theme.text.bodySmall, color: '#616161' },
   message: { marginTop: 8 },
-  display: { ...theme.text.displayLarge, fontSize: 22, color: '#000000' },
-  clock: { ...theme.text.bodyLarge, fontSize: 24 },
-  rate: { ...theme.text.displaySmall, fontSize: 16 },
+  display: { ...theme.text.displayLarge, fontSize: textSize(22), color: '#000000' },
+  clock: { ...theme.text.bodyLarge, fontSize: textSize(24) },
+  rate: { ...theme.text.displaySmall, fontSize: textSize(16) },
   footnote: { ...theme.text.bodySmall, color: '#616161' },
   source: { marginTop: 8 },
 });

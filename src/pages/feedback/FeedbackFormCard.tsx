@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, type TextInputInstance, View } 
 
 import { t } from '@/i18n';
 import type { Keyboard } from '@/platform/keyboard';
+import { textSize } from '@/theme';
 
 const BOX = '#787878';
 const GREEN = '#35C759';
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
   field: {
     flex: 1,
     color: '#FFFFFF',
-    fontSize: 13,
+    fontSize: textSize(13),
     textAlignVertical: 'top',
   },
   button: {
@@ -103,5 +104,5 @@ const styles = StyleSheet.create({
     backgroundColor: GREEN,
   },
   pressed: { opacity: 0.7 },
-  buttonText: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+  buttonText: { color: '#FFFFFF', fontSize: textSize(14), fontWeight: '700' },
 });

@@ -7,6 +7,7 @@ import { t } from '@/i18n';
 import { MAX_STARS } from './feedbackRecord';
 import { keyHandler } from './keys';
 import { Smiley } from './Smiley';
+import { textSize } from '@/theme';
 
 const LIGHT = '#FFFFFFE6';
 
@@ -111,7 +112,7 @@ export function FeedbackRatingCard({ initialRating, setRating }: Props) {
 const styles = StyleSheet.create({
   card: { alignItems: 'center', paddingHorizontal: 16 },
   smiley: { marginTop: 130, marginBottom: 20 },
-  question: { color: LIGHT, fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  question: { color: LIGHT, fontSize: textSize(16), textAlign: 'center', marginBottom: 16 },
   stars: { alignItems: 'center', padding: 4, borderRadius: 8 },
   star: { marginHorizontal: 2.5 },
 });

@@ -21,6 +21,13 @@ export const expoRecognitionEngine = {
     return () => subscription.remove();
   },
 
+  onError(listener) {
+    const subscription = ExpoSpeechRecognitionModule.addListener('error', (event) =>
+      listener(event.error),
+    );
+    return () => subscription.remove();
+  },
+
   onEnd(listener) {
     const subscription = ExpoSpeechRecognitionModule.addListener('end', () => listener());
     return () => subscription.remove();

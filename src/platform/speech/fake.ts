@@ -1,4 +1,9 @@
-import type { ListenOptions, MicrophonePermission, SpeechRecognizer } from './speech';
+import type {
+  ListenOptions,
+  MicrophonePermission,
+  SpeechFailure,
+  SpeechRecognizer,
+} from './speech';
 
 /** A recogniser for tests: set the permission answers, then report words by hand. */
 export class FakeSpeechRecognizer implements SpeechRecognizer {
@@ -49,5 +54,13 @@ export class FakeSpeechRecognizer implements SpeechRecognizer {
     const { onResult } = this.session;
     if (finalResult) this.session = null;
     onResult({ recognizedWords: words, finalResult });
+  }
+
+  /** Ends the running session on an error, having heard nothing. */
+  fail(failure: SpeechFailure): void {
+    if (!this.session) throw new Error('No session is running.');
+    const { onResult } = this.session;
+    this.session = null;
+    onResult({ recognizedWords: '', finalResult: true, failure });
   }
 }

@@ -2,7 +2,13 @@ import { expoRecognitionEngine } from './expoEngine';
 import { microphonePermissions } from './microphone';
 import { createSessionRecognizer } from './sessionRecognizer';
 
-export type { ListenOptions, MicrophonePermission, SpeechRecognizer, SpeechResult } from './speech';
+export type {
+  ListenOptions,
+  MicrophonePermission,
+  SpeechFailure,
+  SpeechRecognizer,
+  SpeechResult,
+} from './speech';
 
 /** The device's speech recogniser. */
 export const speechRecognizer = createSessionRecognizer(

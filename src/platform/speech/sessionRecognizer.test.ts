@@ -1,5 +1,6 @@
 import {
   createSessionRecognizer,
+  failureOf,
   LAST_RUN_END_WAIT_MS,
   type RecognitionEvent,
 } from './sessionRecognizer';
@@ -11,6 +12,7 @@ type Engine = ReturnType<typeof setUp>['engine'];
 function setUp() {
   const resultListeners = new Set<(event: RecognitionEvent) => void>();
   const endListeners = new Set<() => void>();
+  const errorListeners = new Set<(code: string) => void>();
   const engine = {
     available: true,
     isAvailable: () => engine.available,
@@ -25,6 +27,11 @@ function setUp() {
       endListeners.add(listener);
       return () => endListeners.delete(listener);
     },
+    onError(listener: (code: string) => void) {
+      errorListeners.add(listener);
+      return () => errorListeners.delete(listener);
+    },
+    fail: (code: string) => [...errorListeners].forEach((l) => l(code)),
     report: (transcript: string, isFinal = false) =>
       [...resultListeners].forEach((l) => l({ transcript, isFinal })),
     end: () => [...endListeners].forEach((l) => l()),
@@ -180,4 +187,37 @@ describe('session recogniser', () => {
       expect(await outcome).toBe('failed');
     },
   );
+
+  it.each([
+    ['audio-capture', 'noMicrophone'],
+    ['not-allowed', 'notAllowed'],
+    ['service-not-allowed', 'notAllowed'],
+    ['no-speech', 'noSpeech'],
+    ['network', 'unavailable'],
+    ['language-not-supported', 'unavailable'],
+  ] as const)(
+    'ends a session that failed with %s and heard nothing saying why',
+    async (code, why) => {
+      const { engine, recognizer, results, listen } = setUp();
+      await recognizer.initialize();
+      await listen();
+      engine.fail(code);
+      engine.end();
+      expect(results).toEqual([{ recognizedWords: '', finalResult: true, failure: why }]);
+    },
+  );
+
+  it('keeps the words of a session that failed after hearing some, without a failure', async () => {
+    const { engine, recognizer, results, listen } = setUp();
+    await recognizer.initialize();
+    await listen();
+    engine.report('who knows');
+    engine.fail('network');
+    engine.end();
+    expect(results.at(-1)).toEqual({ recognizedWords: 'who knows', finalResult: true });
+  });
+
+  it('takes an aborted session for no failure', () => {
+    expect(failureOf('aborted')).toBeNull();
+  });
 });

@@ -1,4 +1,9 @@
-import type { ListenOptions, MicrophonePermission, SpeechRecognizer } from './speech';
+import type {
+  ListenOptions,
+  MicrophonePermission,
+  SpeechFailure,
+  SpeechRecognizer,
+} from './speech';
 
 /** What one recognition event reports: the words heard so far and whether the session ended. */
 export interface RecognitionEvent {
@@ -16,8 +21,31 @@ export interface RecognitionEngine {
   /** Stops listening at once; only the end follows. */
   abort(): void;
   onResult(listener: (event: RecognitionEvent) => void): () => void;
+  /** The session failed; its end follows. The code is the Web Speech API's error code. */
+  onError(listener: (code: string) => void): () => void;
   /** The session is over, whether it ended with a final result, an error or nothing heard. */
   onEnd(listener: () => void): () => void;
+}
+
+/**
+ * What an engine's error code means to the user; null for a session the app itself ended
+ * ("aborted").
+ */
+export function failureOf(code: string): SpeechFailure | null {
+  switch (code) {
+    case 'aborted':
+      return null;
+    case 'audio-capture':
+      return 'noMicrophone';
+    case 'not-allowed':
+    case 'service-not-allowed':
+      return 'notAllowed';
+    case 'no-speech':
+    case 'speech-timeout':
+      return 'noSpeech';
+    default:
+      return 'unavailable';
+  }
 }
 
 export interface MicrophonePermissions {
@@ -26,7 +54,7 @@ export interface MicrophonePermissions {
 }
 
 interface Session {
-  finish(words: string | null): void;
+  finish(words: string | null, failure?: SpeechFailure | null): void;
 }
 
 /**
@@ -85,6 +113,7 @@ export function createSessionRecognizer(
 
   function open({ listenForMs, pauseForMs, onResult }: ListenOptions): Session {
     let lastWords = '';
+    let failure: SpeechFailure | null = null;
     let finished = false;
     let pauseTimer: ReturnType<typeof setTimeout> | undefined;
     const lengthTimer = setTimeout(() => engine.stop(), listenForMs);
@@ -94,15 +123,21 @@ export function createSessionRecognizer(
     };
 
     const current: Session = {
-      finish(words) {
+      finish(words, why = null) {
         if (finished) return;
         finished = true;
         clearTimeout(lengthTimer);
         clearTimeout(pauseTimer);
         offResult();
+        offError();
         offEnd();
         if (session === current) session = null;
-        if (words !== null) onResult({ recognizedWords: words, finalResult: true });
+        if (words === null) return;
+        onResult(
+          why === null
+            ? { recognizedWords: words, finalResult: true }
+            : { recognizedWords: words, finalResult: true, failure: why },
+        );
       },
     };
     const offResult = engine.onResult((event) => {
@@ -115,7 +150,12 @@ export function createSessionRecognizer(
       restartPause();
       onResult({ recognizedWords: lastWords, finalResult: false });
     });
-    const offEnd = engine.onEnd(() => current.finish(lastWords));
+    const offError = engine.onError((code) => {
+      failure = failureOf(code);
+    });
+    // Words heard before an error are still the session's words; the failure only says why
+    // a session that heard nothing ended.
+    const offEnd = engine.onEnd(() => current.finish(lastWords, lastWords === '' ? failure : null));
     restartPause();
     return current;
   }

@@ -1,7 +1,15 @@
+/**
+ * Why a session heard nothing: no microphone, the microphone or the recogniser not allowed,
+ * no recogniser (or it failed), or silence.
+ */
+export type SpeechFailure = 'noMicrophone' | 'notAllowed' | 'unavailable' | 'noSpeech';
+
 /** One recognition result: every word heard so far in the session, and whether the session ended. */
 export interface SpeechResult {
   readonly recognizedWords: string;
   readonly finalResult: boolean;
+  /** On a final result of a session that ended on an error: why. */
+  readonly failure?: SpeechFailure;
 }
 
 export interface ListenOptions {

@@ -1,14 +1,35 @@
 import { StyleSheet, Text, View } from 'react-native';
-import ToastMessage, { type ToastConfig } from 'react-native-toast-message';
+import ToastMessage, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { MESSAGE_TOAST } from './toastMessageAdapter';
+import { textSize } from '@/theme';
 
-const config: ToastConfig = {
-  [MESSAGE_TOAST]: ({ text1 }) => (
-    <View style={styles.pill} accessibilityRole="alert" accessibilityLiveRegion="polite">
+/**
+ * The toast's pill. The host stays in the page between toasts, slid off the screen: there it
+ * is hidden from screen readers and holds nothing the Tab key could reach.
+ */
+function MessagePill({ text1, isVisible }: ToastConfigParams<unknown>) {
+  if (!isVisible && !text1) return null;
+  return (
+    <View
+      style={styles.pill}
+      accessibilityRole="alert"
+      accessibilityLiveRegion={isVisible ? 'polite' : 'none'}
+      aria-hidden={!isVisible}
+      importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
+    >
       <Text style={styles.text}>{text1}</Text>
     </View>
-  ),
+  );
+}
+
+// The library's own kinds of toast (with a tappable body) are drawn as the message too: the
+// host draws one of them before any toast is shown.
+const config: ToastConfig = {
+  [MESSAGE_TOAST]: MessagePill,
+  success: MessagePill,
+  error: MessagePill,
+  info: MessagePill,
 };
 
 /** Where toasts appear; mounted once, last, at the root of the app. */
@@ -24,5 +45,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: '#323232E6',
   },
-  text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  text: { color: '#FFFFFF', fontSize: textSize(14), textAlign: 'center' },
 });

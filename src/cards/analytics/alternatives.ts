@@ -1,0 +1,49 @@
+/** What a screen reader says for each workforce analytics card: its figures in words. */
+import { t } from '@/i18n';
+import type { Command } from '@/models/command';
+import { readExperience } from '@/models/readers/experience';
+import { readGenderComposition } from '@/models/readers/genderComposition';
+import { readJoinees } from '@/models/readers/joinees';
+import { sortByCount } from '@/widgets/unitBar';
+
+import { sentences } from '../sentences';
+import type { FamilyAlternatives } from '../textAlternative';
+import { displayUnitName, joinersHeading } from './figures';
+
+function genderComposition(entry: Command): string {
+  return readGenderComposition(entry.data)
+    .map((country) => {
+      const units = country.units.map((unit) =>
+        t('analytics.unitFigures', {
+          name: unit.name,
+          total: unit.male + unit.female,
+          male: unit.male,
+          female: unit.female,
+        }),
+      );
+      return [`${country.name}: Total: ${country.total}`, ...units].join('; ');
+    })
+    .reduce((all, country) => sentences(all, country), '');
+}
+
+function joiners(entry: Command): string {
+  const figures = readJoinees(entry);
+  const units = sortByCount(figures.units.map((u) => ({ ...u, label: displayUnitName(u.name) })));
+  const total = units.reduce((sum, u) => sum + u.count, 0);
+  const counts = units.map((u) => t('analytics.unitCount', { name: u.label, count: u.count }));
+  return [`${joinersHeading(figures)}: ${total} Total employees`, ...counts].join('; ');
+}
+
+function experience(entry: Command): string {
+  const { male, female, bands } = readExperience(entry.data);
+  return [
+    `General: ${male + female} Total employees, ${t('analytics.genderShares', { male, female })}`,
+    ...bands.map((band) => t('analytics.band', { band: band.label, count: band.count })),
+  ].join('; ');
+}
+
+export const analyticsAlternatives: FamilyAlternatives<'count' | 'experience' | 'joinees'> = {
+  count: genderComposition,
+  experience,
+  joinees: joiners,
+};

@@ -1,0 +1,73 @@
+/** What a screen reader says for each organisation card: its content in a few sentences. */
+import { t } from '@/i18n';
+import type { Command } from '@/models/command';
+import { readAccountInfo } from '@/models/readers/accountInfo';
+import { readClients } from '@/models/readers/clients';
+import { object, objects } from '@/models/readers/lenient';
+import { readProject, type ProjectHealth, type ProjectInfo } from '@/models/readers/projectInfo';
+
+import { sentences } from '../sentences';
+import type { FamilyAlternatives } from '../textAlternative';
+import { capitalize, formatDate, membersText, projectsCountText, timeSpentText } from './wording';
+
+const HEALTH_KEYS: Record<ProjectHealth, string> = {
+  GREEN: 'organisation.health.green',
+  AMBER: 'organisation.health.amber',
+  POOR: 'organisation.health.red',
+};
+
+/** The parts present, as sentences. */
+const said = (parts: readonly (string | null | false)[]) =>
+  sentences(...parts.map((part) => (typeof part === 'string' ? part : null)));
+
+/** A project's name, health, time, dates, place and members, as its card shows them. */
+export function projectSentence(project: ProjectInfo, withMembers: boolean): string {
+  return said([
+    project.name,
+    project.description,
+    t(HEALTH_KEYS[project.projectHealth]),
+    project.totalHours !== null && `Total time spent: ${timeSpentText(project.totalHours)}`,
+    project.startDate !== null && `Start date: ${formatDate(project.startDate)}`,
+    project.endDate !== null && `End date: ${formatDate(project.endDate)}`,
+    project.buName !== null && `Department: ${project.buName}`,
+    project.domain !== null && `Industry: ${project.domain}`,
+    project.countryName !== null && `Geography: ${project.countryName}`,
+    withMembers && membersText(project.employeeCount),
+  ]);
+}
+
+function accountSentence(entry: Command): string {
+  const { account } = readAccountInfo(entry.data);
+  return said([
+    account.accName,
+    account.site,
+    account.description,
+    account.domainName !== null && `Industry: ${capitalize(account.domainName)}`,
+    account.countryName !== null && `Geography: ${account.countryName}`,
+    account.projectsCount !== null && projectsCountText(account.projectsCount),
+  ]);
+}
+
+function clientsSentence(entry: Command): string {
+  const { heading, groups } = readClients(entry);
+  return said([
+    heading,
+    ...groups.map(
+      (group) => `${group.countryName} (${group.accounts.length}): ${group.accounts.join(', ')}`,
+    ),
+  ]);
+}
+
+export const organisationAlternatives: FamilyAlternatives<
+  'account_info' | 'project_info' | 'view_projects' | 'clients'
+> = {
+  account_info: accountSentence,
+  project_info: (entry) => projectSentence(readProject(entry.data), true),
+  view_projects: (entry) =>
+    sentences(
+      ...objects(object(entry.data).projectList).map((project) =>
+        projectSentence(readProject(project), false),
+      ),
+    ),
+  clients: clientsSentence,
+};

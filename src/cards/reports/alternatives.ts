@@ -1,0 +1,39 @@
+/** What a screen reader says for each report card and pushed notice. */
+import { t } from '@/i18n';
+import type { Command } from '@/models/command';
+import { readDailySummary } from '@/models/readers/dailySummary';
+import { text } from '@/models/readers/lenient';
+import { readTimeSummaryReport } from '@/models/readers/timeSummaryReport';
+
+import { isRepeatedNotice } from '../card';
+import { claimSentence } from '../expenses/ExpenseApprovalCard';
+import type { FamilyAlternatives, TextAlternative } from '../textAlternative';
+
+import { summarySentence } from './IbuReportCard';
+import { REPORT_TWINS, summaryLine, type TimeSummaryKind } from './TimeSummaryReportCard';
+
+/** "User time report: Anna Lind, 32 hours, 4 projects", the report's totals. */
+function reportSummary(kind: TimeSummaryKind): TextAlternative {
+  return (entry) => {
+    const twin = REPORT_TWINS[kind];
+    const report = readTimeSummaryReport({ name: entry.name, reportData: entry.reportData });
+    return `${t(twin.headerKey)}: ${report.name}, ${summaryLine(report, twin)}`;
+  };
+}
+
+const dailySummary = (entry: Command) => summarySentence(entry, readDailySummary(entry.payload));
+
+export const reportsAlternatives: FamilyAlternatives<
+  'user_report' | 'project_report' | 'ibu_summary_report' | 'notification'
+> = {
+  user_report: reportSummary('user_report'),
+  project_report: reportSummary('project_report'),
+  ibu_summary_report: dailySummary,
+  // A notice repeated by its newer neighbour is drawn once, as the newer one: it says nothing.
+  notification: (entry, { newer }) => {
+    if (isRepeatedNotice(entry, newer)) return '';
+    return text(entry.payload?.type) === 'ibu_summary_report'
+      ? dailySummary(entry)
+      : claimSentence(entry.payload);
+  },
+};

@@ -1,0 +1,211 @@
+/**
+ * What a screen reader says for each conversation entry: its content in a sentence or a few,
+ * worked out from the entry alone (and the greeting data), so that the conversation's items
+ * and the announcements of new answers say the same as the cards show. One table from entry
+ * kind to text, a `Record`, so a kind without its text fails to build, as the card table does.
+ */
+import type { GreetingState } from '@/conversation/greeting';
+import { t } from '@/i18n';
+import type { Command, CommandKind } from '@/models/command';
+import { readContactCard } from '@/models/readers/contact';
+import {
+  isFileIndex,
+  isVideo,
+  readFile,
+  readFileIndex,
+  type FileItem,
+} from '@/models/readers/file';
+import { readImageCard } from '@/models/readers/imageCard';
+import { objects, text } from '@/models/readers/lenient';
+import { readPeople, yearsText } from '@/models/readers/people';
+import { readSkills } from '@/models/readers/skills';
+import { readProjectOptions } from '@/models/readers/timeReport';
+import { readWiki } from '@/models/readers/wiki';
+import type { CalendarEvent } from '@/platform/calendarStore';
+import { meetingTimes } from '@/widgets/CalendarCard';
+import { calendarTitle, orderEvents, temperatureText } from '@/widgets/GreetingCard';
+import { bubbleText, suggestionsFor } from '@/widgets/bubbleContent';
+import { upcomingHeading } from '@/widgets/UpcomingEvents';
+
+import { analyticsAlternatives } from './analytics/alternatives';
+import { organisationAlternatives } from './organisation/alternatives';
+import { sortBySkill } from './people/skillsModel';
+import { plainText, sentences } from './sentences';
+import { reportsAlternatives } from './reports/alternatives';
+import { utilityAlternatives } from './utility/alternatives';
+
+/** What an entry's text may depend on besides the entry. */
+export interface AlternativeContext {
+  /** The greeting data: the weather and the rest of today's meetings. */
+  readonly greeting?: GreetingState;
+  /** The welcome card is on; without it the greeting draws nothing. */
+  readonly isWelcomeCard?: boolean;
+  /** The entry just after this one in the conversation, if any. */
+  readonly newer?: Command;
+  readonly now?: Date;
+}
+
+/** An entry's text alternative; '' for an entry that draws nothing. */
+export type TextAlternative = (entry: Command, context: AlternativeContext) => string;
+
+/** The text alternatives of one family of cards, by the entry kinds it draws. */
+export type FamilyAlternatives<K extends CommandKind> = Record<K, TextAlternative>;
+
+export { plainText, sentences };
+
+/** A text bubble: its text, and the suggestions offered under it. */
+const bubble: TextAlternative = (entry) => {
+  const { texts } = suggestionsFor(entry);
+  const suggestions =
+    texts.length === 0 ? '' : t('conversation.suggestions', { suggestions: texts.join(', ') });
+  return sentences(plainText(bubbleText(entry)), suggestions);
+};
+
+function greeting(entry: Command, { greeting: data, isWelcomeCard, now }: AlternativeContext) {
+  if (isWelcomeCard !== true) return '';
+  const weather =
+    data?.isWeatherShown && data.isWeatherLoaded
+      ? [data.weatherText, data.temperature === null ? '' : temperatureText(data.temperature)]
+          .filter(Boolean)
+          .join(', ')
+      : '';
+  const events = orderEvents(data?.calendarEvents ? [...data.calendarEvents] : null, false);
+  return sentences(plainText(entry.message), weather, calendarTitle(events, now ?? new Date()));
+}
+
+const meeting = (event: CalendarEvent) => `${event.title}, ${meetingTimes(event)}`;
+
+function calendar(_entry: Command, { greeting: data }: AlternativeContext) {
+  const events = data?.calendarEvents ?? [];
+  return `${t('calendar')}: ${
+    events.length === 0 ? t('noUpcomingMeetings') : events.map(meeting).join('; ')
+  }`;
+}
+
+function upcomingBlock(items: unknown, noun: 'holiday' | 'training'): string | null {
+  if (items === null || items === undefined) return null;
+  const listed = objects(items).map((item) =>
+    [text(item.title), text(item.date)].filter(Boolean).join(', '),
+  );
+  const heading = upcomingHeading(Array.isArray(items) ? items.length : 0, noun);
+  return listed.length === 0 ? heading : `${heading}: ${listed.join('; ')}`;
+}
+
+const upcoming: TextAlternative = (entry) =>
+  sentences(upcomingBlock(entry.holidays, 'holiday'), upcomingBlock(entry.trainings, 'training'));
+
+/** A contact: the name and role, and what the card lets you do. */
+const contact: TextAlternative = (entry) => {
+  const person = readContactCard(entry);
+  const actions = [person.phone && t('call'), person.email && t('email')].filter(Boolean);
+  return sentences(
+    [person.name, person.details].filter(Boolean).join(', ') || person.initials,
+    actions.length === 0 ? '' : t('conversation.actions', { actions: actions.join(', ') }),
+  );
+};
+
+const skills: TextAlternative = (entry) => {
+  const { title, people } = readSkills(entry);
+  const rows = sortBySkill(people).map((p) =>
+    [
+      p.name,
+      p.designation,
+      p.experience === null ? '' : yearsText(p.experience),
+      p.hasSkills && p.rating !== null ? t('skills.ratingOf', { rating: p.rating }) : '',
+    ]
+      .filter(Boolean)
+      .join(', '),
+  );
+  return [plainText(title), rows.join('; ')].filter(Boolean).join(': ');
+};
+
+function people(availability: boolean): TextAlternative {
+  return (entry) => {
+    const rows = readPeople(entry, availability).map((p) =>
+      [p.name, p.line, p.experience === null ? '' : yearsText(p.experience)]
+        .filter(Boolean)
+        .join(', '),
+    );
+    if (rows.length === 0) return '';
+    const label =
+      plainText(entry.message) || t(availability ? 'people.availableList' : 'people.membersList');
+    return `${label}: ${rows.join('; ')}`;
+  };
+}
+
+const documentName = (item: FileItem) => plainText(item.name);
+
+function fileIndex(entry: Command): string {
+  const { forms, policies, guides } = readFileIndex(entry);
+  const group = (title: string, items: readonly FileItem[]) =>
+    items.length === 0 ? null : `${title}: ${items.map(documentName).join(', ')}`;
+  return sentences(group('Forms', forms), group('Policies', policies), group('Guides', guides));
+}
+
+const file: TextAlternative = (entry) => {
+  if (isVideo(entry)) return t('knowledge.video', { name: documentName(readFile(entry)) });
+  const document = isFileIndex(entry) ? fileIndex(entry) : documentName(readFile(entry));
+  return sentences(plainText(bubbleText(entry)), document);
+};
+
+const wiki: TextAlternative = (entry) => {
+  const page = readWiki(entry);
+  return `Wikipedia: ${sentences(plainText(page.title), plainText(page.excerpt))}`;
+};
+
+const imageCard: TextAlternative = (entry) => {
+  const card = readImageCard(entry);
+  return sentences(plainText(card.name), plainText(card.excerpt));
+};
+
+const timeReport: TextAlternative = (entry) => {
+  const projects = readProjectOptions(entry).map((project) => project.name);
+  return projects.length === 0
+    ? t('bottomCommand.timeReport')
+    : `${t('bottomCommand.timeReport')}: ${projects.join(', ')}`;
+};
+
+/** The children of a list, each as its own card says it. */
+const horizontalList: TextAlternative = (entry, context) =>
+  sentences(
+    ...(entry.children ?? []).map((child) =>
+      textAlternativeOf(child, { ...context, newer: undefined }),
+    ),
+  );
+
+const ALTERNATIVES: Record<CommandKind, TextAlternative> = {
+  text: bubble,
+  error: bubble,
+  loader: () => t('conversation.answering'),
+  hor_list: horizontalList,
+  greeting,
+  calendar,
+  upcoming,
+  contact_card: contact,
+  skills_card: skills,
+  view_members: people(false),
+  availability: people(true),
+  file,
+  policy: (entry) => sentences(plainText(bubbleText(entry)), documentName(readFile(entry))),
+  wiki,
+  image_card: imageCard,
+  time_report: timeReport,
+  ...reportsAlternatives,
+  ...organisationAlternatives,
+  ...analyticsAlternatives,
+  ...utilityAlternatives,
+};
+
+/**
+ * The entry's text alternative: what its card shows, in words ('' for an entry that draws
+ * nothing). An entry whose card cannot say it otherwise falls back to its text or its name.
+ */
+export function textAlternativeOf(entry: Command, context: AlternativeContext = {}): string {
+  const alternative = entry.type === '' ? bubble : (ALTERNATIVES[entry.type] ?? bubble);
+  try {
+    return alternative(entry, context);
+  } catch (error) {
+    console.log('No text alternative for this answer:', error);
+    return plainText(entry.message) || plainText(entry.name);
+  }
+}

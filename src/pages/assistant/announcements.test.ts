@@ -1,0 +1,88 @@
+import { botCommand, createCommand, type Command } from '@/models/command';
+
+import { announcedUpTo, announcementsFor, NOTHING_ANNOUNCED } from './announcements';
+
+// The HTML library's markup printer needs an ES-module-only package that Jest cannot load here;
+// nothing under test prints markup, so it is stubbed.
+jest.mock('stringify-entities', () => ({ stringifyEntities: (text: string) => text }));
+
+let nextId = 1;
+const placed = (entry: Command): Command => ({
+  ...entry,
+  id: nextId++,
+  children: entry.children?.map(placed) ?? null,
+});
+const answer = (message: string) => placed(botCommand('text', { message }));
+const request = (message: string) =>
+  placed(createCommand({ type: 'text', sender: 'user', message }));
+const contact = (name: string) => botCommand('contact_card', { name, phone: '1' });
+
+/** The conversation newest first, from entries given oldest first. */
+const conversation = (...oldestFirst: Command[]) => [...oldestFirst].reverse();
+
+beforeEach(() => {
+  nextId = 1;
+});
+
+describe('announcements of new answers', () => {
+  it('says every answer of a burst once, in conversation order, with its speaker', () => {
+    const before = conversation(request('hi'), answer('Hello'));
+    const seen = announcedUpTo(before);
+    const list = placed(createCommand({ type: 'hor_list', children: [contact('Anna Lind')] }));
+    const after = conversation(
+      ...[...before].reverse(),
+      answer('Pick one'),
+      list,
+      answer('Hello'),
+      placed(botCommand('calculation', { name: '2 + 2', message: '4' })),
+    );
+    expect(announcementsFor(after, seen).texts).toEqual([
+      'Ovix said: Pick one',
+      'Ovix said: Anna Lind. Actions: Call',
+      'Ovix said: Hello',
+      'Ovix said: Compute: 2 plus 2 equals 4',
+    ]);
+  });
+
+  it('says the same text again when it comes again, and nothing twice', () => {
+    const first = conversation(answer('Thanks!'));
+    const once = announcementsFor(first, NOTHING_ANNOUNCED);
+    expect(once.texts).toEqual(['Ovix said: Thanks!']);
+    expect(announcementsFor(first, once.announced).texts).toEqual([]);
+    const again = conversation(first[0]!, answer('Thanks!'));
+    expect(announcementsFor(again, once.announced).texts).toEqual(['Ovix said: Thanks!']);
+  });
+
+  it("leaves out the user's own requests and the waiting bubble", () => {
+    const now = conversation(request('hello'), placed(botCommand('loader')));
+    expect(announcementsFor(now, NOTHING_ANNOUNCED).texts).toEqual([]);
+  });
+
+  it('says each contact appended to a list shown before, and not the list again', () => {
+    const list = placed(createCommand({ type: 'hor_list', children: [contact('Anna Lind')] }));
+    const seen = announcedUpTo(conversation(list));
+    const grown = { ...list, children: [...list.children!, placed(contact('Anna Berg'))] };
+    const { texts, announced } = announcementsFor(conversation(grown), seen);
+    expect(texts).toEqual(['Ovix said: Anna Berg. Actions: Call']);
+    expect(announcementsFor(conversation(grown), announced).texts).toEqual([]);
+  });
+
+  it('does not say an older answer again when a newer entry goes (the waiting bubble)', () => {
+    const hello = answer('Hello');
+    const loader = placed(botCommand('loader'));
+    const withLoader = announcementsFor(conversation(hello, loader), NOTHING_ANNOUNCED);
+    const after = announcementsFor(conversation(hello), withLoader.announced);
+    expect(after.texts).toEqual([]);
+    expect(after.announced.newestId).toBe(loader.id);
+  });
+
+  it('says a notice repeated by a newer one once, as the newer one', () => {
+    const notice = (subject: string) =>
+      placed(botCommand('notification', { date: '2022-08-19', payload: { subject } }));
+    const older = notice('Taxi');
+    const seen = announcedUpTo(conversation(older));
+    const { texts } = announcementsFor(conversation(older, notice('Taxi')), seen);
+    expect(texts).toHaveLength(1);
+    expect(texts[0]).toMatch(/^Ovix said: .*Taxi/);
+  });
+});

@@ -1,0 +1,89 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+
+import type { AlternativeContext } from '@/cards/textAlternative';
+import type { Command } from '@/models/command';
+
+import { announcedUpTo, announcementsFor } from './announcements';
+
+/** Announcements the web's live region keeps; older ones leave it unread. */
+const KEPT = 8;
+
+export interface Announcement {
+  readonly key: number;
+  readonly text: string;
+}
+
+/**
+ * Announces each new answer of the conversation once, with its speaker, and whatever else the
+ * screen asks to be said (`announce`). Phones are told directly, queued so that answers arriving
+ * together are all read; the web reads them from the region `AnnouncementRegion` draws, where
+ * each is a node of its own, so that the same text twice is read twice.
+ */
+export function useAnnouncer(
+  messages: readonly Command[],
+  context: Omit<AlternativeContext, 'newer'>,
+  platformOS: string = Platform.OS,
+) {
+  const [said, setSaid] = useState<readonly Announcement[]>([]);
+  const announced = useRef(announcedUpTo(messages));
+  const nextKey = useRef(1);
+  const contextNow = useRef(context);
+  useEffect(() => {
+    contextNow.current = context;
+  });
+
+  const announce = useCallback(
+    (...texts: string[]) => {
+      const shown = texts.filter((text) => text !== '');
+      if (shown.length === 0) return;
+      if (platformOS !== 'web') {
+        for (const text of shown) {
+          AccessibilityInfo.announceForAccessibilityWithOptions(text, { queue: true });
+        }
+        return;
+      }
+      const added = shown.map((text) => ({ key: nextKey.current++, text }));
+      setSaid((before) => [...before, ...added].slice(-KEPT));
+    },
+    [platformOS],
+  );
+
+  useEffect(() => {
+    const { texts, announced: now } = announcementsFor(
+      messages,
+      announced.current,
+      contextNow.current,
+    );
+    announced.current = now;
+    announce(...texts);
+  }, [messages, announce]);
+
+  return { announcements: said, announce };
+}
+
+/**
+ * The web's polite live region: visually hidden, present from the start (a region that appears
+ * together with its first text is not read), each announcement a node of its own.
+ */
+export function AnnouncementRegion({ announcements }: { announcements: readonly Announcement[] }) {
+  return (
+    <View testID="announcements" accessibilityLiveRegion="polite" style={styles.visuallyHidden}>
+      {announcements.map(({ key, text }) => (
+        <Text key={key}>{text}</Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Kept in the page at its size of one pixel, clipped, as screen readers still read it.
+  visuallyHidden: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+    pointerEvents: 'none',
+  },
+});
