@@ -147,7 +147,8 @@ describe('cards that act on the back office', () => {
       },
     ]);
     const statuses = db
-      .prepare('SELECT id, status FROM expense_claims WHERE id IN (?, ?) ORDER BY id')
+      // Claim ids are random: order by the decision, which the two claims differ in.
+      .prepare('SELECT id, status FROM expense_claims WHERE id IN (?, ?) ORDER BY status')
       .all(withReceipt.id, withoutReceipt.id);
     assert.deepEqual(statuses, [
       { id: withReceipt.id, status: 'Approved' },
