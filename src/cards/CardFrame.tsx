@@ -5,6 +5,7 @@ import { t } from '@/i18n';
 import type { Command } from '@/models/command';
 import { theme } from '@/theme';
 import { AssistantAnimation, type ScaleAnchor } from '@/widgets/AssistantAnimation';
+import { log } from '@/common/log';
 
 /** Progress of an entry drawn without an appear animation (never placed in a conversation). */
 const SHOWN = new Animated.Value(1);
@@ -69,7 +70,7 @@ export class RowBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.log('This answer could not be shown:', error, info.componentStack ?? '');
+    log('This answer could not be shown:', error, info.componentStack ?? '');
   }
 
   componentDidUpdate(previous: BoundaryProps): void {

@@ -33,6 +33,7 @@ import { sortBySkill } from './people/skillsModel';
 import { plainText, sentences } from './sentences';
 import { reportsAlternatives } from './reports/alternatives';
 import { utilityAlternatives } from './utility/alternatives';
+import { log } from '@/common/log';
 
 /** What an entry's text may depend on besides the entry. */
 export interface AlternativeContext {
@@ -205,7 +206,7 @@ export function textAlternativeOf(entry: Command, context: AlternativeContext = 
   try {
     return alternative(entry, context);
   } catch (error) {
-    console.log('No text alternative for this answer:', error);
+    log('No text alternative for this answer:', error);
     return plainText(entry.message) || plainText(entry.name);
   }
 }

@@ -1,6 +1,7 @@
 import { Delays } from '@/common/delays';
 import { Listenable } from '@/common/listenable';
 import type { SpeechFailure, SpeechRecognizer, SpeechResult } from '@/platform/speech';
+import { log } from '@/common/log';
 
 /** The longest listening session. */
 export const LISTEN_FOR_MS = 30_000;
@@ -49,7 +50,7 @@ export interface VoiceDeps {
   sendCommand: (text: string) => void;
   /** The listening timer runs only on Android. */
   isAndroid: boolean;
-  /** The debug console; `console.log` unless given. */
+  /** The debug console; the app's log unless given. */
   log?: (...parts: unknown[]) => void;
 }
 
@@ -78,7 +79,7 @@ export class VoiceInput extends Listenable {
 
   constructor(private readonly deps: VoiceDeps) {
     super();
-    this.log = deps.log ?? console.log;
+    this.log = deps.log ?? log;
   }
 
   readonly getSnapshot = (): VoiceState => this.state;

@@ -28,6 +28,7 @@ import { FeedbackFormCard } from './feedback/FeedbackFormCard';
 import { FeedbackRatingCard } from './feedback/FeedbackRatingCard';
 import { COMMENT_KEY, printRating, RATING_KEY, readRating } from './feedback/feedbackRecord';
 import { keyHandler } from './feedback/keys';
+import { log } from '@/common/log';
 
 export const SUCCESS_TOAST = 'Feedback submitted successfully';
 export const FAILURE_TOAST = 'Server error';
@@ -105,7 +106,7 @@ export function useAppFeedbackState(ports: FeedbackPorts, user: User | null) {
   }, []);
 
   const _populateData = useCallback(async () => {
-    console.log('_populateData...');
+    log('_populateData...');
     let storedRating: string | null = null;
     let storedComment: string | null = null;
     try {
@@ -114,7 +115,7 @@ export function useAppFeedbackState(ports: FeedbackPorts, user: User | null) {
         ports.store.getItem(COMMENT_KEY),
       ]);
     } catch (error) {
-      console.log('The remembered feedback could not be read:', describe(error));
+      log('The remembered feedback could not be read:', describe(error));
     }
     const rating = readRating(storedRating);
     update(() => ({
@@ -123,7 +124,7 @@ export function useAppFeedbackState(ports: FeedbackPorts, user: User | null) {
       isLoaded: true,
       rating,
     }));
-    console.log(`${storedRating}, ${storedComment}`);
+    log('The remembered feedback:', `${storedRating}, ${storedComment}`);
   }, [ports.store, update]);
 
   useEffect(() => {
@@ -157,7 +158,7 @@ export function useAppFeedbackState(ports: FeedbackPorts, user: User | null) {
       if (outcome.ok) {
         const remember = (key: string, value: string) =>
           ports.store.setItem(key, value).catch((error: unknown) => {
-            console.log('The feedback could not be remembered:', describe(error));
+            log('The feedback could not be remembered:', describe(error));
           });
         void remember(RATING_KEY, printRating(rating));
         void remember(COMMENT_KEY, text);
@@ -169,8 +170,7 @@ export function useAppFeedbackState(ports: FeedbackPorts, user: User | null) {
         }
         return;
       }
-      if (outcome.message === null)
-        console.log('The feedback was not sent:', describe(outcome.error));
+      if (outcome.message === null) log('The feedback was not sent:', describe(outcome.error));
       ports.toast.show(FAILURE_TOAST);
       // Nothing typed is lost: the comment waits in the form for another try.
       update((s) => ({ isSubmitting: false, draft: s.draft === '' ? text : s.draft }));

@@ -23,6 +23,7 @@ import { Glyph } from '@/widgets/Glyph';
 import { OvixLogo } from '@/widgets/OvixLogo';
 
 import { checkPassword, checkUserName, dropWhitespace, signInFailureKey } from './loginChecks';
+import { log } from '@/common/log';
 
 const LOGO_SIZE = 100;
 const TYPING_LOGO_SIZE = 74;
@@ -73,7 +74,7 @@ export function Login() {
 
   useEffect(() => {
     // The display preferences are loaded right after the screen first appears.
-    appConfig.initConfig().catch((error: unknown) => console.log('initConfig failed', error));
+    appConfig.initConfig().catch((error: unknown) => log('initConfig failed', error));
   }, [appConfig]);
 
   const setTypingInProgress = () => setTyping(true);

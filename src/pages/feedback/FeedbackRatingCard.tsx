@@ -8,6 +8,7 @@ import { MAX_STARS } from './feedbackRecord';
 import { keyHandler } from './keys';
 import { Smiley } from './Smiley';
 import { textSize } from '@/theme';
+import { log } from '@/common/log';
 
 const LIGHT = '#FFFFFFE6';
 
@@ -47,7 +48,7 @@ export function FeedbackRatingCard({ initialRating, setRating }: Props) {
   const [rating, setStars] = useState(initialRating);
 
   const _setRating = (value: number) => {
-    console.log(Math.ceil(value));
+    log('Rating:', Math.ceil(value));
     setSmiley(Math.ceil(value));
     setStars(value);
     setRating(value);
