@@ -79,6 +79,12 @@ export default tseslint.config(
     },
   },
   {
+    // Diagnostics go through the app's logger, which keeps personal data out of release logs.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.tsx', 'index.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/common/log.ts', '**/testing/**'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['**/*.js', '**/*.cjs'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
