@@ -7,6 +7,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
+import Database from 'better-sqlite3';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startServer, type RunningServer, type StartOptions } from '../server/app';
@@ -87,12 +88,16 @@ export interface Stack {
   startServer(): Promise<void>;
   /** What the reference server logged, one line per request. */
   serverLog: string[];
+  /** The reference server's database file. */
+  dbPath: string;
+  /** A read-only look at the reference server's database; the caller closes it. */
+  openDatabase(): Database.Database;
   stop(): Promise<void>;
 }
 
 /** A fresh reference server and the web app on the journeys' loopback ports. */
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
-  const dbPath = freshDbPath();
+  const dbPath = options.server?.dbPath ?? freshDbPath();
   const serverLog: string[] = [];
   let server: RunningServer | null = null;
   const browsers: Browser[] = [];
@@ -120,6 +125,8 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
 
   return {
     serverLog,
+    dbPath,
+    openDatabase: () => new Database(dbPath, { readonly: true, fileMustExist: true }),
     async browser() {
       const b = await launchBrowser();
       browsers.push(b);

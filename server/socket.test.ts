@@ -3,28 +3,15 @@
  * one socket beside a normal client, and a socket that floods the server.
  */
 import { MAX_WAITING } from './socket';
-import {
-  connect,
-  DEMO_EMAIL,
-  startTestServer,
-  utter,
-  type Json,
-  type TestServer,
-} from './testing/harness';
+import { connect, DEMO_EMAIL, useSignedIn, utter, type Json } from './testing/harness';
 import { LONG_REQUESTS } from './testing/longRequests';
 
-let t: TestServer;
-let jwt: string;
-beforeAll(async () => {
-  t = await startTestServer();
-  ({ jwt } = await t.signIn());
-});
-afterAll(() => t.close());
+const demo = useSignedIn();
 
 const HOSTILE = LONG_REQUESTS.map(([, request]) => request);
 
 const send = (socket: SocketIOClient.Socket, message: string) =>
-  socket.emit('user_uttered', { mail: DEMO_EMAIL, message, endpoint: 'Ovix-Sales', jwt });
+  socket.emit('user_uttered', { mail: DEMO_EMAIL, message, endpoint: 'Ovix-Sales', jwt: demo.jwt });
 
 /** Resolves with the socket's next `count` answers. */
 function answers(socket: SocketIOClient.Socket, count: number): Promise<Json[]> {
@@ -42,7 +29,7 @@ function answers(socket: SocketIOClient.Socket, count: number): Promise<Json[]> 
 
 async function timed(socket: SocketIOClient.Socket, message: string): Promise<number> {
   const started = performance.now();
-  await utter(socket, jwt, message);
+  await utter(socket, demo.jwt, message);
   return performance.now() - started;
 }
 
@@ -53,7 +40,7 @@ const kind = (answer: Json) => {
 
 describe('the assistant socket under load', () => {
   it("answers one socket's requests in the order they came, however many at once", async () => {
-    const socket = await connect(t.server.consoleUrl);
+    const socket = await connect(demo.t.server.consoleUrl);
     try {
       const asked = ['contact Anna Lind', 'gender ratio', HOSTILE[0]!, 'hello', 'our goals'];
       const got = answers(socket, asked.length);
@@ -66,8 +53,8 @@ describe('the assistant socket under load', () => {
 
   it('answers a normal client within 100 ms of its usual time while another sends a burst of 50 long requests', async () => {
     const [normal, hostile] = await Promise.all([
-      connect(t.server.consoleUrl),
-      connect(t.server.consoleUrl),
+      connect(demo.t.server.consoleUrl),
+      connect(demo.t.server.consoleUrl),
     ]);
     try {
       const usual: number[] = [];
@@ -94,7 +81,7 @@ describe('the assistant socket under load', () => {
       expect(all).toHaveLength(50);
       // Each an answer of some kind, none of them a failure on the server's side.
       expect(all.map(kind)).not.toContain('undefined');
-      expect(t.logs.filter((line) => line.startsWith('error on socket'))).toEqual([]);
+      expect(demo.t.logs.filter((line) => line.startsWith('error on socket'))).toEqual([]);
       // The first question did not wait for the rest of the burst...
       expect(answeredBeforeFirst).toBeLessThan(50);
       // ...and no answer came more than 100 ms later than usual.
@@ -107,8 +94,8 @@ describe('the assistant socket under load', () => {
 
   it(`closes a socket that has more than ${MAX_WAITING} requests waiting, and the others go on`, async () => {
     const [normal, flood] = await Promise.all([
-      connect(t.server.consoleUrl),
-      connect(t.server.consoleUrl),
+      connect(demo.t.server.consoleUrl),
+      connect(demo.t.server.consoleUrl),
     ]);
     try {
       let floodAnswered = 0;
@@ -119,10 +106,10 @@ describe('the assistant socket under load', () => {
 
       expect(await closed).toBe('io server disconnect');
       expect(floodAnswered).toBeLessThan(sent);
-      expect(t.logs).toContainEqual(
+      expect(demo.t.logs).toContainEqual(
         expect.stringContaining('requests waiting, closing the socket'),
       );
-      expect(kind(await utter(normal, jwt, 'contact Anna Lind'))).toBe('contact');
+      expect(kind(await utter(normal, demo.jwt, 'contact Anna Lind'))).toBe('contact');
     } finally {
       normal.close();
       flood.close();

@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import texts from '../../assets/translations/en-US.json';
 import { entries, said, signInAsDemo, startStack, type Stack } from '../harness';
+import { typeRequest, waitForMoreEntries } from '../helpers';
 
 /** The app gives up on an answer after 12 seconds. */
 const REQUEST_TIMEOUT_MS = 12_000;
@@ -15,10 +16,7 @@ const signIn = (page: Page) => signInAsDemo(page, texts.initialMessage);
 async function expectNewEntry(page: Page, type: string, act: () => Promise<void>) {
   const before = await entries(page, type).count();
   await act();
-  await page.waitForFunction(
-    ([id, n]) => document.querySelectorAll(`[data-testid="${id}"]`).length > n,
-    [`entry-${type}`, before] as const,
-  );
+  await waitForMoreEntries(page, type, before);
 }
 
 /** Waits, for at most ten seconds, until the condition holds. */
@@ -27,14 +25,6 @@ async function until(condition: () => boolean) {
     assert.ok(waited < 10_000, 'the condition never held');
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-}
-
-async function type(page: Page, text: string) {
-  if ((await page.getByTestId('message-input').count()) === 0) {
-    await page.getByTestId('action-keyboard').click();
-  }
-  await page.getByTestId('message-input').fill(text);
-  await page.getByTestId('send-button').click();
 }
 
 describe('assistant screen', () => {
@@ -116,7 +106,7 @@ describe('assistant screen', () => {
       ['my calendar', 'calendar'],
     ];
     for (const [request, kind] of requests) {
-      await expectNewEntry(page, kind, () => type(page, request));
+      await expectNewEntry(page, kind, () => typeRequest(page, request));
     }
     // One contact more is appended to the newest contact list.
     await page.getByTestId('horizontal-list').last().waitFor();
@@ -134,7 +124,7 @@ describe('assistant screen', () => {
   it('offers a choice among similar project names and reports the one picked', async () => {
     const page = await stack.open(browser);
     await signIn(page);
-    await type(page, 'project report of Atlas');
+    await typeRequest(page, 'project report of Atlas');
     await said(page, texts.selectProjectMessage).waitFor();
     const offered = page.getByRole('button', { name: /^Project report of Atlas/ });
     await offered.first().waitFor();
@@ -151,7 +141,7 @@ describe('assistant screen', () => {
     try {
       // Depending on when the socket notices the server is gone, the error comes at once (no
       // connection) or when the request's 12 seconds run out (no answer): either way it comes.
-      await type(page, 'hello');
+      await typeRequest(page, 'hello');
       await entries(page, 'error').waitFor({ timeout: REQUEST_TIMEOUT_MS + 5_000 });
       await said(page, texts.connectionError).waitFor();
     } finally {
@@ -164,7 +154,7 @@ describe('assistant screen', () => {
     await signIn(page);
     clockAhead = 24 * 60 * 60_000;
     try {
-      await type(page, 'hello');
+      await typeRequest(page, 'hello');
       await page.getByText(texts.sessionExpiredMessage).first().waitFor();
       await page.getByTestId('login-submit').waitFor();
       assert.equal(await page.getByTestId('assistant-page').count(), 0);

@@ -6,50 +6,22 @@
  * phone's size, go to e2e/artifacts/screenshots/.
  */
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import Database from 'better-sqlite3';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import texts from '../../assets/translations/en-US.json';
-import { entries, freshDbPath, signInAsDemo, startStack, urls, type Stack } from '../harness';
+import { entries, signInAsDemo, startStack, type Stack } from '../harness';
+import { DEMO_EMAIL, pushSampleNotice, screenshotPath, typeRequest, type Notice } from '../helpers';
 
-const EMAIL = 'maya.lindqvist@calimar.example';
-const PUSH_ADMIN_KEY = 'ovix-push-admin';
 const PHONE = { width: 390, height: 844 };
-const SCREENSHOTS = path.resolve(__dirname, '../artifacts/screenshots');
-
-type Notice = Record<string, string>;
-
-async function pushAdmin(route: string, body: unknown): Promise<unknown> {
-  const response = await fetch(`${urls.console}${route}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'x-admin-key': PUSH_ADMIN_KEY },
-    body: JSON.stringify(body),
-  });
-  const reply = (await response.json()) as { code: number; payload: unknown };
-  assert.equal(reply.code, 200, `${route}: ${JSON.stringify(reply.payload)}`);
-  return reply.payload;
-}
 
 /** Has the server make a demo notice of the kind for the demo user and push it to the page. */
 async function pushNotice(kind: 'expense_approval' | 'ibu_summary_report'): Promise<Notice> {
-  const data = (await pushAdmin('/dev/push/sample', { kind, email: EMAIL })) as Notice;
-  const delivery = (await pushAdmin('/dev/push/send', { email: EMAIL, data })) as {
-    devices: number;
-  };
-  assert.ok(delivery.devices >= 1, 'the browser registered its token at sign-in');
+  const { data, devices } = await pushSampleNotice(kind);
+  assert.ok(devices >= 1, 'the browser registered its token at sign-in');
   return data;
-}
-
-async function type(page: Page, text: string) {
-  if ((await page.getByTestId('message-input').count()) === 0) {
-    await page.getByTestId('action-keyboard').click();
-  }
-  await page.getByTestId('message-input').fill(text);
-  await page.getByTestId('send-button').click();
 }
 
 /** Waits for a toast with exactly this text. */
@@ -57,9 +29,8 @@ const toast = (page: Page, text: string) =>
   page.getByRole('alert').getByText(text, { exact: true }).waitFor();
 
 async function screenshot(card: Locator, name: string) {
-  mkdirSync(SCREENSHOTS, { recursive: true });
   await card.scrollIntoViewIfNeeded();
-  await card.screenshot({ path: path.join(SCREENSHOTS, name) });
+  await card.screenshot({ path: screenshotPath(name) });
 }
 
 /** The width a bar's fill takes of its track, from 0 to 1. */
@@ -73,12 +44,11 @@ describe('cards that act on the back office', () => {
   let stack: Stack;
   let browser: Browser;
   let db: Database.Database;
-  const dbPath = freshDbPath();
 
   before(async () => {
-    stack = await startStack({ server: { dbPath } });
+    stack = await startStack();
     browser = await stack.browser();
-    db = new Database(dbPath, { readonly: true, fileMustExist: true });
+    db = stack.openDatabase();
   });
   after(async () => {
     db?.close();
@@ -158,12 +128,12 @@ describe('cards that act on the back office', () => {
 
   it("opens a user report of four projects, shows more and a project's tasks, and e-mails it", async () => {
     const page = await openScreen();
-    await type(page, 'time report of Anna');
+    await typeRequest(page, 'time report of Anna');
     const pill = page.getByTestId('report-pill').first();
     await pill.waitFor();
     await screenshot(pill, 'user-report-pill.png');
 
-    await type(page, 'my time report');
+    await typeRequest(page, 'my time report');
     const card = page
       .getByTestId('user_report-card')
       .filter({ has: page.getByTestId('report-email') });
@@ -183,16 +153,19 @@ describe('cards that act on the back office', () => {
     await screenshot(card, 'user-report-card.png');
 
     await card.getByTestId('report-email').click();
-    await toast(page, `The report "Time report of Maya Lindqvist" will be e-mailed to ${EMAIL}.`);
+    await toast(
+      page,
+      `The report "Time report of Maya Lindqvist" will be e-mailed to ${DEMO_EMAIL}.`,
+    );
     const outbox = db.prepare('SELECT recipient, report_type, name FROM email_outbox').all();
     assert.deepEqual(outbox, [
-      { recipient: EMAIL, report_type: 'user_report', name: 'Maya Lindqvist - CAL0101' },
+      { recipient: DEMO_EMAIL, report_type: 'user_report', name: 'Maya Lindqvist - CAL0101' },
     ]);
   });
 
   it('draws a daily summary from an answer and from a pushed notice, with bars and people lines', async () => {
     const page = await openScreen();
-    await type(page, 'daily summary');
+    await typeRequest(page, 'daily summary');
     const answered = page.getByTestId('entry-ibu_summary_report').getByTestId('ibu-report-card');
     await answered.waitFor();
 

@@ -6,16 +6,14 @@
  * size, in e2e/artifacts/screenshots/.
  */
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO, startStack, submitSignIn, urls, type Stack } from '../harness';
+import { screenshotPath } from '../helpers';
 
 const PHONE = { width: 390, height: 844 };
-const SCREENSHOTS = path.resolve(__dirname, '../artifacts/screenshots');
 
 /** Each page that needs the session, by its address and the test id it shows. */
 const PAGES = [
@@ -45,8 +43,7 @@ describe('pages opened by their address', () => {
     await page.setViewportSize(PHONE);
     await page.getByTestId('login-submit').waitFor();
     assert.equal(await page.getByTestId('profile-page').count(), 0);
-    mkdirSync(SCREENSHOTS, { recursive: true });
-    await page.screenshot({ path: path.join(SCREENSHOTS, 'deepLink-signIn.png') });
+    await page.screenshot({ path: screenshotPath('deepLink-signIn.png') });
 
     await submitSignIn(page, DEMO.user, DEMO.password);
     await page.getByTestId('profile-page').getByTestId('profile-name').waitFor();

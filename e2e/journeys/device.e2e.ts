@@ -13,9 +13,8 @@ import type { Browser, Page } from 'playwright-core';
 
 import texts from '../../assets/translations/en-US.json';
 import { entries, said, signInAsDemo, startStack, urls, type Stack } from '../harness';
+import { pushSampleNotice, waitForMoreEntries } from '../helpers';
 
-const EMAIL = 'maya.lindqvist@calimar.example';
-const PUSH_ADMIN_KEY = 'ovix-push-admin';
 const WEATHER_KEY = 'ovix-e2e-weather-key';
 const PLACE = { latitude: 38.7223, longitude: -9.1393 };
 const ARTIFACTS = path.resolve(__dirname, '../artifacts');
@@ -137,14 +136,6 @@ async function openScreen(stack: Stack, browser: Browser, { time, meetings }: Pr
   return page;
 }
 
-/** Waits until there are more entries of the kind than `before`. */
-async function moreEntries(page: Page, type: string, before: number) {
-  await page.waitForFunction(
-    ([id, n]) => document.querySelectorAll(`[data-testid="${id}"]`).length > n,
-    [`entry-${type}`, before] as const,
-  );
-}
-
 /** The forecast the reference server gives for the place now, as the app shows it. */
 async function forecastNow() {
   const query = `lat=${PLACE.latitude}&lon=${PLACE.longitude}&APPID=${WEATHER_KEY}&units=metric`;
@@ -158,17 +149,6 @@ async function forecastNow() {
     // Whole degrees, halves away from zero.
     temperature: `${Math.sign(first.main.temp) * Math.round(Math.abs(first.main.temp)) || 0}° c`,
   };
-}
-
-async function pushAdmin(route: string, body: unknown) {
-  const response = await fetch(`${urls.console}${route}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'x-admin-key': PUSH_ADMIN_KEY },
-    body: JSON.stringify(body),
-  });
-  const reply = (await response.json()) as { code: number; payload: unknown };
-  assert.equal(reply.code, 200, `${route}: ${JSON.stringify(reply.payload)}`);
-  return reply.payload;
 }
 
 async function screenshot(page: Page, testId: string, name: string) {
@@ -253,7 +233,7 @@ describe('around the conversation', () => {
     const skills = await entries(page, 'skills_card').count();
     await page.getByTestId('voice-send').click();
     await said(page, 'who knows React').waitFor();
-    await moreEntries(page, 'skills_card', skills);
+    await waitForMoreEntries(page, 'skills_card', skills);
     assert.equal(await page.getByTestId('voice-panel').count(), 0);
 
     // A session the recogniser ends itself is sent too, once.
@@ -261,7 +241,7 @@ describe('around the conversation', () => {
     await page.getByText('Ovix is listening...', { exact: true }).waitFor();
     const files = await entries(page, 'file').count();
     await say('find the brand guidelines', true);
-    await moreEntries(page, 'file', files);
+    await waitForMoreEntries(page, 'file', files);
     const request = page.getByTestId('message-list').getByText('find the brand guidelines', {
       exact: true,
     });
@@ -272,12 +252,9 @@ describe('around the conversation', () => {
     const page = await openScreen(stack, browser, { time: new Date() });
     for (const kind of ['expense_approval', 'ibu_summary_report']) {
       const before = await entries(page, 'notification').count();
-      const data = await pushAdmin('/dev/push/sample', { kind, email: EMAIL });
-      const delivery = (await pushAdmin('/dev/push/send', { email: EMAIL, data })) as {
-        devices: number;
-      };
-      assert.ok(delivery.devices >= 1, 'the browser registered its token at sign-in');
-      await moreEntries(page, 'notification', before);
+      const { devices } = await pushSampleNotice(kind);
+      assert.ok(devices >= 1, 'the browser registered its token at sign-in');
+      await waitForMoreEntries(page, 'notification', before);
     }
   });
 });

@@ -12,35 +12,17 @@ import Database from 'better-sqlite3';
 import type { Browser } from 'playwright-core';
 
 import texts from '../../assets/translations/en-US.json';
-import { freshDbPath, signInAsDemo, startStack, urls, type Stack } from '../harness';
+import { signInAsDemo, startStack, urls, type Stack } from '../harness';
+import { DEMO_EMAIL, pushAdmin, pushSampleNotice, type Notice } from '../helpers';
 import { E2E_PORTS } from '../ports';
 
-const EMAIL = 'maya.lindqvist@calimar.example';
-const PUSH_ADMIN_KEY = 'ovix-push-admin';
 /** Another site, on a port of this slot the journeys use for nothing else. */
 const FOREIGN_PORT = E2E_PORTS.web + 5;
-
-type Notice = Record<string, string>;
-
-async function pushAdmin(route: string, body: unknown): Promise<unknown> {
-  const response = await fetch(`${urls.console}${route}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'x-admin-key': PUSH_ADMIN_KEY },
-    body: JSON.stringify(body),
-  });
-  const reply = (await response.json()) as { code: number; payload: unknown };
-  assert.equal(reply.code, 200, `${route}: ${JSON.stringify(reply.payload)}`);
-  return reply.payload;
-}
 
 /** Pushes demo expense notices to the demo user until one has a receipt. */
 async function pushClaimWithReceipt(): Promise<Notice> {
   for (let i = 0; i < 4; i += 1) {
-    const data = (await pushAdmin('/dev/push/sample', {
-      kind: 'expense_approval',
-      email: EMAIL,
-    })) as Notice;
-    await pushAdmin('/dev/push/send', { email: EMAIL, data });
+    const { data } = await pushSampleNotice('expense_approval');
     if (data.attachment) return data;
   }
   throw new Error('no demo claim with a receipt');
@@ -62,12 +44,11 @@ describe('the web app against misuse', () => {
   let browser: Browser;
   let db: Database.Database;
   let foreign: http.Server;
-  const dbPath = freshDbPath();
 
   before(async () => {
-    stack = await startStack({ server: { dbPath } });
+    stack = await startStack();
     browser = await stack.browser();
-    db = new Database(dbPath, { readonly: true, fileMustExist: true });
+    db = stack.openDatabase();
     foreign = await startForeignSite();
   });
   after(async () => {
@@ -108,7 +89,7 @@ describe('the web app against misuse', () => {
   it('lets a page of another site neither decide a claim nor open the socket or a stream', async () => {
     const claim = (await pushAdmin('/dev/push/sample', {
       kind: 'expense_approval',
-      email: EMAIL,
+      email: DEMO_EMAIL,
     })) as Notice;
     const context = await browser.newContext();
     const page = await context.newPage();
@@ -158,7 +139,7 @@ describe('the web app against misuse', () => {
         consoleUrl: urls.console,
         decision: {
           status: 'Approved',
-          to: EMAIL,
+          to: DEMO_EMAIL,
           reason: '',
           id: claim.id,
           subject: claim.subject,

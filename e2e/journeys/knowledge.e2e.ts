@@ -7,40 +7,31 @@
  * detail request, Share). Screenshots of each card at 390 x 844 go to e2e/artifacts/screenshots/.
  */
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import Database from 'better-sqlite3';
 import { format, parseISO } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import texts from '../../assets/translations/en-US.json';
-import { entries, freshDbPath, signInAsDemo, startStack, urls, type Stack } from '../harness';
+import { entries, signInAsDemo, startStack, urls, type Stack } from '../harness';
+import {
+  newestBody,
+  openedLinks,
+  recordOpenedLinks,
+  screenshotCard,
+  typeRequest,
+  waitForAnswer,
+  watchSocket,
+  type Json,
+  type SocketTraffic,
+} from '../helpers';
 
-const SCREENSHOTS = path.resolve(__dirname, '../artifacts/screenshots');
 /** A date-only text read as UTC midnight would show the day before here. */
 const WEST_OF_UTC = 'America/Los_Angeles';
 
-type Json = Record<string, unknown>;
-
-/** Installed before the app loads: links handed to the browser are kept instead of opened. */
-function recordOpenedLinks() {
-  const opened: string[] = [];
-  Object.assign(window, { __opened: opened });
-  window.open = ((url?: string | URL) => {
-    opened.push(String(url));
-    return null;
-  }) as typeof window.open;
-}
-
-interface Screen {
+interface Screen extends SocketTraffic {
   page: Page;
-  /** Socket.IO events the page sent, with their data. */
-  sent: [string, unknown][];
-  /** The answers of "bot_uttered", oldest first. */
-  answers: Json[];
   /** Status codes of the video's requests. */
   videoStatuses: number[];
 }
@@ -54,32 +45,14 @@ async function openScreen(browser: Browser, width: number, height: number): Prom
   await context.addInitScript(recordOpenedLinks);
   const page = await context.newPage();
   page.on('pageerror', (err) => console.error('page error:', err.message));
-  const sent: [string, unknown][] = [];
-  const answers: Json[] = [];
+  const traffic = watchSocket(page);
   const videoStatuses: number[] = [];
-  // Socket.IO frames of the namespace: 42/router,["event", ...].
-  const eventOf = (payload: string | Buffer) => {
-    const text = String(payload);
-    const start = text.indexOf('[');
-    if (!text.startsWith('42') || start < 0) return null;
-    return JSON.parse(text.slice(start)) as [string, ...unknown[]];
-  };
-  page.on('websocket', (ws) => {
-    ws.on('framesent', ({ payload }) => {
-      const event = eventOf(payload);
-      if (event) sent.push([event[0], event[1]]);
-    });
-    ws.on('framereceived', ({ payload }) => {
-      const event = eventOf(payload);
-      if (event?.[0] === 'bot_uttered') answers.push((event[1] as Json[])[0]!);
-    });
-  });
   page.on('response', (response) => {
     if (response.url().includes('/media/videos/')) videoStatuses.push(response.status());
   });
   await page.goto(urls.web);
   await signInAsDemo(page, texts.initialMessage);
-  return { page, sent, answers, videoStatuses };
+  return { page, ...traffic, videoStatuses };
 }
 
 /**
@@ -89,44 +62,11 @@ async function openScreen(browser: Browser, width: number, height: number): Prom
 async function ask(screen: Screen, request: string, testId: string) {
   const { page, answers } = screen;
   const before = answers.length;
-  if ((await page.getByTestId('message-input').count()) === 0) {
-    await page.getByTestId('action-keyboard').click();
-  }
-  await page.getByTestId('message-input').fill(request);
-  await page.getByTestId('send-button').click();
-  for (let waited = 0; answers.length === before; waited += 100) {
-    assert.ok(waited < 10_000, `no answer to "${request}"`);
-    await page.waitForTimeout(100);
-  }
+  await typeRequest(page, request);
+  await waitForAnswer(page, answers, before, request);
   const card = page.getByTestId(testId).last();
   await card.waitFor();
   return card;
-}
-
-/** The object under "type" of the newest answer. */
-const newestBody = ({ answers }: Screen) => answers[answers.length - 1]!.type as Json;
-
-const opened = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-
-/**
- * Keeps a picture of the card once it has grown to its full size. A card taller than the
- * conversation's share of the screen is taken on a screen as wide but taller, so that the whole
- * card shows, unclipped.
- */
-async function screenshot(page: Page, card: Locator, name: string) {
-  mkdirSync(SCREENSHOTS, { recursive: true });
-  await page.waitForTimeout(700);
-  const viewport = page.viewportSize()!;
-  const height = (await card.boundingBox())?.height ?? 0;
-  const tall = height > 0.6 * viewport.height;
-  if (tall) await page.setViewportSize({ width: viewport.width, height: Math.ceil(height * 1.6) });
-  try {
-    await page.waitForTimeout(tall ? 500 : 0);
-    await card.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
-  } finally {
-    if (tall) await page.setViewportSize(viewport);
-  }
 }
 
 /** Waits, for at most ten seconds, until the page's condition holds. */
@@ -134,13 +74,12 @@ const until = <T>(page: Page, fn: (arg: T) => boolean, arg: T) =>
   page.waitForFunction(fn as (arg: unknown) => boolean, arg as unknown, { timeout: 10_000 });
 
 describe('knowledge cards', () => {
-  const dbPath = freshDbPath();
   let stack: Stack;
   let browser: Browser;
   let screen: Screen;
 
   before(async () => {
-    stack = await startStack({ server: { dbPath } });
+    stack = await startStack();
     browser = await stack.browser();
     screen = await openScreen(browser, 390, 844);
   });
@@ -170,7 +109,7 @@ describe('knowledge cards', () => {
     assert.equal(await card.getByTestId('file-panel-forms').getByRole('button').count(), 0);
 
     // A day is shown only for the files the answer dates, as that calendar day here too.
-    const db = new Database(dbPath, { readonly: true });
+    const db = stack.openDatabase();
     const dates = new Map(
       (
         db.prepare('SELECT slug, added_on AS day FROM document_dates').all() as {
@@ -188,8 +127,8 @@ describe('knowledge cards', () => {
     assert.equal(await card.getByTestId('file-added-on').count(), 4);
 
     await forms.nth(1).getByRole('link', { name: 'Open Leave application form' }).click();
-    assert.deepEqual(await opened(page), [`${urls.console}/files/leave-application-form`]);
-    await screenshot(page, card, 'file-index-card');
+    assert.deepEqual(await openedLinks(page), [`${urls.console}/files/leave-application-form`]);
+    await screenshotCard(page, card, 'file-index-card');
   });
 
   it('draws a found file from its markup and opens it', async () => {
@@ -206,8 +145,8 @@ describe('knowledge cards', () => {
       '700',
     );
     await card.getByRole('link', { name: 'Open Brand guidelines 2025' }).click();
-    assert.equal((await opened(page)).at(-1), `${urls.console}/files/brand-guidelines`);
-    await screenshot(page, card, 'file-card');
+    assert.equal((await openedLinks(page)).at(-1), `${urls.console}/files/brand-guidelines`);
+    await screenshotCard(page, card, 'file-card');
   });
 
   it('shows a wiki answer short, then whole, and opens the page', async () => {
@@ -226,12 +165,12 @@ describe('knowledge cards', () => {
     await card.getByRole('button', { name: texts['knowledge.showLess'] }).click();
     assert.equal(await text.innerText(), short);
     await card.getByRole('button', { name: 'Open in browser' }).click();
-    assert.equal((await opened(page)).at(-1), `${urls.console}/wiki/Kubernetes`);
-    await screenshot(page, card, 'wiki-card');
+    assert.equal((await openedLinks(page)).at(-1), `${urls.console}/wiki/Kubernetes`);
+    await screenshotCard(page, card, 'wiki-card');
 
     const scrum = await ask(screen, 'what is scrum', 'wiki-card');
     await scrum.getByTestId('wiki-no-picture').waitFor();
-    await screenshot(page, scrum, 'wiki-card-no-picture');
+    await screenshotCard(page, scrum, 'wiki-card-no-picture');
   });
 
   it('plays, pauses and seeks the welcome video, with the mouse and the keyboard', async () => {
@@ -305,10 +244,10 @@ describe('knowledge cards', () => {
     assert.equal(await card.getByText('Download').count(), 0);
     await card.getByRole('button', { name: 'Open the video Welcome to Calimar' }).click();
     assert.equal(
-      (await opened(page)).at(-1),
+      (await openedLinks(page)).at(-1),
       `${urls.console}/media/videos/welcome-to-calimar.wav`,
     );
-    await screenshot(page, card, 'video-card');
+    await screenshotCard(page, card, 'video-card');
   });
 
   it("shows a project's pictures and asks for the project's details", async () => {
@@ -320,7 +259,7 @@ describe('knowledge cards', () => {
     const first = cards.first();
     await first.getByText('Atlas Mobile: Kick-off workshop', { exact: true }).waitFor();
     await first.getByRole('img', { name: 'Picture: Atlas Mobile: Kick-off workshop' }).waitFor();
-    await screenshot(page, first, 'image-card');
+    await screenshotCard(page, first, 'image-card');
 
     const before = screen.answers.length;
     await first.getByRole('button', { name: texts['knowledge.showMore'] }).click();
@@ -359,7 +298,7 @@ describe('knowledge cards', () => {
       const open = (await row.getByRole('link').boundingBox())!;
       assert.ok(about.x + about.width <= open.x, 'the name runs under the open button');
     }
-    await screenshot(narrow.page, card, 'file-index-card-320');
+    await screenshotCard(narrow.page, card, 'file-index-card-320');
     await narrow.page.context().close();
   });
 });

@@ -7,41 +7,35 @@
  * 390 x 844 go to e2e/artifacts/screenshots/.
  */
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import Database from 'better-sqlite3';
 import { format, parseISO } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import texts from '../../assets/translations/en-US.json';
-import { entries, freshDbPath, said, signInAsDemo, startStack, urls, type Stack } from '../harness';
+import { entries, said, signInAsDemo, startStack, urls, type Stack } from '../harness';
+import {
+  newestBody,
+  openedLinks,
+  recordOpenedLinks,
+  screenshotCard,
+  typeRequest,
+  waitForMoreEntries,
+  watchSocket,
+  type Json,
+  type SocketTraffic,
+} from '../helpers';
 
-const SCREENSHOTS = path.resolve(__dirname, '../artifacts/screenshots');
 /** A date-only text read as UTC midnight would show the day before here. */
 const WEST_OF_UTC = 'America/Los_Angeles';
 
-type Json = Record<string, unknown>;
-
-/** Installed before the app loads: links handed to the browser are kept instead of opened. */
-function recordOpenedLinks() {
-  const opened: string[] = [];
-  Object.assign(window, { __opened: opened });
-  window.open = ((url?: string | URL) => {
-    opened.push(String(url));
-    return null;
-  }) as typeof window.open;
-}
-
-/** A signed-in page, with the socket frames it sends and the answers it receives. */
-interface Screen {
+/**
+ * A signed-in page, with the socket events it sends ("user_uttered", "api_call") and the
+ * answers it receives.
+ */
+interface Screen extends SocketTraffic {
   page: Page;
-  /** Socket.IO events the page sent ("user_uttered", "api_call"). */
-  sent: string[];
-  /** The answers of "bot_uttered", oldest first. */
-  answers: Json[];
 }
 
 async function openScreen(browser: Browser, width: number, height: number): Promise<Screen> {
@@ -52,72 +46,20 @@ async function openScreen(browser: Browser, width: number, height: number): Prom
   await context.addInitScript(recordOpenedLinks);
   const page = await context.newPage();
   page.on('pageerror', (err) => console.error('page error:', err.message));
-  const sent: string[] = [];
-  const answers: Json[] = [];
-  // Socket.IO frames of the namespace: 42/router,["event", ...].
-  const eventOf = (payload: string | Buffer) => {
-    const text = String(payload);
-    const start = text.indexOf('[');
-    if (!text.startsWith('42') || start < 0) return null;
-    return JSON.parse(text.slice(start)) as [string, ...unknown[]];
-  };
-  page.on('websocket', (ws) => {
-    ws.on('framesent', ({ payload }) => {
-      const event = eventOf(payload);
-      if (event) sent.push(event[0]);
-    });
-    ws.on('framereceived', ({ payload }) => {
-      const event = eventOf(payload);
-      if (event?.[0] === 'bot_uttered') answers.push((event[1] as Json[])[0]!);
-    });
-  });
+  const traffic = watchSocket(page);
   await page.goto(urls.web);
   await signInAsDemo(page, texts.initialMessage);
-  return { page, sent, answers };
+  return { page, ...traffic };
 }
 
 /** Types a request and waits for one more entry of the kind; gives the newest card. */
 async function ask({ page }: Screen, request: string, kind: string, testId: string) {
   const before = await entries(page, kind).count();
-  if ((await page.getByTestId('message-input').count()) === 0) {
-    await page.getByTestId('action-keyboard').click();
-  }
-  await page.getByTestId('message-input').fill(request);
-  await page.getByTestId('send-button').click();
-  await waitForMore(page, kind, before);
+  await typeRequest(page, request);
+  await waitForMoreEntries(page, kind, before);
   const card = page.getByTestId(testId).last();
   await card.waitFor();
   return card;
-}
-
-async function waitForMore(page: Page, kind: string, before: number) {
-  await page.waitForFunction(
-    ([id, n]) => document.querySelectorAll(`[data-testid="${id}"]`).length > n,
-    [`entry-${kind}`, before] as const,
-  );
-}
-
-/** The object under "type" of the newest answer. */
-const newestBody = ({ answers }: Screen) => answers[answers.length - 1]!.type as Json;
-
-/**
- * Keeps a picture of the card once it has grown to its full size. A card taller than the
- * conversation's share of the screen is taken on a screen as wide but taller, so that the whole
- * card shows, unclipped and clear of the header.
- */
-async function screenshot(page: Page, card: Locator, name: string) {
-  mkdirSync(SCREENSHOTS, { recursive: true });
-  await page.waitForTimeout(700);
-  const viewport = page.viewportSize()!;
-  const height = (await card.boundingBox())?.height ?? 0;
-  const tall = height > 0.6 * viewport.height;
-  if (tall) await page.setViewportSize({ width: viewport.width, height: Math.ceil(height * 1.6) });
-  try {
-    await page.waitForTimeout(tall ? 500 : 0);
-    await card.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
-  } finally {
-    if (tall) await page.setViewportSize(viewport);
-  }
 }
 
 /** What the server logged of the assistant socket: requests, not pictures loading. */
@@ -126,13 +68,12 @@ const socketLines = (stack: Stack) => stack.serverLog.filter((line) => line.star
 const sum = (values: unknown[]) => values.reduce<number>((s, v) => s + Number(v), 0);
 
 describe('organisation and analytics cards', () => {
-  const dbPath = freshDbPath();
   let stack: Stack;
   let browser: Browser;
   let screen: Screen;
 
   before(async () => {
-    stack = await startStack({ server: { dbPath } });
+    stack = await startStack();
     browser = await stack.browser();
     screen = await openScreen(browser, 390, 844);
     assert.ok(
@@ -164,7 +105,7 @@ describe('organisation and analytics cards', () => {
         new RegExp(`^By business unit: ${name} ${male + female}`),
       );
     }
-    await screenshot(screen.page, card, 'gender-composition-card');
+    await screenshotCard(screen.page, card, 'gender-composition-card');
   });
 
   it('draws the experience totals and bands, the eighth counting 36 to 40 years', async () => {
@@ -192,7 +133,7 @@ describe('organisation and analytics cards', () => {
       `31 - 35 years of experience: ${inBand(31, 35)}`,
       `36 - 40 years of experience: ${inBand(36, 40)}`,
     ]);
-    await screenshot(screen.page, card, 'experience-card');
+    await screenshotCard(screen.page, card, 'experience-card');
   });
 
   it('draws the joiners of the year per unit, fewest first', async () => {
@@ -214,7 +155,7 @@ describe('organisation and analytics cards', () => {
       counts,
       [...counts].sort((a, b) => a - b),
     );
-    await screenshot(screen.page, card, 'joinees-card');
+    await screenshotCard(screen.page, card, 'joinees-card');
   });
 
   it("opens an account's site, reads more, and lists its projects on the device", async () => {
@@ -223,7 +164,7 @@ describe('organisation and analytics cards', () => {
     await card.getByRole('heading', { name: 'Nordbank' }).waitFor();
     await card.getByRole('group', { name: 'Industry: Banking' }).waitFor();
     await card.getByRole('img', { name: 'Logo of Nordbank' }).waitFor();
-    await screenshot(page, card, 'account-info-card');
+    await screenshotCard(page, card, 'account-info-card');
 
     await card.getByRole('button', { name: 'Read more' }).click();
     await card.getByRole('button', { name: 'Read less' }).waitFor();
@@ -231,9 +172,7 @@ describe('organisation and analytics cards', () => {
     await page.waitForFunction(
       () => (window as unknown as { __opened: string[] }).__opened.length > 0,
     );
-    const opened = await page.evaluate(
-      () => (window as unknown as { __opened: string[] }).__opened,
-    );
+    const opened = await openedLinks(page);
     assert.deepEqual(
       opened.map((link) => new URL(link).href),
       ['https://nordbank.example/'],
@@ -244,7 +183,7 @@ describe('organisation and analytics cards', () => {
     const lists = await entries(page, 'view_projects').count();
     await card.getByRole('button', { name: 'View Projects' }).click();
     await said(page, 'View projects').waitFor();
-    await waitForMore(page, 'view_projects', lists);
+    await waitForMoreEntries(page, 'view_projects', lists);
     const list = page.getByTestId('project-list').last();
     const projects = (newestBody(screen).data as { projectList: Json[] }).projectList;
     assert.deepEqual(
@@ -254,7 +193,7 @@ describe('organisation and analytics cards', () => {
     await page.waitForTimeout(500);
     assert.deepEqual(screen.sent.slice(sent), [], 'no socket event is sent');
     assert.equal(socketLines(stack).length, logged, 'the assistant is asked nothing');
-    await screenshot(page, list, 'project-list');
+    await screenshotCard(page, list, 'project-list');
   });
 
   it('shows a project with its calendar dates and lists its members on the device', async () => {
@@ -265,7 +204,7 @@ describe('organisation and analytics cards', () => {
       'project_info',
       'project-info-card',
     );
-    const db = new Database(dbPath, { readonly: true, fileMustExist: true });
+    const db = stack.openDatabase();
     const row = db
       .prepare('SELECT start_date AS startDate, end_date AS endDate FROM projects WHERE name = ?')
       .get('Atlas Mobile') as { startDate: string; endDate: string | null };
@@ -277,14 +216,14 @@ describe('organisation and analytics cards', () => {
     await card.getByRole('img', { name: 'Project health: green' }).waitFor();
     const project = newestBody(screen).data as Json;
     await card.getByText(`${String(project.employeeCount)} Members`, { exact: true }).waitFor();
-    await screenshot(page, card, 'project-info-card');
+    await screenshotCard(page, card, 'project-info-card');
 
     const sent = screen.sent.length;
     const logged = socketLines(stack).length;
     const members = await entries(page, 'view_members').count();
     await card.getByRole('button', { name: 'View Members' }).click();
     await said(page, 'View members').waitFor();
-    await waitForMore(page, 'view_members', members);
+    await waitForMoreEntries(page, 'view_members', members);
     await page.waitForTimeout(500);
     assert.deepEqual(screen.sent.slice(sent), [], 'no socket event is sent');
     assert.equal(socketLines(stack).length, logged, 'the assistant is asked nothing');
@@ -301,7 +240,7 @@ describe('organisation and analytics cards', () => {
     for (const client of groups.flat()) {
       await card.getByText(String(client.accName), { exact: true }).waitFor();
     }
-    await screenshot(screen.page, card, 'clients-card');
+    await screenshotCard(screen.page, card, 'clients-card');
   });
 
   it('keeps every card within a 320 px wide screen, long lines wrapped', async () => {
@@ -331,7 +270,7 @@ describe('organisation and analytics cards', () => {
           ),
       );
       assert.equal(overflowing, false, `nothing of the ${kind} card runs over its edge`);
-      await screenshot(narrow.page, card, `${testId}-320`);
+      await screenshotCard(narrow.page, card, `${testId}-320`);
     }
   });
 });

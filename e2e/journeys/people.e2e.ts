@@ -6,40 +6,22 @@
  * screen. Screenshots of each card at 390 x 844 go to e2e/artifacts/screenshots/.
  */
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import texts from '../../assets/translations/en-US.json';
 import { entries, signInAsDemo, startStack, urls, type Stack } from '../harness';
-
-const SCREENSHOTS = path.resolve(__dirname, '../artifacts/screenshots');
-
-type Json = Record<string, unknown>;
-
-/**
- * Installed before the app loads: links handed to the browser are kept instead of opened.
- * Web and mail links go through `window.open`; a phone link is a navigation of the page.
- */
-function recordOpenedLinks() {
-  const opened: string[] = [];
-  Object.assign(window, { __opened: opened });
-  window.open = ((url?: string | URL) => {
-    opened.push(String(url));
-    return null;
-  }) as typeof window.open;
-  type NavigateEvent = Event & { destination: { url: string }; cancelable: boolean };
-  const navigation = (window as unknown as { navigation?: EventTarget }).navigation;
-  navigation?.addEventListener('navigate', (event) => {
-    const { destination } = event as NavigateEvent;
-    if (/^(tel|mailto):/.test(destination.url)) {
-      opened.push(destination.url);
-      event.preventDefault();
-    }
-  });
-}
+import {
+  newestBody,
+  openedLinks,
+  recordOpenedLinks,
+  screenshotPath,
+  typeRequest,
+  waitForAnswer,
+  watchSocket,
+  type Json,
+} from '../helpers';
 
 interface Screen {
   page: Page;
@@ -49,20 +31,11 @@ interface Screen {
 
 async function openScreen(browser: Browser): Promise<Screen> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(recordOpenedLinks);
+  // Phone and mail links are navigations of the page: they are kept too.
+  await context.addInitScript(recordOpenedLinks, { deviceLinks: true });
   const page = await context.newPage();
   page.on('pageerror', (err) => console.error('page error:', err.message));
-  const answers: Json[] = [];
-  page.on('websocket', (ws) => {
-    ws.on('framereceived', ({ payload }) => {
-      // Socket.IO frames of the namespace: 42/router,["bot_uttered", [answer]].
-      const text = String(payload);
-      const start = text.indexOf('[');
-      if (!text.startsWith('42') || start < 0) return;
-      const [event, data] = JSON.parse(text.slice(start)) as [string, Json[]];
-      if (event === 'bot_uttered') answers.push(data[0]!);
-    });
-  });
+  const { answers } = watchSocket(page);
   await page.goto(urls.web);
   await signInAsDemo(page, texts.initialMessage);
   return { page, answers };
@@ -94,31 +67,17 @@ async function newestEntry(page: Page, kind: string): Promise<Locator> {
 async function ask(screen: Screen, request: string, kind: string): Promise<Locator> {
   const { page, answers } = screen;
   const before = answers.length;
-  if ((await page.getByTestId('message-input').count()) === 0) {
-    await page.getByTestId('action-keyboard').click();
-  }
-  await page.getByTestId('message-input').fill(request);
-  await page.getByTestId('send-button').click();
-  for (let waited = 0; answers.length === before; waited += 50) {
-    assert.ok(waited < 10_000, `no answer to "${request}"`);
-    await page.waitForTimeout(50);
-  }
+  await typeRequest(page, request);
+  await waitForAnswer(page, answers, before, request);
   return newestEntry(page, kind);
 }
 
-/** The object under "type" of the newest answer. */
-const newestBody = ({ answers }: Screen) => answers[answers.length - 1]!.type as Json;
-
-/** The links the page handed over so far. */
-const opened = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-
 /** Keeps a picture of the card once it has grown to its full size and its pictures loaded. */
 async function screenshot(page: Page, card: Locator, name: string) {
-  mkdirSync(SCREENSHOTS, { recursive: true });
+  const file = screenshotPath(`${name}.png`);
   await card.scrollIntoViewIfNeeded();
   await page.waitForTimeout(700);
-  await card.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
+  await card.screenshot({ path: file });
 }
 
 describe('people and skills cards', () => {
@@ -162,7 +121,7 @@ describe('people and skills cards', () => {
       (n) => (window as unknown as { __opened: string[] }).__opened.length >= n,
       2,
     );
-    assert.deepEqual(await opened(page), [phone, mail]);
+    assert.deepEqual(await openedLinks(page), [phone, mail]);
 
     await card.getByRole('button', { name: texts.more }).click();
     await card.getByText(String(anna.phone), { exact: true }).waitFor();
@@ -173,7 +132,7 @@ describe('people and skills cards', () => {
       (n) => (window as unknown as { __opened: string[] }).__opened.length >= n,
       4,
     );
-    assert.deepEqual(await opened(page), [phone, mail, phone, mail]);
+    assert.deepEqual(await openedLinks(page), [phone, mail, phone, mail]);
 
     await card.getByRole('button', { name: texts.less }).click();
     await card.getByRole('button', { name: texts.more }).waitFor();

@@ -6,26 +6,24 @@
  * e2e/artifacts/screenshots/.
  */
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import Database from 'better-sqlite3';
 import type { Browser, Page } from 'playwright-core';
 
 import texts from '../../assets/translations/en-US.json';
-import { entries, freshDbPath, signInAsDemo, startStack, type Stack } from '../harness';
+import { entries, signInAsDemo, startStack, type Stack } from '../harness';
+import { screenshotPath } from '../helpers';
 
 const PHONE = { width: 390, height: 844 };
 const SMALL_PHONE = { width: 320, height: 568 };
-const SCREENSHOTS = path.resolve(__dirname, '../artifacts/screenshots');
 const DEFAULT_CONFIG = '{"isWelcomeCard":true,"isSuggestionsBar":false,"isAlerts":false}';
 
 async function screenshot(page: Page, name: string) {
-  mkdirSync(SCREENSHOTS, { recursive: true });
+  const file = screenshotPath(name);
   // Let the page transition settle first.
   await page.waitForTimeout(600);
-  await page.screenshot({ path: path.join(SCREENSHOTS, name) });
+  await page.screenshot({ path: file });
 }
 
 /**
@@ -69,12 +67,11 @@ describe('profile page', () => {
   let stack: Stack;
   let browser: Browser;
   let db: Database.Database;
-  const dbPath = freshDbPath();
 
   before(async () => {
-    stack = await startStack({ server: { dbPath } });
+    stack = await startStack();
     browser = await stack.browser();
-    db = new Database(dbPath, { readonly: true });
+    db = stack.openDatabase();
   });
   after(async () => {
     db?.close();

@@ -6,8 +6,6 @@
  * size, go to e2e/artifacts/screenshots/.
  */
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import Database from 'better-sqlite3';
@@ -18,20 +16,20 @@ import { _getTimeFormat } from '../../src/cards/time/timeFormat';
 import { addDays, isoDay, previousWorkday } from '../../server/store/dates';
 import { emailOf } from '../../server/store/seed';
 import { EMPLOYEES } from '../../server/store/seedData';
-import { entries, freshDbPath, signInAsDemo, startStack, urls, type Stack } from '../harness';
+import { entries, signInAsDemo, startStack, urls, type Stack } from '../harness';
+import { screenshotPath } from '../helpers';
 
 const PHONE = { width: 390, height: 844 };
-const SCREENSHOTS = path.resolve(__dirname, '../artifacts/screenshots');
 const DEMO_EMAIL = emailOf(EMPLOYEES[0]!);
 /** The project the seeded last working day leaves free, and its first two tasks. */
 const PROJECT = 'Fjord Tracker';
 const TASKS = ['Data pipeline', 'Dashboards'] as const;
 
 async function screenshot(page: Page, name: string) {
-  mkdirSync(SCREENSHOTS, { recursive: true });
+  const file = screenshotPath(name);
   // Let the card's animations settle first.
   await page.waitForTimeout(700);
-  await page.screenshot({ path: path.join(SCREENSHOTS, name) });
+  await page.screenshot({ path: file });
 }
 
 /** Waits, for at most ten seconds, until the condition holds. */
@@ -56,7 +54,6 @@ interface Row {
 }
 
 describe('time report card', () => {
-  const dbPath = freshDbPath();
   let stack: Stack;
   let browser: Browser;
   let context: BrowserContext;
@@ -85,13 +82,13 @@ describe('time report card', () => {
       : await card().getByTestId(`task-time-${index}`).innerText();
 
   before(async () => {
-    stack = await startStack({ server: { dbPath } });
+    stack = await startStack();
     browser = await stack.browser();
     context = await browser.newContext({ viewport: PHONE });
     page = await context.newPage();
     page.on('pageerror', (err) => console.error('page error:', err.message));
     await page.goto(urls.web);
-    db = new Database(dbPath, { readonly: true, fileMustExist: true });
+    db = stack.openDatabase();
   });
   after(async () => {
     db?.close();

@@ -5,8 +5,6 @@
  * go to e2e/artifacts/screenshots/.
  */
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { format, parseISO } from 'date-fns';
@@ -17,20 +15,16 @@ import texts from '../../assets/translations/en-US.json';
 import { cityNamed, clockOf, GOALS, OFFERINGS, rateDay } from '../../server/assistant/utilities';
 import { isoDay } from '../../server/store/dates';
 import { entries, signInAsDemo, startStack, urls, type Stack } from '../harness';
+import {
+  openedLinks,
+  recordOpenedLinks,
+  screenshotPath,
+  typeRequest,
+  waitForMoreEntries,
+} from '../helpers';
 
-const SCREENSHOTS = path.resolve(__dirname, '../artifacts/screenshots');
 /** Eight hours west of UTC in winter, seven in summer: a date-only text read as UTC would show the day before. */
 const WEST_OF_UTC = 'America/Los_Angeles';
-
-/** Installed before the app loads: links handed to the browser are kept instead of opened. */
-function recordOpenedLinks() {
-  const opened: string[] = [];
-  Object.assign(window, { __opened: opened });
-  window.open = ((url?: string | URL) => {
-    opened.push(String(url));
-    return null;
-  }) as typeof window.open;
-}
 
 async function openScreen(browser: Browser, width: number, height: number): Promise<Page> {
   const context = await browser.newContext({
@@ -48,15 +42,8 @@ async function openScreen(browser: Browser, width: number, height: number): Prom
 /** Sends a request and waits for one more card of the kind; gives the newest. */
 async function ask(page: Page, request: string, kind: string, testId: string) {
   const before = await entries(page, kind).count();
-  if ((await page.getByTestId('message-input').count()) === 0) {
-    await page.getByTestId('action-keyboard').click();
-  }
-  await page.getByTestId('message-input').fill(request);
-  await page.getByTestId('send-button').click();
-  await page.waitForFunction(
-    ([id, n]) => document.querySelectorAll(`[data-testid="${id}"]`).length > n,
-    [`entry-${kind}`, before] as const,
-  );
+  await typeRequest(page, request);
+  await waitForMoreEntries(page, kind, before);
   const card = page.getByTestId(testId).last();
   await card.waitFor();
   return card;
@@ -64,9 +51,9 @@ async function ask(page: Page, request: string, kind: string, testId: string) {
 
 /** Keeps a picture of the card once it has grown to its full size. */
 async function screenshot(page: Page, card: ReturnType<Page['getByTestId']>, name: string) {
-  mkdirSync(SCREENSHOTS, { recursive: true });
+  const file = screenshotPath(`${name}.png`);
   await page.waitForTimeout(700);
-  await card.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
+  await card.screenshot({ path: file });
 }
 
 /** The texts of the card's lines, in order, without the icon's glyph. */
@@ -163,7 +150,7 @@ describe('utility cards', () => {
     await offerings.getByRole('link', { name: 'Test automation' }).focus();
     await page.keyboard.press('Enter');
     await page.waitForFunction(() => window.__opened.length >= 2);
-    assert.deepEqual(await page.evaluate(() => window.__opened), [
+    assert.deepEqual(await openedLinks(page), [
       'https://calimar.example/offerings/cloud-services/managed-kubernetes',
       'https://calimar.example/offerings/quality-assurance/test-automation',
     ]);

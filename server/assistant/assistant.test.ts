@@ -3,23 +3,12 @@ import {
   connect,
   DEMO_EMAIL,
   startTestServer,
+  useSignedInSocket,
   utter,
   type Json,
-  type TestServer,
 } from '../testing/harness';
 
-let t: TestServer;
-let jwt: string;
-let socket: SocketIOClient.Socket;
-beforeAll(async () => {
-  t = await startTestServer();
-  ({ jwt } = await t.signIn());
-  socket = await connect(t.server.consoleUrl);
-});
-afterAll(async () => {
-  socket.close();
-  await t.close();
-});
+const demo = useSignedInSocket();
 
 const T = (a: Json) => a.type as Json;
 
@@ -55,14 +44,14 @@ describe('answer kinds', () => {
     ['clients by country', 'clients', undefined],
     ['our customers', 'clients', undefined],
   ])('"%s" gives a %s answer (%s)', async (message, kind, intent) => {
-    const a = await utter(socket, jwt, message);
+    const a = await utter(demo.socket, demo.jwt, message);
     expect(T(a).type).toBe(kind);
     if (intent) expect(kind === 'direct' ? a.intent : T(a).intent).toBe(intent);
   });
 
   it('answers what it does not understand, and an empty request, with plain text', async () => {
     for (const message of ['sing me a song', '']) {
-      const a = await utter(socket, jwt, message);
+      const a = await utter(demo.socket, demo.jwt, message);
       expect(a.type).toBe('text');
       expect(typeof a.text).toBe('string');
     }
@@ -71,7 +60,7 @@ describe('answer kinds', () => {
 
 describe('answer data', () => {
   it('gives one contact with its quick-reply form, and several with a list', async () => {
-    const one = await utter(socket, jwt, 'contact Anna Lind');
+    const one = await utter(demo.socket, demo.jwt, 'contact Anna Lind');
     const [c] = T(one).data as Json[];
     expect(c).toMatchObject({
       firstname: 'Anna',
@@ -79,18 +68,18 @@ describe('answer data', () => {
       desigName: 'Senior Software Engineer',
       buname: 'Digital Engineering',
     });
-    expect(c!.imgpath).toBe(`${t.server.consoleUrl}/media/avatars/CAL0102.svg`);
+    expect(c!.imgpath).toBe(`${demo.t.server.consoleUrl}/media/avatars/CAL0102.svg`);
     expect(one.quick_replies).toEqual([expect.objectContaining({ data: [{ _source: c }] })]);
-    const several = await utter(socket, jwt, 'contact Anna');
+    const several = await utter(demo.socket, demo.jwt, 'contact Anna');
     expect((T(several).data as Json[]).map((p) => p.lastname)).toEqual(['Lind', 'Berg']);
     expect(several.quick_replies).toBeUndefined();
     // The chief executive belongs to no business unit.
-    const ceo = await utter(socket, jwt, 'contact Henrik');
+    const ceo = await utter(demo.socket, demo.jwt, 'contact Henrik');
     expect((T(ceo).data as Json[])[0]).not.toHaveProperty('buname');
   });
 
   it('offers the user their own projects with their tasks to report on', async () => {
-    const a = await utter(socket, jwt, 'report time');
+    const a = await utter(demo.socket, demo.jwt, 'report time');
     expect(T(a).data).toEqual([
       { 'Atlas Mobile': ['Development', 'Code review', 'Testing', 'Release'] },
       { 'Atlas Web': ['Development', 'Accessibility fixes', 'Testing'] },
@@ -101,25 +90,31 @@ describe('answer data', () => {
   });
 
   it('gives single documents, the video and the document index with links the server serves', async () => {
-    const video = T(await utter(socket, jwt, 'show the welcome video')).data as Json;
+    const video = T(await utter(demo.socket, demo.jwt, 'show the welcome video')).data as Json;
     expect(video).toMatchObject({
       type: 'video',
-      link: `${t.server.consoleUrl}/media/videos/welcome-to-calimar.wav`,
+      link: `${demo.t.server.consoleUrl}/media/videos/welcome-to-calimar.wav`,
     });
-    const index = T(await utter(socket, jwt, 'all documents')).data as Record<string, Json[]>;
+    const index = T(await utter(demo.socket, demo.jwt, 'all documents')).data as Record<
+      string,
+      Json[]
+    >;
     expect([index.Forms!.length, index.Policies!.length, index.Guides!.length]).toEqual([3, 5, 2]);
-    const policies = T(await utter(socket, jwt, 'policies')).data as Record<string, Json[]>;
+    const policies = T(await utter(demo.socket, demo.jwt, 'policies')).data as Record<
+      string,
+      Json[]
+    >;
     expect([policies.Forms!.length, policies.Policies!.length]).toEqual([0, 5]);
-    const missing = await utter(socket, jwt, 'policy on pets');
+    const missing = await utter(demo.socket, demo.jwt, 'policy on pets');
     expect(T(missing)).not.toHaveProperty('data');
     const file = await fetch(
-      (T(await utter(socket, jwt, 'leave policy')).data as Json).link as string,
+      (T(await utter(demo.socket, demo.jwt, 'leave policy')).data as Json).link as string,
     );
     expect(file.status).toBe(200);
   });
 
   it('reports one or several rows, with hours per group and task', async () => {
-    const one = T(await utter(socket, jwt, 'time report of Anna Lind')).data as Json[];
+    const one = T(await utter(demo.socket, demo.jwt, 'time report of Anna Lind')).data as Json[];
     expect(one).toHaveLength(1);
     expect(one[0]!.fullName).toBe('Anna Lind - CAL0102');
     const groups = (
@@ -127,32 +122,36 @@ describe('answer data', () => {
     )[0]!;
     const sum = Object.values(groups).reduce((s, g) => s + g.totalTime, 0);
     expect(sum).toBeCloseTo(one[0]!.totalHours as number, 1);
-    const three = T(await utter(socket, jwt, 'project report of Atlas')).data as Json[];
+    const three = T(await utter(demo.socket, demo.jwt, 'project report of Atlas')).data as Json[];
     expect(three.map((r) => r.fullName)).toEqual(['Atlas Mobile', 'Atlas Web', 'Atlas Web Portal']);
     // An exact name gives that project alone.
-    const exact = T(await utter(socket, jwt, 'project report of Atlas Web')).data as Json[];
+    const exact = T(await utter(demo.socket, demo.jwt, 'project report of Atlas Web'))
+      .data as Json[];
     expect(exact.map((r) => r.fullName)).toEqual(['Atlas Web']);
   });
 
   it("summarises a unit's day, and asks back for an unknown unit", async () => {
-    const a = await utter(socket, jwt, 'daily summary of Data Analytics');
+    const a = await utter(demo.socket, demo.jwt, 'daily summary of Data Analytics');
     expect(T(a).unit).toBe('Data Analytics');
     expect(T(a).data).toMatchObject({ onLeave: 1 });
     expect(typeof a.date).toBe('string');
-    const unknown = await utter(socket, jwt, 'daily summary of Marketing');
+    const unknown = await utter(demo.socket, demo.jwt, 'daily summary of Marketing');
     expect(T(unknown)).not.toHaveProperty('data');
   });
 
   it('fills the analytics with the keys the cards read', async () => {
-    const count = T(await utter(socket, jwt, 'gender ratio')).data as Record<
+    const count = T(await utter(demo.socket, demo.jwt, 'gender ratio')).data as Record<
       string,
       Record<string, Json>
     >;
     expect(Object.keys(count).sort()).toEqual(['Finland', 'India', 'Norway', 'Sweden']);
     expect(count.India!['Digital Engineering']).toEqual({ male: 2, female: 1 });
-    const exp = T(await utter(socket, jwt, 'experience ratio')).data as Record<string, number>;
+    const exp = T(await utter(demo.socket, demo.jwt, 'experience ratio')).data as Record<
+      string,
+      number
+    >;
     expect(exp.male! + exp.female!).toBe(23);
-    const joiners = T(await utter(socket, jwt, 'new joiners this month'));
+    const joiners = T(await utter(demo.socket, demo.jwt, 'new joiners this month'));
     expect(joiners.entities).toEqual([{ entity: 'period', value: 'this month' }]);
     expect(
       Object.keys(joiners.data as object).every((k) => k === 'HR' || k === k.toLowerCase()),
@@ -160,7 +159,7 @@ describe('answer data', () => {
   });
 
   it('describes projects and accounts with their members and projects', async () => {
-    const p = T(await utter(socket, jwt, 'project info Atlas Mobile')).data as Json;
+    const p = T(await utter(demo.socket, demo.jwt, 'project info Atlas Mobile')).data as Json;
     expect(p).toMatchObject({ name: 'Atlas Mobile', projectHealth: 'GREEN', employeeCount: 5 });
     expect((p.employeeList as Json[])[0]).toEqual(
       expect.objectContaining({
@@ -169,7 +168,7 @@ describe('answer data', () => {
         buName: expect.any(String),
       }),
     );
-    const acc = T(await utter(socket, jwt, 'account Nordbank')).data as {
+    const acc = T(await utter(demo.socket, demo.jwt, 'account Nordbank')).data as {
       accountDetails: Json;
       projectList: Json[];
     };
@@ -182,7 +181,7 @@ describe('answer data', () => {
   });
 
   it('groups the customers by country, without the organisation itself', async () => {
-    const a = await utter(socket, jwt, 'clients by country');
+    const a = await utter(demo.socket, demo.jwt, 'clients by country');
     expect(T(a).data).toEqual({
       name: 'Our clients by country',
       clients: {
@@ -195,7 +194,7 @@ describe('answer data', () => {
   });
 
   it('answers a wiki question with pages keyed by id and a thumbnail the server serves at any width', async () => {
-    const a = T(await utter(socket, jwt, 'what is Kubernetes'));
+    const a = T(await utter(demo.socket, demo.jwt, 'what is Kubernetes'));
     const pages = (
       a.data as { query: { pages: Record<string, { thumbnail: { source: string } }> } }
     ).query.pages;
@@ -207,7 +206,7 @@ describe('answer data', () => {
 
 describe('sessions and bad input on the socket', () => {
   it('answers an unknown or expired session with statusCode 401', async () => {
-    expect(T(await utter(socket, 'forged', 'hello')).statusCode).toBe(401);
+    expect(T(await utter(demo.socket, 'forged', 'hello')).statusCode).toBe(401);
     const short = await startTestServer(1);
     const s = await connect(short.server.consoleUrl);
     const session = await short.signIn();
@@ -221,9 +220,9 @@ describe('sessions and bad input on the socket', () => {
   it.each([['a text'], [null], [{ jwt: 'x' }], [[1, 2]]])(
     'survives a malformed request %j',
     async (data) => {
-      const a = await ask(socket, 'user_uttered', data);
+      const a = await ask(demo.socket, 'user_uttered', data);
       expect(a.type === 'text' || T(a).statusCode === 401).toBe(true);
-      expect(T(await utter(socket, jwt, 'hello')).type).toBe('direct');
+      expect(T(await utter(demo.socket, demo.jwt, 'hello')).type).toBe('direct');
     },
   );
 
@@ -262,10 +261,10 @@ describe('sessions and bad input on the socket', () => {
     ],
     ['no object', 'uttered', () => 'project_detail', 'text'],
   ])('answers a detail request carrying %s', async (_name, before, request, expected) => {
-    const fresh = await connect(t.server.consoleUrl);
-    if (before === 'uttered') await utter(fresh, jwt, 'hello');
-    if (before === 'detail') await ask(fresh, 'api_call', detailRequest(DEMO_EMAIL, jwt));
-    expect(kind(await ask(fresh, 'api_call', request(jwt)))).toBe(expected);
+    const fresh = await connect(demo.t.server.consoleUrl);
+    if (before === 'uttered') await utter(fresh, demo.jwt, 'hello');
+    if (before === 'detail') await ask(fresh, 'api_call', detailRequest(DEMO_EMAIL, demo.jwt));
+    expect(kind(await ask(fresh, 'api_call', request(demo.jwt)))).toBe(expected);
     fresh.close();
   });
 

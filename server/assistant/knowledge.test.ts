@@ -1,33 +1,14 @@
 import { isDayText } from '../store/dates';
-import {
-  ask,
-  connect,
-  DEMO_EMAIL,
-  startTestServer,
-  utter,
-  type Json,
-  type TestServer,
-} from '../testing/harness';
+import { ask, DEMO_EMAIL, useSignedInSocket, utter, type Json } from '../testing/harness';
 
-let t: TestServer;
-let jwt: string;
-let socket: SocketIOClient.Socket;
-beforeAll(async () => {
-  t = await startTestServer();
-  ({ jwt } = await t.signIn());
-  socket = await connect(t.server.consoleUrl);
-});
-afterAll(async () => {
-  socket.close();
-  await t.close();
-});
+const demo = useSignedInSocket();
 
 const T = (a: Json) => a.type as Json;
-const get = (path: string) => fetch(t.server.consoleUrl + path);
+const get = (path: string) => fetch(demo.t.server.consoleUrl + path);
 
 describe('pictures of a project', () => {
   it('answers with a picture of each scene, served by the server, each asking for the project', async () => {
-    const a = await utter(socket, jwt, 'show me pictures of Atlas Mobile');
+    const a = await utter(demo.socket, demo.jwt, 'show me pictures of Atlas Mobile');
     expect(T(a).type).toBe('image_card');
     expect(a.text).toBe('Here are pictures of Atlas Mobile.');
     const pictures = T(a).data as Json[];
@@ -36,7 +17,7 @@ describe('pictures of a project', () => {
       'Atlas Mobile: Design review',
       'Atlas Mobile: Release day',
     ]);
-    const { id } = t.query<{ id: number }>(
+    const { id } = demo.t.query<{ id: number }>(
       "SELECT id FROM projects WHERE name = 'Atlas Mobile'",
     )[0]!;
     for (const p of pictures) {
@@ -48,17 +29,21 @@ describe('pictures of a project', () => {
     }
 
     // The detail request of a picture answers with its project.
-    const detail = await ask(socket, 'api_call', { type: 'project_detail', id, mail: DEMO_EMAIL });
+    const detail = await ask(demo.socket, 'api_call', {
+      type: 'project_detail',
+      id,
+      mail: DEMO_EMAIL,
+    });
     expect(T(detail)).toMatchObject({ type: 'project_info', data: { name: 'Atlas Mobile' } });
   });
 
   it('asks back when the name fits several projects, and leaves requests naming none to other rules', async () => {
-    const several = await utter(socket, jwt, 'pictures of Atlas');
+    const several = await utter(demo.socket, demo.jwt, 'pictures of Atlas');
     expect(several.type).toBe('text');
     expect(several.text).toBe(
       'Pictures of which project: Atlas Mobile, Atlas Web and Atlas Web Portal?',
     );
-    const person = await utter(socket, jwt, 'photo of Anna Lind');
+    const person = await utter(demo.socket, demo.jwt, 'photo of Anna Lind');
     expect(typeof person.type === 'string' ? person.type : T(person).type).not.toBe('image_card');
   });
 
@@ -72,7 +57,10 @@ describe('pictures of a project', () => {
 
 describe('documents', () => {
   it('gives the day a document was added only for the documents that have one', async () => {
-    const index = T(await utter(socket, jwt, 'all documents')).data as Record<string, Json[]>;
+    const index = T(await utter(demo.socket, demo.jwt, 'all documents')).data as Record<
+      string,
+      Json[]
+    >;
     const items = [...index.Forms!, ...index.Policies!, ...index.Guides!];
     const dated = items.filter((d) => 'date' in d);
     expect(dated.map((d) => d.name)).toEqual([
@@ -83,10 +71,10 @@ describe('documents', () => {
     ]);
     for (const d of dated) expect(isDayText(String(d.date))).toBe(true);
 
-    const found = T(await utter(socket, jwt, 'find the brand guidelines')).data as Json;
+    const found = T(await utter(demo.socket, demo.jwt, 'find the brand guidelines')).data as Json;
     expect(found).toMatchObject({ name: '<b>Brand</b> guidelines 2025' });
     expect(isDayText(String(found.date))).toBe(true);
-    const undated = T(await utter(socket, jwt, 'find the office map')).data as Json;
+    const undated = T(await utter(demo.socket, demo.jwt, 'find the office map')).data as Json;
     expect(undated.name).toBe('Pune office map');
     expect(undated).not.toHaveProperty('date');
   });

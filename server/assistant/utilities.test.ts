@@ -1,4 +1,4 @@
-import { connect, startTestServer, utter, type Json, type TestServer } from '../testing/harness';
+import { useSignedInSocket, utter, type Json } from '../testing/harness';
 import { cityNamed, clockOf, currenciesIn, rateDay } from './utilities';
 
 describe('the utilities on their own', () => {
@@ -36,20 +36,9 @@ describe('the utilities on their own', () => {
 });
 
 describe('the utility answers', () => {
-  let t: TestServer;
-  let jwt: string;
-  let socket: SocketIOClient.Socket;
-  beforeAll(async () => {
-    t = await startTestServer();
-    ({ jwt } = await t.signIn());
-    socket = await connect(t.server.consoleUrl);
-  });
-  afterAll(async () => {
-    socket.close();
-    await t.close();
-  });
+  const demo = useSignedInSocket();
 
-  const ask = async (message: string) => (await utter(socket, jwt, message)).type as Json;
+  const ask = async (message: string) => (await utter(demo.socket, demo.jwt, message)).type as Json;
 
   it.each([
     ['what is 25 times 48', 'calculation', { name: '25 × 48', message: '1,200' }],
@@ -80,7 +69,7 @@ describe('the utility answers', () => {
     expect(pune.message).toMatch(/^\d{1,2}:\d{2} [AP]M$/);
     // The demo user works in Stockholm.
     expect(((await ask('world clock')).data as Json).name).toMatch(/^Stockholm, Sweden – /);
-    const unknown = await utter(socket, jwt, 'time in Atlantis');
+    const unknown = await utter(demo.socket, demo.jwt, 'time in Atlantis');
     expect(unknown.type).toBe('text');
     expect(unknown.text).toMatch(/I don't know the time in "atlantis"/);
   });
@@ -106,7 +95,7 @@ describe('the utility answers', () => {
   });
 
   it('still answers a division by zero in words', async () => {
-    expect(await utter(socket, jwt, '10 / 0')).toEqual({
+    expect(await utter(demo.socket, demo.jwt, '10 / 0')).toEqual({
       type: 'text',
       text: 'That cannot be divided by zero.',
     });

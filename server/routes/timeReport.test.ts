@@ -1,14 +1,8 @@
 import { previousWorkday } from '../store/dates';
 import { DEMO_WEEK } from '../store/seedData';
-import { DEMO_EMAIL, startTestServer, type TestServer } from '../testing/harness';
+import { DEMO_EMAIL, useSignedIn } from '../testing/harness';
 
-let t: TestServer;
-let jwt: string;
-beforeAll(async () => {
-  t = await startTestServer();
-  ({ jwt } = await t.signIn());
-});
-afterAll(() => t.close());
+const demo = useSignedIn();
 
 const DAY = '2024-03-04';
 const entry = (over: Record<string, unknown> = {}) => ({
@@ -19,21 +13,21 @@ const entry = (over: Record<string, unknown> = {}) => ({
   minute: 90,
   note: '',
   onSite: false,
-  jwt,
+  jwt: demo.jwt,
   pid: 'Atlas Mobile',
   tid: 'Development',
   ...over,
 });
 const day = async () =>
   (
-    (await t.post('/tasksForTheday', { date: DAY, jwt })).payload as {
+    (await demo.t.post('/tasksForTheday', { date: DAY, jwt: demo.jwt })).payload as {
       timeReportForDate: unknown[];
     }[]
   )[0]!.timeReportForDate;
 
 describe('time entries', () => {
   it('adds, updates and deletes an entry, and the day shows each change', async () => {
-    expect(await t.post('/reportTime', entry())).toMatchObject({ code: 200 });
+    expect(await demo.t.post('/reportTime', entry())).toMatchObject({ code: 200 });
     expect(await day()).toEqual([
       {
         projectName: 'Atlas Mobile',
@@ -42,32 +36,43 @@ describe('time entries', () => {
         activityRefNumber: entry().activityRefNumber,
       },
     ]);
-    expect((await t.post('/updateTimeReport', entry({ minute: 45, tid: 'Testing' }))).code).toBe(
-      200,
-    );
+    expect(
+      (await demo.t.post('/updateTimeReport', entry({ minute: 45, tid: 'Testing' }))).code,
+    ).toBe(200);
     expect(await day()).toEqual([expect.objectContaining({ taskName: 'Testing', workHour: 45 })]);
     expect(
-      (await t.post('/deleteTask', { activityRefNumber: entry().activityRefNumber, jwt })).code,
+      (
+        await demo.t.post('/deleteTask', {
+          activityRefNumber: entry().activityRefNumber,
+          jwt: demo.jwt,
+        })
+      ).code,
     ).toBe(200);
     expect(await day()).toEqual([]);
     expect(
-      (await t.post('/deleteTask', { activityRefNumber: entry().activityRefNumber, jwt })).code,
+      (
+        await demo.t.post('/deleteTask', {
+          activityRefNumber: entry().activityRefNumber,
+          jwt: demo.jwt,
+        })
+      ).code,
     ).toBe(404);
   });
 
   it('keeps entries per user: another user neither sees nor changes them', async () => {
     const ref = `${DEMO_EMAIL}#mine`;
-    await t.post('/reportTime', entry({ activityRefNumber: ref }));
-    const other = await t.signIn('anna.lind');
-    const theirs = await t.post('/tasksForTheday', { date: DAY, jwt: other.jwt });
+    await demo.t.post('/reportTime', entry({ activityRefNumber: ref }));
+    const other = await demo.t.signIn('anna.lind');
+    const theirs = await demo.t.post('/tasksForTheday', { date: DAY, jwt: other.jwt });
     expect((theirs.payload as { timeReportForDate: unknown[] }[])[0]!.timeReportForDate).toEqual(
       [],
     );
-    expect((await t.post('/deleteTask', { activityRefNumber: ref, jwt: other.jwt })).code).toBe(
-      404,
-    );
     expect(
-      (await t.post('/updateTimeReport', entry({ activityRefNumber: ref, jwt: other.jwt }))).code,
+      (await demo.t.post('/deleteTask', { activityRefNumber: ref, jwt: other.jwt })).code,
+    ).toBe(404);
+    expect(
+      (await demo.t.post('/updateTimeReport', entry({ activityRefNumber: ref, jwt: other.jwt })))
+        .code,
     ).toBe(404);
     expect(await day()).toEqual([
       expect.objectContaining({ activityRefNumber: ref, workHour: 90 }),
@@ -116,7 +121,7 @@ describe('time entries', () => {
     'refuses %s without touching what is stored',
     async (_what, over, code, payload) => {
       const body = entry({ activityRefNumber: `${DEMO_EMAIL}#new`, ...over });
-      expect(await t.post('/reportTime', body)).toEqual({ code, payload });
+      expect(await demo.t.post('/reportTime', body)).toEqual({ code, payload });
       expect(await day()).toEqual([
         expect.objectContaining({ activityRefNumber: `${DEMO_EMAIL}#mine`, workHour: 90 }),
       ]);
@@ -126,10 +131,10 @@ describe('time entries', () => {
   it('refuses a fraction of a minute on an update too, keeping the stored time', async () => {
     const ref = `${DEMO_EMAIL}#fraction`;
     expect(
-      (await t.post('/reportTime', entry({ activityRefNumber: ref, tid: 'Testing' }))).code,
+      (await demo.t.post('/reportTime', entry({ activityRefNumber: ref, tid: 'Testing' }))).code,
     ).toBe(200);
     expect(
-      await t.post(
+      await demo.t.post(
         '/updateTimeReport',
         entry({ activityRefNumber: ref, tid: 'Testing', minute: 44.5 }),
       ),
@@ -137,16 +142,18 @@ describe('time entries', () => {
     expect(await day()).toEqual(
       expect.arrayContaining([expect.objectContaining({ activityRefNumber: ref, workHour: 90 })]),
     );
-    expect((await t.post('/deleteTask', { activityRefNumber: ref, jwt })).code).toBe(200);
+    expect((await demo.t.post('/deleteTask', { activityRefNumber: ref, jwt: demo.jwt })).code).toBe(
+      200,
+    );
   });
 
   it.each([
     ['{'],
     ['[1]'],
     [JSON.stringify({ date: DAY })],
-    [JSON.stringify({ date: 20240304, jwt })],
+    [JSON.stringify({ date: 20240304, jwt: demo.jwt })],
   ])('"/tasksForTheday" refuses %j with a non-200 code and a text', async (body) => {
-    const reply = await t.post('/tasksForTheday', body);
+    const reply = await demo.t.post('/tasksForTheday', body);
     expect(reply.code).not.toBe(200);
     expect(typeof reply.payload).toBe('string');
   });
@@ -154,13 +161,13 @@ describe('time entries', () => {
 
 describe('the demo week', () => {
   it('books the last five working days over several projects and several tasks of each', async () => {
-    const [{ value: today }] = t.query<{ value: string }>(
+    const [{ value: today }] = demo.t.query<{ value: string }>(
       "SELECT value FROM meta WHERE key = 'seeded_on'",
     ) as [{ value: string }];
     const days: string[] = [];
     for (let d = previousWorkday(today); days.length < 5; d = previousWorkday(d)) days.push(d);
     for (const [i, date] of days.entries()) {
-      const reply = await t.post('/tasksForTheday', { date, jwt });
+      const reply = await demo.t.post('/tasksForTheday', { date, jwt: demo.jwt });
       const entries = (reply.payload as { timeReportForDate: Record<string, unknown>[] }[])[0]!
         .timeReportForDate;
       expect(entries.map((e) => [e.projectName, e.taskName, e.workHour])).toEqual(DEMO_WEEK[i]);
@@ -174,12 +181,18 @@ describe('the demo week', () => {
 
 describe('projects server', () => {
   it('lists every project name with flag 1 on its own port', async () => {
-    const reply = await t.post('/getAllProjects', { jwt }, t.server.projectsUrl);
+    const reply = await demo.t.post(
+      '/getAllProjects',
+      { jwt: demo.jwt },
+      demo.t.server.projectsUrl,
+    );
     expect(reply.code).toBe(200);
     expect(reply.flag).toBe(1);
     expect(reply.payload).toEqual(
       expect.arrayContaining(['Atlas Mobile', 'Atlas Web', 'Atlas Web Portal']),
     );
-    expect((await t.post('/getAllProjects', { jwt: 'nope' }, t.server.projectsUrl)).code).toBe(401);
+    expect(
+      (await demo.t.post('/getAllProjects', { jwt: 'nope' }, demo.t.server.projectsUrl)).code,
+    ).toBe(401);
   });
 });

@@ -141,3 +141,42 @@ export async function openPushStream(
     close: () => controller.abort(),
   };
 }
+
+/** A fresh server with the demo user signed in. */
+export interface SignedIn {
+  t: TestServer;
+  /** The demo user's session. */
+  jwt: string;
+  /** The demo user's id. */
+  id: number;
+}
+
+/** A fresh server with the demo user signed in and the app's socket open on it. */
+export interface SignedInSocket extends SignedIn {
+  socket: SocketIOClient.Socket;
+}
+
+function useSession(withSocket: boolean): SignedInSocket {
+  const session = {} as SignedInSocket;
+  beforeAll(async () => {
+    session.t = await startTestServer();
+    const { jwt, id } = await session.t.signIn();
+    Object.assign(session, { jwt, id });
+    if (withSocket) session.socket = await connect(session.t.server.consoleUrl);
+  });
+  afterAll(async () => {
+    session.socket?.close();
+    await session.t?.close();
+  });
+  return session;
+}
+
+/**
+ * For the tests of a file (or of the describe block it is called in): starts a fresh server and
+ * signs the demo user in before them, and closes the server after them. The fields are set once
+ * the tests run.
+ */
+export const useSignedIn = (): SignedIn => useSession(false);
+
+/** As `useSignedIn`, with the app's socket on "/router" open for the tests and closed after them. */
+export const useSignedInSocket = (): SignedInSocket => useSession(true);

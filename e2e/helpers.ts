@@ -1,0 +1,165 @@
+/**
+ * Page-side helpers the journeys share: typing a request, waiting for entries and answers,
+ * watching the assistant socket, keeping the links a page opens, pushing notices through the
+ * reference server's development routes, and screenshots.
+ */
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { urls } from './harness';
+
+export type Json = Record<string, unknown>;
+
+/** Where the journeys keep their screenshots (ignored by git). */
+export const SCREENSHOTS = path.resolve(__dirname, 'artifacts/screenshots');
+
+/** The path of a screenshot of this name, its folder made if need be. */
+export function screenshotPath(name: string): string {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  return path.join(SCREENSHOTS, name);
+}
+
+/**
+ * Keeps a picture of the card once it has grown to its full size. A card taller than the
+ * conversation's share of the screen is taken on a screen as wide but taller, so that the whole
+ * card shows, unclipped and clear of the header.
+ */
+export async function screenshotCard(page: Page, card: Locator, name: string): Promise<void> {
+  const file = screenshotPath(`${name}.png`);
+  await page.waitForTimeout(700);
+  const viewport = page.viewportSize()!;
+  const height = (await card.boundingBox())?.height ?? 0;
+  const tall = height > 0.6 * viewport.height;
+  if (tall) await page.setViewportSize({ width: viewport.width, height: Math.ceil(height * 1.6) });
+  try {
+    await page.waitForTimeout(tall ? 500 : 0);
+    await card.screenshot({ path: file });
+  } finally {
+    if (tall) await page.setViewportSize(viewport);
+  }
+}
+
+/** Types a request into the message field (opening the keyboard row first) and sends it. */
+export async function typeRequest(page: Page, text: string): Promise<void> {
+  if ((await page.getByTestId('message-input').count()) === 0) {
+    await page.getByTestId('action-keyboard').click();
+  }
+  await page.getByTestId('message-input').fill(text);
+  await page.getByTestId('send-button').click();
+}
+
+/** Waits until there are more entries of the kind than `before`. */
+export async function waitForMoreEntries(page: Page, kind: string, before: number): Promise<void> {
+  await page.waitForFunction(
+    ([id, n]) => document.querySelectorAll(`[data-testid="${id}"]`).length > n,
+    [`entry-${kind}`, before] as const,
+  );
+}
+
+/** What a page said and heard on the assistant socket, filled in as frames pass. */
+export interface SocketTraffic {
+  /** Socket.IO events the page sent, with their data. */
+  sent: [string, unknown][];
+  /** The answers of "bot_uttered", oldest first. */
+  answers: Json[];
+}
+
+/** Starts recording the page's assistant socket frames; call it before the page loads. */
+export function watchSocket(page: Page): SocketTraffic {
+  const traffic: SocketTraffic = { sent: [], answers: [] };
+  // Socket.IO frames of the namespace: 42/router,["event", ...].
+  const eventOf = (payload: string | Buffer) => {
+    const text = String(payload);
+    const start = text.indexOf('[');
+    if (!text.startsWith('42') || start < 0) return null;
+    return JSON.parse(text.slice(start)) as [string, ...unknown[]];
+  };
+  page.on('websocket', (ws) => {
+    ws.on('framesent', ({ payload }) => {
+      const event = eventOf(payload);
+      if (event) traffic.sent.push([event[0], event[1]]);
+    });
+    ws.on('framereceived', ({ payload }) => {
+      const event = eventOf(payload);
+      if (event?.[0] === 'bot_uttered') traffic.answers.push((event[1] as Json[])[0]!);
+    });
+  });
+  return traffic;
+}
+
+/** Waits, for at most ten seconds, until an answer beyond the first `before` has come. */
+export async function waitForAnswer(
+  page: Page,
+  answers: Json[],
+  before: number,
+  request: string,
+): Promise<void> {
+  for (let waited = 0; answers.length === before; waited += 50) {
+    assert.ok(waited < 10_000, `no answer to "${request}"`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/** The object under "type" of the newest answer. */
+export const newestBody = ({ answers }: { answers: Json[] }) =>
+  answers[answers.length - 1]!.type as Json;
+
+/**
+ * Installed before the app loads (`context.addInitScript(recordOpenedLinks, options)`): links
+ * handed to the browser are kept in `window.__opened` instead of opened. Web and mail links go
+ * through `window.open`; with `deviceLinks`, phone and mail links the page navigates to are
+ * kept too. The page runs this function's text as it is: no imports or named helpers inside.
+ */
+export function recordOpenedLinks(options?: { deviceLinks?: boolean }) {
+  const opened: string[] = [];
+  Object.assign(window, { __opened: opened });
+  window.open = ((url?: string | URL) => {
+    opened.push(String(url));
+    return null;
+  }) as typeof window.open;
+  if (!options?.deviceLinks) return;
+  type NavigateEvent = Event & { destination: { url: string }; cancelable: boolean };
+  const navigation = (window as unknown as { navigation?: EventTarget }).navigation;
+  navigation?.addEventListener('navigate', (event) => {
+    const { destination } = event as NavigateEvent;
+    if (/^(tel|mailto):/.test(destination.url)) {
+      opened.push(destination.url);
+      event.preventDefault();
+    }
+  });
+}
+
+/** The links the page handed over so far (see `recordOpenedLinks`). */
+export const openedLinks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+/** The seeded demo user's e-mail, to which the journeys push notices. */
+export const DEMO_EMAIL = 'maya.lindqvist@calimar.example';
+/** The reference server's development push key. */
+export const PUSH_ADMIN_KEY = 'ovix-push-admin';
+
+export type Notice = Record<string, string>;
+
+/** Calls a development push route of the reference server; gives its payload, once it is a 200. */
+export async function pushAdmin(route: string, body: unknown): Promise<unknown> {
+  const response = await fetch(`${urls.console}${route}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'x-admin-key': PUSH_ADMIN_KEY },
+    body: JSON.stringify(body),
+  });
+  const reply = (await response.json()) as { code: number; payload: unknown };
+  assert.equal(reply.code, 200, `${route}: ${JSON.stringify(reply.payload)}`);
+  return reply.payload;
+}
+
+/** Has the server make a demo notice of the kind for the demo user and push it to its devices. */
+export async function pushSampleNotice(kind: string): Promise<{ data: Notice; devices: number }> {
+  const data = (await pushAdmin('/dev/push/sample', { kind, email: DEMO_EMAIL })) as Notice;
+  const delivery = (await pushAdmin('/dev/push/send', { email: DEMO_EMAIL, data })) as {
+    devices: number;
+  };
+  return { data, devices: delivery.devices };
+}
