@@ -45,18 +45,7 @@ interface AxeViolation {
  * Kinds of card whose families are still being built: what axe finds in them is listed in the
  * report, for their builders, without failing this journey yet.
  */
-const CARDS_BEING_BUILT = new Set([
-  'time_report',
-  'contact_card',
-  'hor_list',
-  'skills_card',
-  'view_members',
-  'availability',
-  'file',
-  'policy',
-  'wiki',
-  'image_card',
-]);
+const CARDS_BEING_BUILT = new Set<string>([]);
 
 interface StateReport {
   state: string;

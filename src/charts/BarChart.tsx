@@ -4,7 +4,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { argbToCss } from '@/common/hexColor';
 import { BAR_CHART_HEIGHT, type BarChartModel } from '@/chart_models/barChartModel';
 import { easeOut, USE_NATIVE_DRIVER } from '@/helpers/motion';
-import { theme } from '@/theme';
+import { textSize, theme } from '@/theme';
 
 /** How long the bars take to grow in. */
 export const BAR_ANIMATION_MS = 300;
@@ -167,8 +167,8 @@ const styles = StyleSheet.create({
     width: TICK_WIDTH,
     marginLeft: -TICK_WIDTH / 2,
     textAlign: 'center',
-    fontSize: 11,
+    fontSize: textSize(11),
   },
-  axisTitle: { fontSize: 13, color: MUTED_TEXT },
+  axisTitle: { fontSize: textSize(13), color: MUTED_TEXT },
   bottomTitle: { textAlign: 'center', marginTop: 2 },
 });

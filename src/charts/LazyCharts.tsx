@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BAR_CHART_HEIGHT } from '@/chart_models/barChartModel';
 import { t } from '@/i18n';
+import { textSize } from '@/theme';
 
 import type { BarChart as BarChartView } from './BarChart';
 import type * as ChartViews from './chartViews';
@@ -77,5 +78,10 @@ export const { BarChart, DonutPieChart } = lazyCharts(loadCharts);
 
 const styles = StyleSheet.create({
   placeholder: { borderRadius: 8, backgroundColor: '#0000000A' },
-  figures: { fontSize: 13, color: '#000000DE', lineHeight: 20, paddingVertical: 8 },
+  figures: {
+    fontSize: textSize(13),
+    color: '#000000DE',
+    lineHeight: textSize(20),
+    paddingVertical: 8,
+  },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '@/i18n';
 import type { Command } from '@/models/command';
 import { readFileIndex, type FileItem } from '@/models/readers/file';
+import { textSize } from '@/theme';
 
 import type { CardActions } from '../cardActions';
 import type { CardContext } from '../card';
@@ -52,7 +53,7 @@ function Panel({ entry, kind, items, width, actions }: PanelProps) {
       testID={`file-panel-${kind.key}`}
       style={[styles.panel, { width: cardWidth(width) }]}
     >
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         {heading}
       </Text>
       {rows.map((item, i) => (
@@ -109,6 +110,6 @@ export function FileIndexCard({
 
 const styles = StyleSheet.create({
   panel: { paddingVertical: 8 },
-  heading: { fontSize: 15, fontWeight: '600', color: '#000000', paddingBottom: 4 },
+  heading: { fontSize: textSize(15), fontWeight: '600', color: '#000000', paddingBottom: 4 },
   more: { flexDirection: 'row', justifyContent: 'flex-end' },
 });

@@ -1,10 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
 import type { FileItem } from '@/models/readers/file';
+import { textSize } from '@/theme';
+import { Glyph } from '@/widgets/Glyph';
 
 import type { CardActions } from '../cardActions';
 
@@ -75,7 +76,7 @@ export function FileRow({ file, width, actions }: Props) {
           onPress={() => openLink(actions, file.link)}
           style={styles.open}
         >
-          <MaterialIcons name="open-in-new" size={22} color={ACCENT} />
+          <Glyph name="open-in-new" size={22} color={ACCENT} />
         </Pressable>
       ) : null}
     </View>
@@ -95,6 +96,6 @@ const styles = StyleSheet.create({
   },
   icon: { height: 20, width: 16 },
   text: { flexShrink: 1 },
-  added: { fontSize: 12, color: '#6B6B6B', marginTop: 2 },
+  added: { fontSize: textSize(12), color: '#6B6B6B', marginTop: 2 },
   open: { padding: 8, marginLeft: 4 },
 });

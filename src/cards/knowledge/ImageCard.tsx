@@ -6,6 +6,7 @@ import { HexColor } from '@/common/hexColor';
 import { t } from '@/i18n';
 import type { Command } from '@/models/command';
 import { readImageCard } from '@/models/readers/imageCard';
+import { textSize } from '@/theme';
 
 import type { CardContext } from '../card';
 import { CardFrame } from '../CardFrame';
@@ -22,7 +23,8 @@ export const DETAIL_WAIT_MS = 1500;
 
 const BLOCK_HEIGHT = 250;
 const BLOCK_COLOUR = '#DCE8F4';
-const TITLE = new HexColor('#3e8fcb').toCss();
+/** The picture's title: the lightest of its blue that reads on white (4.5:1). */
+const TITLE = new HexColor('#357baf').toCss();
 const SHARE_LABEL = 'Share';
 
 /** A picture with its title and summary; More asks the assistant for its details. */
@@ -77,7 +79,9 @@ export function ImageCard({
           )}
         </View>
         <View style={styles.body}>
-          <Text style={styles.title}>{card.name}</Text>
+          <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+            {card.name}
+          </Text>
           {card.excerpt === '' ? null : <Text style={styles.excerpt}>{card.excerpt}</Text>}
         </View>
       </View>
@@ -128,8 +132,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   body: { paddingHorizontal: 12 },
-  title: { fontSize: 18, fontWeight: '600', color: TITLE, marginTop: 10 },
-  excerpt: { fontSize: 14, lineHeight: 20, color: '#1F1F1F', marginTop: 4, marginBottom: 6 },
+  title: { fontSize: textSize(18), fontWeight: '600', color: TITLE, marginTop: 10 },
+  excerpt: {
+    fontSize: textSize(14),
+    lineHeight: textSize(20),
+    color: '#1F1F1F',
+    marginTop: 4,
+    marginBottom: 6,
+  },
   actions: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,7 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useVideoPlayer, VideoView, type VideoPlayer, type VideoPlayerEvents } from 'expo-video';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { textSize } from '@/theme';
+import { Glyph } from '@/widgets/Glyph';
 
 import { labelFor } from './labels';
 import { SeekBar } from './SeekBar';
@@ -79,7 +81,7 @@ export function PlayPauseOverlay({ player, name }: { player: VideoPlayer; name: 
           pointerEvents="none"
           style={[StyleSheet.absoluteFill, styles.dim, { opacity }]}
         >
-          <MaterialIcons name="play-arrow" size={100} color="#FFFFFF" />
+          <Glyph name="play-arrow" size={100} color="#FFFFFF" />
         </Animated.View>
       ) : null}
     </Pressable>
@@ -134,5 +136,5 @@ const styles = StyleSheet.create({
   box: { backgroundColor: '#000000', overflow: 'hidden', alignSelf: 'center' },
   dim: { backgroundColor: '#00000042', alignItems: 'center', justifyContent: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'stretch' },
-  caption: { fontSize: 12, color: '#FFFFFF', textAlign: 'center' },
+  caption: { fontSize: textSize(12), color: '#FFFFFF', textAlign: 'center' },
 });

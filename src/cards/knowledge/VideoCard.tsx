@@ -1,10 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { lazy, Suspense, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { removeAllHtmlTags } from '@/common/removeAllHtmlTags';
 import type { Command } from '@/models/command';
 import { readFile } from '@/models/readers/file';
+import { textSize } from '@/theme';
+import { Glyph } from '@/widgets/Glyph';
 
 import type { CardContext } from '../card';
 import { CardFrame, cardWidth } from '../CardFrame';
@@ -19,7 +20,7 @@ const PADDING = 12;
 function VideoPlaceholder({ width }: { width: number }) {
   return (
     <View testID="video-placeholder" style={[styles.placeholder, { width, height: width }]}>
-      <MaterialIcons name="play-arrow" size={100} color="#FFFFFF" />
+      <Glyph name="play-arrow" size={100} color="#FFFFFF" />
     </View>
   );
 }
@@ -58,7 +59,7 @@ export function VideoCard({
   return (
     <CardFrame entry={entry} testID="video-card" style={{ width: frameWidth }}>
       <View style={styles.header} accessible accessibilityLabel={labelFor('knowledge.video', name)}>
-        <MaterialIcons name="video-library" size={22} color={ACCENT} />
+        <Glyph name="video-library" size={22} color={ACCENT} />
         <Text style={styles.name}>{name}</Text>
       </View>
       {!playable ? (
@@ -92,7 +93,7 @@ export function VideoCard({
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', columnGap: 8, marginBottom: 10 },
-  name: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: '#000000' },
+  name: { flexShrink: 1, fontSize: textSize(15), fontWeight: '600', color: '#000000' },
   placeholder: {
     alignSelf: 'center',
     backgroundColor: '#000000',

@@ -5,6 +5,7 @@ import { Image as StillImage, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/i18n';
 import type { Command } from '@/models/command';
 import { readWiki } from '@/models/readers/wiki';
+import { textSize } from '@/theme';
 
 import type { CardContext } from '../card';
 import { CardFrame, cardWidth } from '../CardFrame';
@@ -90,7 +91,9 @@ export function WikiCard({
           <Text style={styles.source}>Wikipedia</Text>
         </View>
         <PagePicture uri={page.picture} width={inner} title={page.title} log={actions.log} />
-        <Text style={styles.title}>{page.title}</Text>
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+          {page.title}
+        </Text>
         <Text testID="wiki-text" style={styles.text}>
           {shown}
         </Text>
@@ -126,11 +129,17 @@ export function WikiCard({
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', columnGap: 8, marginBottom: 8 },
   mark: { width: 20, height: 20 },
-  source: { fontSize: 14, fontWeight: '600', color: '#000000' },
+  source: { fontSize: textSize(14), fontWeight: '600', color: '#000000' },
   box: { height: PICTURE_HEIGHT, overflow: 'hidden', borderRadius: 8 },
   noPicture: { backgroundColor: NO_PICTURE },
   behindPicture: { backgroundColor: '#F2F2F2' },
-  title: { fontSize: 20, fontWeight: '600', color: '#000000', marginTop: 12 },
-  text: { fontSize: 14, lineHeight: 20, color: '#1F1F1F', marginTop: 6, marginBottom: 8 },
+  title: { fontSize: textSize(20), fontWeight: '600', color: '#000000', marginTop: 12 },
+  text: {
+    fontSize: textSize(14),
+    lineHeight: textSize(20),
+    color: '#1F1F1F',
+    marginTop: 6,
+    marginBottom: 8,
+  },
   actions: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap' },
 });

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   RenderHTMLConfigProvider,
   RenderHTMLSource,
@@ -6,13 +5,15 @@ import {
   type MixedStyleDeclaration,
   type RenderersProps,
 } from '@native-html/render';
-import { memo, useMemo, type ComponentProps, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HexColor } from '@/common/hexColor';
 import { removeAllHtmlTags } from '@/common/removeAllHtmlTags';
 import { t } from '@/i18n';
 import type { ShareContent } from '@/platform/share';
+import { textSize } from '@/theme';
+import { Glyph, type GlyphName } from '@/widgets/Glyph';
 import { hasMarkup, sanitizeHtml } from '@/widgets/safeHtml';
 
 import type { CardActions } from '../cardActions';
@@ -83,7 +84,7 @@ export function shareContent(actions: CardActions, content: ShareContent): void 
   );
 }
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = GlyphName;
 
 interface TextButtonProps {
   label: string;
@@ -111,7 +112,7 @@ export function TextButton({
   color = ACCENT,
   iconColor = color,
 }: TextButtonProps) {
-  const glyph = icon ? <MaterialIcons name={icon} size={20} color={iconColor} /> : null;
+  const glyph = icon ? <Glyph name={icon} size={20} color={iconColor} /> : null;
   return (
     <Pressable
       testID={testID}
@@ -192,7 +193,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   pressed: { opacity: 0.6 },
-  buttonText: { fontSize: 13, fontWeight: '500' },
+  buttonText: { fontSize: textSize(13), fontWeight: '500' },
   divider: { height: 1, backgroundColor: DIVIDER, marginVertical: 4 },
-  name: { color: '#000000', fontSize: 14, fontWeight: '500' },
+  name: { color: '#000000', fontSize: textSize(14), fontWeight: '500' },
 });

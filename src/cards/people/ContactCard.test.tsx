@@ -105,13 +105,51 @@ describe('the contact card', () => {
       screen.getByTestId('avatar-initials', { includeHiddenElements: true }),
     ).toHaveTextContent('AL');
     await draw(anna);
-    await fireEvent(screen.getByTestId('avatar-picture'), 'error', { nativeEvent: { error: 'x' } });
+    await fireEvent(
+      screen.getByTestId('avatar-picture', { includeHiddenElements: true }),
+      'error',
+      {
+        nativeEvent: { error: 'x' },
+      },
+    );
     expect(
       screen.getByTestId('avatar-initials', { includeHiddenElements: true }),
     ).toHaveTextContent('AL');
     await draw({ ...anna, showDetails: true });
     await fireEvent(screen.getByTestId('contact-header'), 'error', { nativeEvent: { error: 'x' } });
     expect(screen.queryByRole('image', { name: 'Picture of Anna Lind' })).toBeNull();
+  });
+
+  // The compact card's name holds what it shows, so that a voice-control user can say it.
+  it.each([
+    ['a picture', anna, 'Anna Lind, Senior Software Engineer, Digital Engineering'],
+    [
+      'no picture',
+      { ...anna, imagePath: '' },
+      'AL, Anna Lind, Senior Software Engineer, Digital Engineering',
+    ],
+    ['only a name', { ...anna, imagePath: '', designation: '', businessUnit: '' }, 'AL, Anna Lind'],
+  ])('names the compact card by what it shows, with %s', async (_, entry, label) => {
+    await draw(entry);
+    expect(screen.getByRole('button', { name: label })).toBeCollapsed();
+    // The picture says nothing of its own inside the button that names the person.
+    expect(screen.queryByRole('image')).toBeNull();
+  });
+
+  it('leads the compact label with the initials once the picture fails', async () => {
+    await draw(anna);
+    await fireEvent(
+      screen.getByTestId('avatar-picture', { includeHiddenElements: true }),
+      'error',
+      {
+        nativeEvent: { error: 'x' },
+      },
+    );
+    expect(
+      screen.getByRole('button', {
+        name: 'AL, Anna Lind, Senior Software Engineer, Digital Engineering',
+      }),
+    ).toBeTruthy();
   });
 
   it('draws each contact of a list row as its own card', async () => {

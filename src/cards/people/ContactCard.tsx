@@ -1,16 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
 import type { Command } from '@/models/command';
 import { readContactCard } from '@/models/readers/contact';
-import { theme } from '@/theme';
+import { textSize, theme } from '@/theme';
+import { Glyph, type GlyphName } from '@/widgets/Glyph';
 
 import type { CardActions } from '../cardActions';
 import { cardWidth } from '../CardFrame';
-import { Avatar } from './Avatar';
+import { Avatar, PICTURE_ROLE, WORD_END } from './Avatar';
 
 /** The detailed form's picture block. */
 export const HEADER_HEIGHT = 300;
@@ -19,7 +19,7 @@ const MAX_DETAILED_WIDTH = 420;
 /** The header of a person without a picture. */
 const HEADER_COLOR = '#FF9800';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = GlyphName;
 
 interface Props {
   entry: Command;
@@ -41,13 +41,18 @@ export function ContactCard({ entry, width, actions }: Props) {
   const [pictureFailed, setPictureFailed] = useState(false);
   const picture = pictureFailed ? null : contact.picture;
   const summary = [contact.name, contact.details].filter((part) => part !== '').join(', ');
+  // Without a picture the letters are shown, so they lead the label too: whoever clicks by
+  // what they see (voice control) names the card by what it shows.
+  const compactLabel = [picture === null ? contact.initials : '', summary]
+    .filter((part) => part !== '')
+    .join(', ');
 
   if (!detailed) {
     return (
       <Pressable
         testID="contact-card"
         accessibilityRole="button"
-        accessibilityLabel={summary || contact.initials}
+        accessibilityLabel={compactLabel}
         accessibilityHint={t('people.showContactHint')}
         accessibilityState={{ expanded: false }}
         onPress={() => setDetailed(true)}
@@ -58,10 +63,14 @@ export function ContactCard({ entry, width, actions }: Props) {
           initials={contact.initials}
           name={contact.name}
           size={38}
+          decorative
           onPictureFailed={() => setPictureFailed(true)}
         />
         <View style={styles.compactText}>
-          <Text style={styles.compactName}>{contact.name}</Text>
+          <Text style={styles.compactName}>
+            {contact.name}
+            {WORD_END}
+          </Text>
           {contact.details === '' ? null : (
             <Text style={styles.compactDetails}>{contact.details}</Text>
           )}
@@ -90,8 +99,7 @@ export function ContactCard({ entry, width, actions }: Props) {
           testID="contact-header"
           source={{ uri: picture }}
           contentFit="cover"
-          accessible
-          accessibilityRole="image"
+          {...PICTURE_ROLE}
           accessibilityIgnoresInvertColors
           accessibilityLabel={t('people.pictureOf', { name: contact.name || contact.initials })}
           onError={() => setPictureFailed(true)}
@@ -99,7 +107,7 @@ export function ContactCard({ entry, width, actions }: Props) {
         />
       )}
       <View style={styles.heading}>
-        <Text accessibilityRole="header" style={styles.name}>
+        <Text accessibilityRole="header" aria-level={2} style={styles.name}>
           {contact.name}
         </Text>
         {contact.details === '' ? null : <Text style={styles.details}>{contact.details}</Text>}
@@ -190,7 +198,7 @@ function ActionButton({ icon, label, accessibilityLabel, expanded, onPress }: Bu
       onPress={onPress}
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={22} color={theme.colors.primary} />
+      <Glyph name={icon} size={22} color={theme.colors.primary} />
       <Text style={styles.actionLabel}>{label}</Text>
     </Pressable>
   );
@@ -205,7 +213,7 @@ function LineButton({ icon, label, accessibilityLabel, onPress }: ButtonProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.line, pressed && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={22} color={theme.colors.primary} />
+      <Glyph name={icon} size={22} color={theme.colors.primary} />
       <Text style={styles.lineLabel}>{label}</Text>
     </Pressable>
   );
@@ -219,13 +227,13 @@ const styles = StyleSheet.create({
   panel: { borderRadius: 16, backgroundColor: theme.colors.card, overflow: 'hidden' },
   compact: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 12 },
   compactText: { flexShrink: 1 },
-  compactName: { fontSize: 15, fontWeight: '600', color: TEXT },
-  compactDetails: { fontSize: 13, color: MUTED, marginTop: 2 },
+  compactName: { fontSize: textSize(15), fontWeight: '600', color: TEXT },
+  compactDetails: { fontSize: textSize(13), color: MUTED, marginTop: 2 },
   header: { width: '100%', height: HEADER_HEIGHT },
   headerBlank: { backgroundColor: HEADER_COLOR },
   heading: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 10 },
-  name: { fontSize: 20, fontWeight: '700', color: TEXT },
-  details: { fontSize: 14, color: MUTED, marginTop: 4 },
+  name: { fontSize: textSize(20), fontWeight: '700', color: TEXT },
+  details: { fontSize: textSize(14), color: MUTED, marginTop: 4 },
   divider: { height: 1, backgroundColor: theme.colors.divider },
   actionRow: { flexDirection: 'row' },
   action: {
@@ -238,7 +246,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     paddingVertical: 8,
   },
-  actionLabel: { fontSize: 14, fontWeight: '600', color: theme.colors.primary, flexShrink: 1 },
+  actionLabel: {
+    fontSize: textSize(14),
+    fontWeight: '600',
+    color: theme.colors.primary,
+    flexShrink: 1,
+  },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -247,6 +260,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  lineLabel: { fontSize: 15, color: TEXT, flexShrink: 1 },
+  lineLabel: { fontSize: textSize(15), color: TEXT, flexShrink: 1 },
   pressed: { opacity: 0.6 },
 });

@@ -52,6 +52,8 @@ describe('the people card', () => {
       'accessibilityRole',
       'list',
     );
+    // A list holds list items, or a screen reader has no items to count or move between.
+    for (const row of [anna, cy]) expect(row).toHaveProp('role', 'listitem');
   });
 
   it('shows every person by initials once any picture on the card fails', async () => {

@@ -5,7 +5,7 @@ import { t } from '@/i18n';
 import type { Command } from '@/models/command';
 import { text } from '@/models/readers/lenient';
 import { readPeople, yearsText, type PersonInfo } from '@/models/readers/people';
-import { theme } from '@/theme';
+import { textSize, theme } from '@/theme';
 
 import { CardFrame, cardWidth } from '../CardFrame';
 import { Avatar } from './Avatar';
@@ -65,6 +65,7 @@ function PersonRow({ person, availability, pictureFailed, onPictureFailed }: Row
   return (
     <View
       testID={availability ? 'available-person' : 'member'}
+      role="listitem"
       accessible
       accessibilityLabel={sentence.join(', ') || person.initials}
       style={styles.row}
@@ -96,6 +97,6 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.card,
   },
   text: { flex: 1, gap: 2 },
-  name: { fontSize: 16, fontWeight: '600', color: '#000000DE' },
-  line: { fontSize: 13, color: '#000000B3' },
+  name: { fontSize: textSize(16), fontWeight: '600', color: '#000000DE' },
+  line: { fontSize: textSize(13), color: '#000000B3' },
 });

@@ -38,6 +38,9 @@ describe('the skills card', () => {
     expect(rowNames()).toHaveLength(0);
     await press('showPeople');
     expect(rowNames()).toHaveLength(3);
+    for (const row of screen.getAllByTestId('skilled-person')) {
+      expect(row).toHaveProp('role', 'listitem');
+    }
     await press('showMore');
     expect(rowNames()).toHaveLength(6);
     await press('showMore');

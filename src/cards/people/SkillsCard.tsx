@@ -7,7 +7,7 @@ import { t } from '@/i18n';
 import type { Command } from '@/models/command';
 import { yearsText } from '@/models/readers/people';
 import { readSkills, type SkilledPerson } from '@/models/readers/skills';
-import { theme } from '@/theme';
+import { textSize, theme } from '@/theme';
 
 import { CardFrame, cardWidth } from '../CardFrame';
 import { Avatar } from './Avatar';
@@ -92,6 +92,7 @@ function SkilledRow({ person }: { person: SkilledPerson }) {
   return (
     <View
       testID="skilled-person"
+      role="listitem"
       accessible
       accessibilityLabel={sentence.join(', ') || person.initials}
       style={styles.row}
@@ -153,9 +154,14 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.card,
   },
   rowText: { flex: 1, gap: 2 },
-  name: { fontSize: 15, fontWeight: '600', color: '#000000DE' },
-  line: { fontSize: 13, color: '#000000B3' },
-  ringText: { fontSize: 14, fontWeight: '600', color: '#000000DE', maxWidth: RING_SIZE - 16 },
+  name: { fontSize: textSize(15), fontWeight: '600', color: '#000000DE' },
+  line: { fontSize: textSize(13), color: '#000000B3' },
+  ringText: {
+    fontSize: textSize(14),
+    fontWeight: '600',
+    color: '#000000DE',
+    maxWidth: RING_SIZE - 16,
+  },
   button: {
     marginTop: 10,
     minHeight: 44,
@@ -166,6 +172,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: theme.colors.canvas,
   },
-  buttonLabel: { fontSize: 14, fontWeight: '600', color: '#FFFFFF', textAlign: 'center' },
+  buttonLabel: { fontSize: textSize(14), fontWeight: '600', color: '#FFFFFF', textAlign: 'center' },
   pressed: { opacity: 0.7 },
 });

@@ -3,7 +3,6 @@
  * inside its CalendarProvider) or a whole month (its Calendar), under our own month title and
  * arrows. A vertical swipe over the calendar switches between the two.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   addMonths,
   addWeeks,
@@ -38,6 +37,8 @@ import {
 } from 'react-native-calendars/src/expandableCalendar/commons';
 
 import { t } from '@/i18n';
+import { textSize } from '@/theme';
+import { Glyph } from '@/widgets/Glyph';
 
 import { dayText, FIRST_DAY, LAST_DAY, parseDay } from './timeFormat';
 import type { CalendarFormat } from './timeReportState';
@@ -185,6 +186,7 @@ function CalendarBody({
           testID="time-calendar-title"
           style={styles.title}
           accessibilityRole="header"
+          aria-level={3}
           aria-expanded={!isWeek}
           accessibilityActions={[
             { name: 'expand', label: t('timeReport.showMonth') },
@@ -259,7 +261,7 @@ function Arrow({
       onPress={onPress}
       style={styles.arrow}
     >
-      <MaterialIcons
+      <Glyph
         name={direction === 'left' ? 'chevron-left' : 'chevron-right'}
         size={26}
         color={disabled ? '#C8C8C8' : TITLE_COLOUR}
@@ -279,6 +281,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingBottom: 4,
   },
-  title: { color: TITLE_COLOUR, fontSize: 16, fontWeight: '700' },
+  title: { color: TITLE_COLOUR, fontSize: textSize(16), fontWeight: '700' },
   arrow: { padding: 4 },
 });

@@ -3,7 +3,6 @@
  * Step 1 shows a week calendar, the day's total and a tile per booked task; step 2 the projects
  * of the entry; step 3 the chosen project's tasks as bars slid in 15-minute steps, and Submit.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { memo, useCallback } from 'react';
@@ -13,6 +12,8 @@ import { HexColor } from '@/common/hexColor';
 import { ProjectColors } from '@/config/projectColors';
 import { t } from '@/i18n';
 import type { Command } from '@/models/command';
+import { textSize } from '@/theme';
+import { Glyph } from '@/widgets/Glyph';
 
 import type { CardActions } from '../cardActions';
 import { CardFrame, cardWidth } from '../CardFrame';
@@ -67,12 +68,17 @@ export const TimeReportCard = memo(function TimeReportCard({ entry, actions, wid
     <CardFrame entry={entry} testID="time-report-card" style={{ width: panelWidth }}>
       {/* Header */}
       {step === 1 && (
-        <Text style={styles.heading} accessibilityRole="header" accessibilityLabel={summary}>
+        <Text
+          style={styles.heading}
+          accessibilityRole="header"
+          aria-level={2}
+          accessibilityLabel={summary}
+        >
           Time report
         </Text>
       )}
       {step === 2 && (
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
           Select a project
         </Text>
       )}
@@ -88,7 +94,12 @@ export const TimeReportCard = memo(function TimeReportCard({ entry, actions, wid
           </View>
           <View style={styles.divider} />
           <View style={[styles.spread, styles.projectRow]}>
-            <Text style={styles.heading} accessibilityRole="header" numberOfLines={2}>
+            <Text
+              style={styles.heading}
+              accessibilityRole="header"
+              aria-level={2}
+              numberOfLines={2}
+            >
               {state.selectedProject}
             </Text>
             {state.currentTaskTime !== '' && (
@@ -210,7 +221,7 @@ export const TimeReportCard = memo(function TimeReportCard({ entry, actions, wid
             hitSlop={8}
             onPress={() => card.setStep(step === 3 ? 2 : 1)}
           >
-            <MaterialIcons name="arrow-back" size={24} color={INK} />
+            <Glyph name="arrow-back" size={24} color={INK} />
           </Pressable>
         ) : (
           <View />
@@ -243,11 +254,17 @@ export const TimeReportCard = memo(function TimeReportCard({ entry, actions, wid
 });
 
 const styles = StyleSheet.create({
-  heading: { flexShrink: 1, fontSize: 16, fontWeight: '700', color: '#1F1F1F', marginBottom: 6 },
-  subheading: { fontSize: 14, fontWeight: '600', color: '#1F1F1F' },
+  heading: {
+    flexShrink: 1,
+    fontSize: textSize(16),
+    fontWeight: '700',
+    color: '#1F1F1F',
+    marginBottom: 6,
+  },
+  subheading: { fontSize: textSize(14), fontWeight: '600', color: '#1F1F1F' },
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   projectRow: { minHeight: 40, marginTop: 4 },
-  hint: { fontSize: 12, color: '#5F5F5F', marginBottom: 6 },
+  hint: { fontSize: textSize(12), color: '#5F5F5F', marginBottom: 6 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D0D0D0', marginVertical: 8 },
   totalBox: {
     flexDirection: 'row',
@@ -259,14 +276,14 @@ const styles = StyleSheet.create({
     backgroundColor: '#F3F4FB',
     marginBottom: 6,
   },
-  totalText: { fontSize: 14, fontWeight: '600', color: INK },
+  totalText: { fontSize: textSize(14), fontWeight: '600', color: INK },
   tile: { borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8, marginVertical: 3 },
-  tileProject: { color: '#FFFFFF', fontSize: 12, opacity: 0.9, marginBottom: 2 },
-  tileTask: { flexShrink: 1, color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
-  tileTime: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+  tileProject: { color: '#FFFFFF', fontSize: textSize(12), opacity: 0.9, marginBottom: 2 },
+  tileTask: { flexShrink: 1, color: '#FFFFFF', fontSize: textSize(14), fontWeight: '600' },
+  tileTime: { color: '#FFFFFF', fontSize: textSize(14), fontWeight: '700' },
   projects: { height: 280 },
   tasks: { height: 230 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   action: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 4 },
-  actionText: { fontSize: 14, fontWeight: '700', color: INK },
+  actionText: { fontSize: textSize(14), fontWeight: '700', color: INK },
 });
