@@ -10,3 +10,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@/charts/loadCharts', () => ({
   loadCharts: async () => jest.requireActual('@/charts/chartViews'),
 }));
+// The assistant screen likewise; through `require`, so that a test's own mock of it holds.
+jest.mock('@/pages/loadAssistantPage', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  importAssistantPage: jest.fn(async () => require('@/pages/AiAssistantPage')),
+}));

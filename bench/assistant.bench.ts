@@ -22,9 +22,10 @@ import { emailOf } from '../server/store/seed';
 import { EMPLOYEES } from '../server/store/seedData';
 import { Sessions } from '../server/store/sessions';
 import { LONG_REQUESTS, LONGEST } from '../server/testing/longRequests';
+import { SHORT, goalMissed } from './mode';
 
 const GOAL_MS = 5;
-const RUNS = 25;
+const RUNS = SHORT ? 2 : 25;
 
 const EVERYDAY = [
   'contact Anna Lind',
@@ -120,7 +121,7 @@ async function main() {
     `\nslowest long request: ${ms(slowest)} (goal: under ${GOAL_MS} ms) ${slowest < GOAL_MS ? 'ok' : 'MISSED'}`,
   );
 
-  if (slowest >= GOAL_MS) process.exitCode = 1;
+  if (slowest >= GOAL_MS) goalMissed();
   push.close();
   db.close();
   rmSync(dir, { recursive: true, force: true });

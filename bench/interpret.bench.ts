@@ -7,6 +7,7 @@
  */
 import { createCommand } from '@/models/command';
 import { interpretAnswer } from '@/conversation/responseInterpreter';
+import { SHORT } from './mode';
 
 const person = (i: number) => ({
   firstname: `First${i}`,
@@ -109,10 +110,10 @@ const newest = createCommand({ type: 'text', sender: 'bot' });
 
 /** Best of several runs of `rounds` passes over the mix, in answers per second. */
 function rate(pass: () => number): number {
-  const rounds = 20_000;
+  const rounds = SHORT ? 200 : 20_000;
   let best = 0;
   let sink = 0;
-  for (let run = 0; run < 7; run++) {
+  for (let run = 0; run < (SHORT ? 2 : 7); run++) {
     const start = process.hrtime.bigint();
     for (let i = 0; i < rounds; i++) sink += pass();
     const seconds = Number(process.hrtime.bigint() - start) / 1e9;

@@ -12,10 +12,11 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { bundlePage, median, servePage } from './bundlePage';
+import { SHORT } from './mode';
 
-const SIZES = [50, 500, 5000];
+const SIZES = SHORT ? [50] : [50, 500, 5000];
 const CANDIDATES = ['flashlist', 'legendlist', 'flatlist'] as const;
-const ADDITIONS = 15;
+const ADDITIONS = SHORT ? 5 : 15;
 /** FlatList redraws every row on each addition; its largest conversation is left out. */
 const SKIP = new Set(['flatlist:5000']);
 

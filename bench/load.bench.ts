@@ -15,11 +15,12 @@ import path from 'node:path';
 import { startChildServer } from '../server/testing/childServer';
 import { connect, DEMO_EMAIL } from '../server/testing/harness';
 import { LONG_REQUESTS } from '../server/testing/longRequests';
+import { SHORT, goalMissed } from './mode';
 
 type Socket = SocketIOClient.Socket;
 
-const CLIENTS = 200;
-const REQUESTS = 50;
+const CLIENTS = SHORT ? 10 : 200;
+const REQUESTS = SHORT ? 5 : 50;
 const BURST = 50;
 const GOAL_MS = 100;
 /** No answer within this is counted as unanswered, and the run goes on. */
@@ -150,7 +151,7 @@ async function main() {
     console.log('run                 answered   p50       p99       max       req/s   hostile');
     const p99: Record<string, number[]> = { without: [], with: [] };
     let allAnswered = true;
-    for (const withHostile of [false, true, false, true]) {
+    for (const withHostile of SHORT ? [false, true] : [false, true, false, true]) {
       const run = await load(clients, jwt, withHostile ? attacker : null);
       const name = withHostile ? 'with hostile' : 'without hostile';
       const answered = run.latencies.length;
@@ -169,7 +170,7 @@ async function main() {
       );
     }
     const worst = Math.max(...p99.with!) - Math.min(...p99.without!);
-    if (!allAnswered || worst > GOAL_MS) process.exitCode = 1;
+    if (!allAnswered || worst > GOAL_MS) goalMissed();
     console.log(
       `\nevery request answered: ${allAnswered ? 'yes' : 'NO'}; p99 with the hostile client - p99 without: ${ms(worst)} (goal: at most ${GOAL_MS} ms) ${allAnswered && worst <= GOAL_MS ? 'ok' : 'MISSED'}`,
     );

@@ -15,13 +15,14 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { bundlePage, median, percentile, servePage } from './bundlePage';
+import { SHORT, goalMissed } from './mode';
 
-const SIZE = 5000;
+const SIZE = SHORT ? 50 : 5000;
 const MAX_MINUTES = 480;
 /** One drag across the bar: 32 steps of 15 minutes each. */
 const STEPS = MAX_MINUTES / 15;
 /** Passes over the bar, back and forth; the first warms the page up. */
-const PASSES = 4;
+const PASSES = SHORT ? 2 : 4;
 /** The slider's thumb, which its track leaves out at both ends (react-native-web). */
 const THUMB = 20;
 
@@ -90,7 +91,7 @@ async function main() {
     const met =
       median(frames) <= 1 && percentile(frames, 0.95) <= 2 && others === 0 && !counted.storeChanged;
     console.log(met ? 'goal met' : 'goal NOT met');
-    if (!met) process.exitCode = 1;
+    if (!met) goalMissed();
   } finally {
     await browser.close();
     site.close();

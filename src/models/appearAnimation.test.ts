@@ -1,3 +1,5 @@
+import { Animated } from 'react-native';
+
 import { createAppearAnimation } from './appearAnimation';
 
 const valueOf = (animation: ReturnType<typeof createAppearAnimation>) =>
@@ -7,8 +9,9 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('appear animation', () => {
+  // Driven from JavaScript, as on the web.
   test('runs from 0 to 1 over its duration', () => {
-    const animation = createAppearAnimation(500);
+    const animation = createAppearAnimation(500, false);
     animation.start();
     expect(valueOf(animation)).toBe(0);
     jest.advanceTimersByTime(250);
@@ -19,7 +22,7 @@ describe('appear animation', () => {
   });
 
   test('a released animation stays where it was and never starts again', () => {
-    const animation = createAppearAnimation(5000);
+    const animation = createAppearAnimation(5000, false);
     animation.start();
     jest.advanceTimersByTime(1000);
     animation.release();
@@ -29,5 +32,44 @@ describe('appear animation', () => {
     jest.advanceTimersByTime(5000);
     expect(valueOf(animation)).toBe(held);
     expect(held).toBeLessThan(1);
+  });
+
+  test('once appeared, hands out the shared finished value and lets its own go', () => {
+    const first = createAppearAnimation(500, false);
+    const second = createAppearAnimation(500, false);
+    const own = first.progress;
+    const heard = jest.fn();
+    own.addListener(heard);
+    first.start();
+    second.start();
+    jest.advanceTimersByTime(600);
+    expect(heard).toHaveBeenCalledWith({ value: 1 });
+    expect(first.progress).not.toBe(own);
+    expect(first.progress).toBe(second.progress);
+    expect(valueOf(first)).toBe(1);
+    // The entry's own value has no listeners left to keep a view's state alive.
+    expect((own as unknown as { hasListeners(): boolean }).hasListeners()).toBe(false);
+  });
+
+  test('a stopped animation keeps its own value, and starts again from there', () => {
+    const animation = createAppearAnimation(1000, false);
+    const own = animation.progress;
+    animation.start();
+    jest.advanceTimersByTime(300);
+    animation.stop();
+    expect(animation.progress).toBe(own);
+    animation.start();
+    jest.advanceTimersByTime(1100);
+    expect(valueOf(animation)).toBe(1);
+  });
+
+  test('phones run it on the native driver', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    createAppearAnimation(500).start();
+    expect(timing).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ useNativeDriver: true }),
+    );
+    timing.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import { Animated } from 'react-native';
+import { Animated, Platform } from 'react-native';
 
 /**
  * An entry's own entrance: `progress` runs linearly from 0 to 1 over `durationMs` once
@@ -15,25 +15,45 @@ export interface AppearAnimation {
 
 const linear = (t: number) => t;
 
+/** The progress of every entry that has finished appearing: one value shared by all. */
+const APPEARED = new Animated.Value(1);
+
+/**
+ * Phones run the entrance on the native side, off the JavaScript thread; the web has no native
+ * driver (react-native-web would fall back with a warning).
+ */
+const NATIVE_DRIVER = Platform.OS === 'ios' || Platform.OS === 'android';
+
 class TimedAppearAnimation implements AppearAnimation {
-  readonly progress = new Animated.Value(0);
+  /** The entry's own value while it appears; dropped once it has, so that nothing stays alive. */
+  private own: Animated.Value | null = new Animated.Value(0);
   private running: Animated.CompositeAnimation | null = null;
   private released = false;
 
-  constructor(readonly durationMs: number) {}
+  constructor(
+    readonly durationMs: number,
+    private readonly useNativeDriver: boolean,
+  ) {}
+
+  get progress(): Animated.Value {
+    return this.own ?? APPEARED;
+  }
 
   start(): void {
-    if (this.released) return;
+    const own = this.own;
+    if (this.released || own === null) return;
     this.stop();
-    const run = Animated.timing(this.progress, {
+    const run = Animated.timing(own, {
       toValue: 1,
       duration: this.durationMs,
       easing: linear,
-      useNativeDriver: false,
+      useNativeDriver: this.useNativeDriver,
     });
     this.running = run;
-    run.start(() => {
-      if (this.running === run) this.running = null;
+    run.start(({ finished }) => {
+      if (this.running !== run) return;
+      this.running = null;
+      if (finished) this.finish();
     });
   }
 
@@ -45,10 +65,19 @@ class TimedAppearAnimation implements AppearAnimation {
   release(): void {
     this.stop();
     this.released = true;
-    this.progress.removeAllListeners();
+    this.own?.removeAllListeners();
+  }
+
+  /** Done appearing: later views take the shared, finished value and the entry's own goes. */
+  private finish(): void {
+    this.own?.removeAllListeners();
+    this.own = null;
   }
 }
 
-export function createAppearAnimation(durationMs: number): AppearAnimation {
-  return new TimedAppearAnimation(durationMs);
+export function createAppearAnimation(
+  durationMs: number,
+  useNativeDriver: boolean = NATIVE_DRIVER,
+): AppearAnimation {
+  return new TimedAppearAnimation(durationMs, useNativeDriver);
 }

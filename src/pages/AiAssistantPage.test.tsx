@@ -167,6 +167,19 @@ it('types and sends a request, and leaves typing on sending an empty field', asy
   expect(said(link)).toHaveLength(1);
 });
 
+it('keeps what was typed when typing is left and taken up again', async () => {
+  const { link } = await openScreen();
+  await fireEvent.press(screen.getByTestId('action-keyboard'));
+  await fireEvent.changeText(screen.getByTestId('message-input'), 'contact Anna');
+  await fireEvent.press(screen.getByTestId('input-back'));
+  expect(screen.queryByTestId('message-input')).toBeNull();
+  await fireEvent.press(screen.getByTestId('action-keyboard'));
+  expect(screen.getByTestId('message-input').props.value).toBe('contact Anna');
+  await fireEvent.press(screen.getByTestId('send-button'));
+  expect(said(link)).toEqual(['contact Anna']);
+  expect(screen.getByTestId('message-input').props.value).toBe('');
+});
+
 it('announces new assistant entries with their speaker', async () => {
   const { link } = await openScreen();
   await act(async () => link.serverAnswers({ type: 'text', text: 'Hi <b>Maya</b>' }));

@@ -32,7 +32,7 @@ import { TimeReportService } from '@/services/timeReportService';
 import { WeatherService } from '@/services/weatherService';
 import { theme } from '@/theme';
 import { BottomActionBar } from '@/widgets/BottomActionBar';
-import { InputRow } from '@/widgets/InputRow';
+import { InputRow, type InputRowHandle } from '@/widgets/InputRow';
 import { MessageList, type MessageListHandle } from '@/widgets/MessageList';
 import { MoreCommands } from '@/widgets/MoreCommands';
 import { OvixLogo } from '@/widgets/OvixLogo';
@@ -93,7 +93,9 @@ export function AiAssistantPage({ devices: given = {} }: Props) {
   const [isMoreScreenShown, setMoreScreenShown] = useState(false);
   const [isTyping, setTyping] = useState(false);
   const [isKeyboardActive, setKeyboardActive] = useState(false);
-  const [input, setInput] = useState('');
+  // What is typed lives in the input row; the page keeps what it held when it closed.
+  const [draft, setDraft] = useState('');
+  const inputRow = useRef<InputRowHandle>(null);
   const inputField = useRef<TextInputInstance>(null);
   const list = useRef<MessageListHandle>(null);
 
@@ -164,8 +166,10 @@ export function AiAssistantPage({ devices: given = {} }: Props) {
   const onViewEvent = useCallback(
     (event: ViewEvent) => {
       if (event === 'showConversation') showDefaultScreen();
-      else if (event === 'clearInput') setInput('');
-      else if (event === 'scrollToNewest') list.current?.scrollToNewest();
+      else if (event === 'clearInput') {
+        setDraft('');
+        inputRow.current?.clear();
+      } else if (event === 'scrollToNewest') list.current?.scrollToNewest();
       // 'sessionExpired': the session holder has signed out, and the first screen follows it.
     },
     [showDefaultScreen],
@@ -283,14 +287,14 @@ export function AiAssistantPage({ devices: given = {} }: Props) {
     focusOn('keyboard');
   };
 
-  const sendTextCommand = () => {
-    if (input === '') {
+  const sendTextCommand = (text: string) => {
+    if (text === '') {
       setTyping(false);
       focusOn('keyboard');
       return;
     }
-    sendCommand(input);
-    setInput('');
+    sendCommand(text);
+    inputRow.current?.clear();
     inputField.current?.focus();
   };
 
@@ -390,13 +394,14 @@ export function AiAssistantPage({ devices: given = {} }: Props) {
           <InputRow
             width={W}
             height={0.075 * H}
-            value={input}
-            onChangeText={setInput}
+            initialText={draft}
+            onClose={setDraft}
             onSend={sendTextCommand}
             onBack={leaveTyping}
             onMicrophone={inputMicrophone}
             onToConversation={() => focusOn('conversation')}
             inputRef={inputField}
+            controlRef={inputRow}
           />
         )}
 
@@ -415,7 +420,7 @@ export function AiAssistantPage({ devices: given = {} }: Props) {
           refs={{ menu, microphone, keyboard: keyboardButton }}
         />
 
-        {isWeb && <AnnouncementRegion announcements={announcer.announcements} />}
+        {isWeb && <AnnouncementRegion announcer={announcer.announcer} />}
       </View>
     </KeyboardAvoidingView>
   );

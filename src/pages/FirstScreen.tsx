@@ -1,14 +1,44 @@
-import { AiAssistantPage } from './AiAssistantPage';
+import { lazy, Suspense, useEffect } from 'react';
+
+import { importAssistantPage } from './loadAssistantPage';
 import { Login } from './Login';
 import { SplashPage } from './SplashPage';
 import { useSessionGate } from './useSessionGate';
 
+let assistantCode: ReturnType<typeof importAssistantPage> | null = null;
+
+/**
+ * The assistant screen's code (the conversation, its list, cards, HTML and socket client) is a
+ * chunk of its own: the sign-in screen draws without it. Loaded once, on first call.
+ */
+export function loadAssistantPage(): ReturnType<typeof importAssistantPage> {
+  assistantCode ??= importAssistantPage();
+  return assistantCode;
+}
+
+const AiAssistantPage = lazy(() =>
+  loadAssistantPage().then((module) => ({ default: module.AiAssistantPage })),
+);
+
 /**
  * The first screen follows the session: the assistant screen while signed in; otherwise an
  * auto-login from the stored session runs behind the splash page, then the sign-in screen.
+ * The assistant screen's code loads as soon as a session is restored, or while the sign-in
+ * screen waits for the user to type (after it has been drawn).
  */
 export function FirstScreen() {
   const gate = useSessionGate();
-  if (gate === 'signedIn') return <AiAssistantPage />;
+  useEffect(() => {
+    if (gate !== 'signedOut') return;
+    const later = setTimeout(() => void loadAssistantPage(), 0);
+    return () => clearTimeout(later);
+  }, [gate]);
+  if (gate === 'signedIn') {
+    return (
+      <Suspense fallback={<SplashPage />}>
+        <AiAssistantPage />
+      </Suspense>
+    );
+  }
   return gate === 'signedOut' ? <Login /> : <SplashPage />;
 }

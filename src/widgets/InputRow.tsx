@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   Image,
   Platform,
@@ -33,10 +33,12 @@ interface Props {
   width: number;
   /** The row's share of the screen; it grows past it when its controls need more. */
   height: number;
-  value: string;
-  onChangeText: (text: string) => void;
-  /** The keyboard's send key and the send button. */
-  onSend: () => void;
+  /** The text the field starts with (what was typed before the row was last closed). */
+  initialText?: string;
+  /** The row closes with this text typed, for whoever keeps it until the row reopens. */
+  onClose?: (text: string) => void;
+  /** The keyboard's send key and the send button, with the text typed. */
+  onSend: (text: string) => void;
   /** The back arrow: leaves typing. */
   onBack: () => void;
   /** The microphone button, shown while the field is empty. */
@@ -44,20 +46,47 @@ interface Props {
   /** The up arrow in the empty field: on to the conversation. */
   onToConversation?: () => void;
   inputRef: Ref<TextInputInstance>;
+  /** Lets the page empty the field (after a send, or when the conversation asks). */
+  controlRef?: Ref<InputRowHandle>;
 }
 
-/** The typing row: back arrow, the text field, and a microphone or send button. */
+export interface InputRowHandle {
+  clear(): void;
+}
+
+/**
+ * The typing row: back arrow, the text field, and a microphone or send button. The typed text
+ * is the row's own state, so a keystroke redraws this row and nothing else of the page.
+ */
 export function InputRow({
   width,
   height,
-  value,
-  onChangeText,
+  initialText = '',
+  onClose,
   onSend,
   onBack,
   onMicrophone,
   onToConversation,
   inputRef,
+  controlRef,
 }: Props) {
+  const [value, setValue] = useState(initialText);
+  const typed = useRef(initialText);
+  const onChangeText = useCallback((text: string) => {
+    typed.current = text;
+    setValue(text);
+  }, []);
+  useImperativeHandle(controlRef, () => ({ clear: () => onChangeText('') }), [onChangeText]);
+  const closing = useRef(onClose);
+  useEffect(() => {
+    closing.current = onClose;
+  });
+  useEffect(() => {
+    const text = typed;
+    const close = closing;
+    return () => close.current?.(text.current);
+  }, []);
+  const send = () => onSend(value);
   const isInputEmpty = value === '';
   return (
     <View style={[styles.row, { minHeight: height }]}>
@@ -77,7 +106,7 @@ export function InputRow({
         placeholderTextColor={PLACEHOLDER}
         value={value}
         onChangeText={onChangeText}
-        onSubmitEditing={onSend}
+        onSubmitEditing={send}
         submitBehavior="submit"
         {...KEEP_FOCUS_ON_SUBMIT}
         onKeyPress={(event) => {
@@ -107,7 +136,7 @@ export function InputRow({
             label={t('assistant.send')}
             icon="send"
             color={ACCENT}
-            onPress={onSend}
+            onPress={send}
           />
         )}
       </View>

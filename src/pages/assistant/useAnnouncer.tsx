@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { AlternativeContext } from '@/cards/textAlternative';
@@ -15,6 +15,41 @@ export interface Announcement {
 }
 
 /**
+ * What is to be said, kept apart from the screen: only the live region that shows it redraws
+ * when something is announced.
+ */
+export class Announcer {
+  private said: readonly Announcement[] = [];
+  private nextKey = 1;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly platformOS: string) {}
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getSnapshot = (): readonly Announcement[] => this.said;
+
+  readonly announce = (...texts: string[]): void => {
+    const shown = texts.filter((text) => text !== '');
+    if (shown.length === 0) return;
+    if (this.platformOS !== 'web') {
+      for (const text of shown) {
+        AccessibilityInfo.announceForAccessibilityWithOptions(text, { queue: true });
+      }
+      return;
+    }
+    const added = shown.map((text) => ({ key: this.nextKey++, text }));
+    this.said = [...this.said, ...added].slice(-KEPT);
+    for (const listener of [...this.listeners]) listener();
+  };
+}
+
+/**
  * Announces each new answer of the conversation once, with its speaker, and whatever else the
  * screen asks to be said (`announce`). Phones are told directly, queued so that answers arriving
  * together are all read; the web reads them from the region `AnnouncementRegion` draws, where
@@ -25,29 +60,13 @@ export function useAnnouncer(
   context: Omit<AlternativeContext, 'newer'>,
   platformOS: string = Platform.OS,
 ) {
-  const [said, setSaid] = useState<readonly Announcement[]>([]);
+  const [announcer] = useState(() => new Announcer(platformOS));
   const announced = useRef(announcedUpTo(messages));
-  const nextKey = useRef(1);
   const contextNow = useRef(context);
   useEffect(() => {
     contextNow.current = context;
   });
-
-  const announce = useCallback(
-    (...texts: string[]) => {
-      const shown = texts.filter((text) => text !== '');
-      if (shown.length === 0) return;
-      if (platformOS !== 'web') {
-        for (const text of shown) {
-          AccessibilityInfo.announceForAccessibilityWithOptions(text, { queue: true });
-        }
-        return;
-      }
-      const added = shown.map((text) => ({ key: nextKey.current++, text }));
-      setSaid((before) => [...before, ...added].slice(-KEPT));
-    },
-    [platformOS],
-  );
+  const { announce } = announcer;
 
   useEffect(() => {
     const { texts, announced: now } = announcementsFor(
@@ -59,14 +78,15 @@ export function useAnnouncer(
     announce(...texts);
   }, [messages, announce]);
 
-  return { announcements: said, announce };
+  return { announcer, announce };
 }
 
 /**
  * The web's polite live region: visually hidden, present from the start (a region that appears
  * together with its first text is not read), each announcement a node of its own.
  */
-export function AnnouncementRegion({ announcements }: { announcements: readonly Announcement[] }) {
+export function AnnouncementRegion({ announcer }: { announcer: Announcer }) {
+  const announcements = useSyncExternalStore(announcer.subscribe, announcer.getSnapshot);
   return (
     <View testID="announcements" accessibilityLiveRegion="polite" style={styles.visuallyHidden}>
       {announcements.map(({ key, text }) => (

@@ -1,0 +1,453 @@
+/**
+ * Start-up and answer latency of the web app, side by side with two baselines built here from
+ * their own small sources (`bench/baselines/`): a blank Expo app and a minimal expo-router app
+ * with three routes. Each app is exported for the web, served from a static server and loaded
+ * cold in fresh Chromium contexts, the apps interleaved, at 1x and 4x CPU (DevTools throttling).
+ *
+ * Per cold load: JavaScript fetched before the first text was painted (gzipped as a server
+ * would send it), the time to that paint and the long tasks before it. For the app, against the
+ * reference server: signing in to the greeting painted, a returning (signed-in) user's cold
+ * load to the greeting, an answer's socket frame to its text on screen, and the components
+ * React renders for one keystroke and for one answer.
+ *
+ *   npx tsx bench/startup.bench.ts               builds the three exports, 15 loads each
+ *   npx tsx bench/startup.bench.ts --skip-build  reuses the last exports
+ *   npx tsx bench/startup.bench.ts --short       2 loads and a few answers (a smoke run)
+ *   npx tsx bench/startup.bench.ts --runs N      N loads of each app at each rate
+ *   npx tsx bench/startup.bench.ts --app DIR     measures another export of the app
+ */
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import type http from 'node:http';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import texts from '../assets/translations/en-US.json';
+import { DEMO, freshDbPath, launchBrowser, startWebServer } from '../e2e/harness';
+import { startServer } from '../server/app';
+
+import { SHORT } from './mode';
+
+const root = path.resolve(__dirname, '..');
+const out = path.join(root, '.tools/bench-startup');
+const PORTS = { console: 5190, projects: 5191, web: 8191 };
+const consoleUrl = `http://127.0.0.1:${PORTS.console}`;
+
+const args = process.argv.slice(2);
+const runsAt = args.indexOf('--runs');
+const RUNS = runsAt >= 0 ? Number(args[runsAt + 1]) : SHORT ? 2 : 15;
+const ANSWERS = SHORT ? 4 : 40;
+/** The first answers load the card's code and warm the page: left out of the figures. */
+const WARM_UP = SHORT ? 1 : 5;
+const RATES = [1, 4] as const;
+/** `--app DIR`: another export of the app (for instance a variant under trial) in place of ours. */
+const appAt = args.indexOf('--app');
+const ovixDir = appAt >= 0 ? path.resolve(args[appAt + 1]!) : path.join(out, 'ovix');
+
+interface App {
+  name: string;
+  dir: string;
+  /** The first text each app paints: the baselines' one line, the app's sign-in prompt. */
+  text: string;
+  port: number;
+}
+
+const APPS: App[] = [
+  {
+    name: 'blank Expo',
+    dir: 'blank',
+    text: 'Open up App.tsx to start working on your app!',
+    port: PORTS.web + 1,
+  },
+  { name: 'router-minimal', dir: 'router', text: 'Home screen', port: PORTS.web + 2 },
+  { name: 'Ovix', dir: ovixDir, text: texts.enterUsernameAndPassword, port: PORTS.web },
+];
+
+function exportWeb(cwd: string, into: string, env: Record<string, string> = {}) {
+  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', into], {
+    cwd,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+  });
+  if (run.status !== 0) throw new Error(run.stderr || run.stdout);
+}
+
+function build() {
+  // The baselines are copied to a scratch folder at the same depth, so that Metro and the Expo
+  // CLI write their caches there and both find the project's node_modules.
+  const sources = path.join(root, '.tools/bench-baselines');
+  rmSync(sources, { recursive: true, force: true });
+  mkdirSync(out, { recursive: true });
+  cpSync(path.join(__dirname, 'baselines'), sources, { recursive: true });
+  for (const name of ['blank', 'router']) {
+    console.log(`start-up: exporting the ${name} baseline`);
+    exportWeb(path.join(sources, name), path.join(out, name));
+  }
+  console.log('start-up: exporting the app');
+  exportWeb(root, path.join(out, 'ovix'), {
+    EXPO_PUBLIC_CONSOLE_URL: consoleUrl,
+    EXPO_PUBLIC_LOGIN_URL: consoleUrl,
+    EXPO_PUBLIC_PROJECTS_URL: `http://127.0.0.1:${PORTS.projects}`,
+    EXPO_PUBLIC_WEATHER_URL: consoleUrl,
+    EXPO_PUBLIC_WEATHER_API_KEY: 'ovix-bench-weather-key',
+  });
+}
+
+/**
+ * Runs in the page before its own scripts: records long tasks, input events, socket frames
+ * and React commits (through the hook React's developer tools use), and paints of awaited texts.
+ */
+function probe() {
+  type Fiber = {
+    tag: number;
+    flags: number;
+    child: Fiber | null;
+    sibling: Fiber | null;
+    alternate: Fiber | null;
+  };
+  const bench = {
+    longTasks: [] as [number, number][],
+    lastInput: 0,
+    frames: [] as number[],
+    rendered: 0,
+    /** Resolves with the time of the frame that draws the first text containing `text`. */
+    paintOf(text: string, within: () => Node | null = () => document.body): Promise<number> {
+      return new Promise((resolve, reject) => {
+        const found = () => (within()?.textContent ?? '').includes(text);
+        const timeout = setTimeout(() => {
+          observer.disconnect();
+          reject(new Error(`"${text}" never painted`));
+        }, 60_000);
+        const done = () => {
+          clearTimeout(timeout);
+          observer.disconnect();
+          // The time the frame's callbacks run, just before it is drawn (the callback's own
+          // argument is the frame's start, which can come before the task that made the text).
+          requestAnimationFrame(() => resolve(performance.now()));
+        };
+        const observer = new MutationObserver(() => found() && done());
+        observer.observe(document, { childList: true, subtree: true, characterData: true });
+        if (found()) done();
+      });
+    },
+  };
+  (window as unknown as { __bench: typeof bench }).__bench = bench;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  for (const type of ['pointerdown', 'keydown']) {
+    addEventListener(type, (e) => (bench.lastInput = e.timeStamp), { capture: true });
+  }
+  const Native = WebSocket;
+  window.WebSocket = class extends Native {
+    constructor(...a: ConstructorParameters<typeof WebSocket>) {
+      super(...a);
+      // Registered before the socket client's own handler, so this runs first.
+      this.addEventListener('message', (e) => {
+        if (typeof e.data === 'string' && e.data.startsWith('42')) {
+          bench.frames.push(performance.now());
+        }
+      });
+    }
+  };
+  // Function components, classes, forwardRef and memo: the fibers whose render ran.
+  const COMPONENTS = new Set([0, 1, 11, 14, 15]);
+  const PERFORMED_WORK = 1;
+  const count = (fiber: Fiber | null): number => {
+    let n = 0;
+    for (let f = fiber; f; f = f.sibling) {
+      if (COMPONENTS.has(f.tag) && f.flags & PERFORMED_WORK) n++;
+      // A subtree React bailed out of keeps the children of the previous commit.
+      if (!f.alternate || f.alternate.child !== f.child) n += count(f.child);
+    }
+    return n;
+  };
+  let renderers = 0;
+  (window as unknown as Record<string, unknown>).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => ++renderers,
+    checkDCE() {},
+    onCommitFiberRoot(_id: number, fiberRoot: { current: Fiber }) {
+      const current = fiberRoot.current;
+      bench.rendered += current.alternate ? count(current.child) : 0;
+    },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onScheduleFiberRoot() {},
+  };
+}
+
+type Probe = Window & {
+  __bench: {
+    longTasks: [number, number][];
+    lastInput: number;
+    frames: number[];
+    rendered: number;
+    paintOf(text: string, within?: () => Node | null): Promise<number>;
+  };
+};
+
+const sizes = new Map<string, number>();
+function gzipKb(file: string): number {
+  if (!sizes.has(file)) sizes.set(file, gzipSync(readFileSync(file), { level: 9 }).length / 1024);
+  return sizes.get(file)!;
+}
+
+interface Load {
+  ms: number;
+  jsKb: number;
+  requests: number;
+  longTasks: number;
+  longest: number;
+}
+
+async function newContext(browser: Browser, state?: string): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    storageState: state ? JSON.parse(state) : undefined,
+  });
+  // Functions handed to the page keep the names tsx gives them through this helper.
+  await context.addInitScript({ content: 'window.__name = window.__name || ((f) => f);' });
+  await context.addInitScript(probe);
+  context.on('page', async (page) => {
+    page.on('pageerror', (err) => console.error('page error:', err.message));
+  });
+  return context;
+}
+
+async function openThrottled(context: BrowserContext, rate: number): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return page;
+}
+
+/** Opens the app cold and waits for `text` painted. */
+async function coldLoad(page: Page, app: App, text: string, route = '/'): Promise<Load> {
+  await page.goto(`http://127.0.0.1:${app.port}${route}`);
+  const m = await page
+    .evaluate(async (awaited) => {
+      const at = await (window as unknown as Probe).__bench.paintOf(awaited);
+      const js = performance
+        .getEntriesByType('resource')
+        .filter((r) => (r as PerformanceResourceTiming).responseEnd <= at)
+        .map((r) => new URL(r.name).pathname)
+        .filter((p) => p.endsWith('.js'));
+      const tasks = (window as unknown as Probe).__bench.longTasks.filter(([start]) => start < at);
+      return { at, js, tasks };
+    }, text)
+    .catch(async (error: unknown) => {
+      throw new Error(
+        `${app.name}: ${String(error)}; the page shows ${await page.textContent('body')}`,
+      );
+    });
+  const dir = path.resolve(out, app.dir);
+  return {
+    ms: m.at,
+    jsKb: m.js.reduce((sum, p) => sum + gzipKb(path.join(dir, p)), 0),
+    requests: m.js.length,
+    longTasks: m.tasks.length,
+    longest: Math.max(0, ...m.tasks.map(([, d]) => d)),
+  };
+}
+
+/** Signs in on the sign-in screen (after a pause, as a person types) and times the greeting. */
+async function signIn(page: Page): Promise<number> {
+  await page.getByTestId('login-username').fill(DEMO.user);
+  await page.getByTestId('login-password').fill(DEMO.password);
+  await page.waitForTimeout(1000);
+  const painted = page.evaluate(
+    (text) => (window as unknown as Probe).__bench.paintOf(text),
+    texts.initialMessage,
+  );
+  await page.getByTestId('login-submit').click();
+  const at = await painted;
+  const clicked = await page.evaluate(() => (window as unknown as Probe).__bench.lastInput);
+  return at - clicked;
+}
+
+interface Answer {
+  frameToText: number;
+  sendToText: number;
+  longTask: boolean;
+  rendered: number;
+}
+
+/** Asks a sum whose result is not on screen yet and times its frame to the result painted. */
+async function ask(page: Page, n: number): Promise<Answer> {
+  const input = page.getByTestId('message-input');
+  await input.fill(`what is 25 times ${n}`);
+  const result = (25 * n).toLocaleString('en-US');
+  const painted = page.evaluate((text) => {
+    const b = (window as unknown as Probe).__bench;
+    b.rendered = 0;
+    const frames = b.frames.length;
+    return b
+      .paintOf(text, () => document.querySelector('[data-testid="message-list"]'))
+      .then((at) => ({ at, frame: b.frames[frames] ?? NaN, input: b.lastInput }));
+  }, result);
+  await page.getByTestId('send-button').click();
+  const p = await painted;
+  // Let the answer's effects settle before counting what it drew.
+  await page.waitForTimeout(300);
+  return page.evaluate(({ at, frame, input }) => {
+    const b = (window as unknown as Probe).__bench;
+    return {
+      frameToText: at - frame,
+      sendToText: at - input,
+      longTask: b.longTasks.some(([s, d]) => s + d > frame && s < at),
+      rendered: b.rendered,
+    };
+  }, p);
+}
+
+/** Components rendered by one keystroke in the input row. */
+async function keystroke(page: Page): Promise<number> {
+  const input = page.getByTestId('message-input');
+  await input.fill('what is');
+  await page.waitForTimeout(200);
+  await page.evaluate(() => ((window as unknown as Probe).__bench.rendered = 0));
+  await input.press('x');
+  await page.waitForTimeout(300);
+  return page.evaluate(() => (window as unknown as Probe).__bench.rendered);
+}
+
+const median = (xs: number[]) => quantile(xs, 0.5);
+function quantile(xs: number[], q: number): number {
+  const s = [...xs].filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (s.length === 0) return NaN;
+  return s[Math.min(s.length - 1, Math.ceil(q * s.length) - 1)]!;
+}
+const ms = (x: number) => `${Math.round(x).toLocaleString('en-US')} ms`;
+const kb = (x: number) => `${Math.round(x)} KB`;
+
+async function main() {
+  if (!args.includes('--skip-build')) build();
+  for (const app of APPS) {
+    if (!existsSync(path.resolve(out, app.dir, 'index.html'))) {
+      throw new Error(`no export of ${app.name}: run without --skip-build`);
+    }
+  }
+  const servers: http.Server[] = [];
+  for (const app of APPS) servers.push(await startWebServer(path.resolve(out, app.dir), app.port));
+  const reference = await startServer({
+    host: '127.0.0.1',
+    consolePort: PORTS.console,
+    projectsPort: PORTS.projects,
+    dbPath: freshDbPath(),
+    weatherAppId: 'ovix-bench-weather-key',
+    webOrigins: [`http://127.0.0.1:${PORTS.web}`],
+    log: () => {},
+  });
+  const browser = await launchBrowser();
+  const loads = new Map<string, Load[]>();
+  const signIns = new Map<number, number[]>();
+  const returning = new Map<number, number[]>();
+  const answers = new Map<number, Answer[]>();
+  const keystrokes: number[] = [];
+  let state: string | undefined;
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      for (const rate of RATES) {
+        for (const app of APPS) {
+          const context = await newContext(browser);
+          const page = await openThrottled(context, rate);
+          const load = await coldLoad(page, app, app.text);
+          loads.set(`${app.name}@${rate}`, [...(loads.get(`${app.name}@${rate}`) ?? []), load]);
+          if (app.name === 'Ovix') {
+            signIns.set(rate, [...(signIns.get(rate) ?? []), await signIn(page)]);
+            state = JSON.stringify(await context.storageState());
+          }
+          await context.close();
+        }
+        // A returning user: the stored session opens straight into the conversation.
+        const context = await newContext(browser, state);
+        const page = await openThrottled(context, rate);
+        const back = await coldLoad(page, APPS[2]!, texts.initialMessage);
+        returning.set(rate, [...(returning.get(rate) ?? []), back.ms]);
+        await context.close();
+      }
+      process.stdout.write('.');
+    }
+    console.log();
+    for (const rate of RATES) {
+      const context = await newContext(browser, state);
+      const page = await openThrottled(context, rate);
+      await coldLoad(page, APPS[2]!, texts.initialMessage);
+      await page.getByTestId('action-keyboard').click();
+      const got: Answer[] = [];
+      for (let i = 0; i < ANSWERS + WARM_UP; i++) {
+        const answer = await ask(page, 1000 + rate * 100 + i);
+        if (i >= WARM_UP) got.push(answer);
+      }
+      answers.set(rate, got);
+      if (rate === 1) keystrokes.push(await keystroke(page));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await reference.close();
+    for (const s of servers) s.close();
+  }
+
+  const of = (name: string, rate: number) => loads.get(`${name}@${rate}`) ?? [];
+  const m = (name: string, rate: number, pick: (l: Load) => number) =>
+    median(of(name, rate).map(pick));
+  console.log(`\nStart-up: ${RUNS} cold loads of each app at each CPU rate, medians`);
+  const header = ['', ...APPS.map((a) => a.name), 'Ovix / router'];
+  const row = (label: string, cells: string[]) =>
+    console.log(`| ${[label, ...cells].join(' | ')} |`);
+  row(header[0]!, header.slice(1));
+  row(
+    '---',
+    header.slice(1).map(() => '---'),
+  );
+  row('JS downloaded before the first text is painted, gzip', [
+    ...APPS.map(
+      (a) => `${kb(m(a.name, 1, (l) => l.jsKb))} (${m(a.name, 1, (l) => l.requests)} requests)`,
+    ),
+    `${(m('Ovix', 1, (l) => l.jsKb) / m('router-minimal', 1, (l) => l.jsKb)).toFixed(2)}x`,
+  ]);
+  for (const rate of RATES) {
+    row(`Cold start to the first text painted, ${rate}x CPU`, [
+      ...APPS.map((a) => ms(m(a.name, rate, (l) => l.ms))),
+      `${(m('Ovix', rate, (l) => l.ms) / m('router-minimal', rate, (l) => l.ms)).toFixed(2)}x`,
+    ]);
+  }
+  for (const rate of RATES) {
+    row(`Long tasks before that paint, ${rate}x`, [
+      ...APPS.map(
+        (a) =>
+          `${m(a.name, rate, (l) => l.longTasks)}, longest ${ms(m(a.name, rate, (l) => l.longest))}`,
+      ),
+      '',
+    ]);
+  }
+  console.log('\nThe app, medians:');
+  for (const rate of RATES) {
+    console.log(
+      `  ${rate}x: signing in to the greeting painted ${ms(median(signIns.get(rate) ?? []))}; ` +
+        `a returning user's cold load to the greeting ${ms(median(returning.get(rate) ?? []))}`,
+    );
+  }
+  console.log(`\nAnswers (${ANSWERS} at each rate after ${WARM_UP} to warm up):`);
+  for (const rate of RATES) {
+    const a = answers.get(rate) ?? [];
+    const f = a.map((x) => x.frameToText);
+    const s = a.map((x) => x.sendToText);
+    console.log(
+      `  ${rate}x: frame to text p50 ${quantile(f, 0.5).toFixed(1)} ms, p95 ${quantile(f, 0.95).toFixed(1)} ms; ` +
+        `send to text p50 ${quantile(s, 0.5).toFixed(1)} ms; long task in ${a.filter((x) => x.longTask).length} of ${a.length}; ` +
+        `components rendered per answer, median ${median(a.map((x) => x.rendered))}`,
+    );
+  }
+  console.log(`Components rendered by one keystroke: ${keystrokes.join(', ')}`);
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});
