@@ -1,8 +1,8 @@
 /**
  * First-screen download: exports the web app (or takes an export already made), serves it,
  * opens the sign-in screen in a fresh Chromium context and adds up the JavaScript it fetched
- * before the sign-in form was on screen, gzipped as a server would send it. Also lists the
- * export's other chunks, which load only when a screen or card needs them.
+ * before its first paint, gzipped as a server would send it. Also lists what it fetched after
+ * that paint and the export's other chunks, which load only when a screen or card needs them.
  *
  *   npx tsx bench/firstScreen.bench.ts               exports into .tools/bench-web first
  *   npx tsx bench/firstScreen.bench.ts --dir DIR     measures an existing export
@@ -46,20 +46,32 @@ async function main() {
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    const fetched = new Set<string>();
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.pathname.endsWith('.js')) fetched.add(url.pathname);
-    });
     await page.goto(`http://127.0.0.1:${PORT}/`);
     await page.getByTestId('login-username').waitFor({ timeout: 60_000 });
-    const early = [...fetched];
+    // Chunks fetched after the first paint (the assistant screen, prefetched while the user
+    // types) do not hold the first screen up; they are listed apart.
+    await page.waitForTimeout(2000);
+    const { early, afterPaint } = await page.evaluate(() => {
+      const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+      const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime }));
+      return {
+        early: scripts.filter((e) => e.start <= paint).map((e) => e.path),
+        afterPaint: scripts.filter((e) => e.start > paint).map((e) => e.path),
+      };
+    });
+    const fetched = new Set([...early, ...afterPaint]);
     const rows = early.map((p) => ({ file: p, kb: gzipKb(path.join(dir, p)) }));
     const total = rows.reduce((sum, r) => sum + r.kb, 0);
     console.log(
-      `JS before the sign-in form: ${total.toFixed(1)} KB gzipped in ${rows.length} files`,
+      `JS before the first paint: ${total.toFixed(1)} KB gzipped in ${rows.length} files`,
     );
     for (const r of rows) console.log(`  ${r.kb.toFixed(1).padStart(7)} KB  ${r.file}`);
+    console.log(`Fetched after the first paint (${afterPaint.length}):`);
+    for (const p of afterPaint) {
+      console.log(`  ${gzipKb(path.join(dir, p)).toFixed(1).padStart(7)} KB  ${p}`);
+    }
     const later = jsFiles(dir)
       .map((f) => '/' + path.relative(dir, f).split(path.sep).join('/'))
       .filter((p) => !fetched.has(p));
