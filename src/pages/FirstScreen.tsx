@@ -9,10 +9,17 @@ let assistantCode: ReturnType<typeof importAssistantPage> | null = null;
 
 /**
  * The assistant screen's code (the conversation, its list, cards, HTML and socket client) is a
- * chunk of its own: the sign-in screen draws without it. Loaded once, on first call.
+ * chunk of its own: the sign-in screen draws without it. Loaded once, on first call; a fetch
+ * that failed (offline while the sign-in screen waited) is tried again on the next call.
  */
 export function loadAssistantPage(): ReturnType<typeof importAssistantPage> {
-  assistantCode ??= importAssistantPage();
+  if (assistantCode === null) {
+    const loading = importAssistantPage();
+    assistantCode = loading;
+    loading.catch(() => {
+      if (assistantCode === loading) assistantCode = null;
+    });
+  }
   return assistantCode;
 }
 
