@@ -14,12 +14,10 @@ import type { Browser, Page } from 'playwright-core';
 
 import texts from '../../assets/translations/en-US.json';
 import { DEMO, said, signInAsDemo, startStack, urls, type Stack } from '../harness';
+import { pushSampleNotice, screenshotPath } from '../helpers';
 
 const ARTIFACTS = path.resolve(__dirname, '../artifacts');
-const SCREENSHOTS = path.join(ARTIFACTS, 'screenshots');
 const AXE = require.resolve('axe-core/axe.min.js');
-const PUSH_ADMIN_KEY = 'ovix-push-admin';
-const EMAIL = 'maya.lindqvist@calimar.example';
 
 /** The phone the screenshots are taken on. */
 const PHONE = { width: 390, height: 844 };
@@ -211,25 +209,8 @@ async function askFor(page: Page, request: string, kind: string) {
   }
 }
 
-async function pushAdmin(route: string, body: unknown) {
-  const response = await fetch(`${urls.console}${route}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'x-admin-key': PUSH_ADMIN_KEY },
-    body: JSON.stringify(body),
-  });
-  const reply = (await response.json()) as { code: number; payload: unknown };
-  assert.equal(reply.code, 200, `${route}: ${JSON.stringify(reply.payload)}`);
-  return reply.payload;
-}
-
-async function pushNotice(kind: 'expense_approval' | 'ibu_summary_report') {
-  const data = await pushAdmin('/dev/push/sample', { kind, email: EMAIL });
-  await pushAdmin('/dev/push/send', { email: EMAIL, data });
-}
-
 async function screenshot(page: Page, name: string) {
-  mkdirSync(SCREENSHOTS, { recursive: true });
-  await page.screenshot({ path: path.join(SCREENSHOTS, name) });
+  await page.screenshot({ path: screenshotPath(name) });
 }
 
 /** What has the keyboard focus: its test id, role and name. */
@@ -489,7 +470,7 @@ describe('accessibility', () => {
     await axe(page, 'card view_projects', '[data-testid="entry-view_projects"]');
     for (const kind of ['expense_approval', 'ibu_summary_report'] as const) {
       const before = await page.getByTestId('entry-notification').count();
-      await pushNotice(kind);
+      await pushSampleNotice(kind);
       await page.waitForFunction(
         (n) => document.querySelectorAll('[data-testid="entry-notification"]').length > n,
         before,
