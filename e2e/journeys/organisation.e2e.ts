@@ -229,6 +229,37 @@ describe('organisation and analytics cards', () => {
     assert.equal(socketLines(stack).length, logged, 'the assistant is asked nothing');
   });
 
+  it('brings a list asked for from a card far up the conversation into view', async () => {
+    // A conversation of its own: the list draws only the rows near the view, so entries are
+    // counted from a known start.
+    const fresh = await openScreen(browser, 390, 844);
+    const { page } = fresh;
+    const card = await ask(fresh, 'account Nordbank', 'account_info', 'account-info-card');
+    const later: [string, string][] = [
+      ['experience ratio', 'experience'],
+      ['gender ratio', 'count'],
+      ['project info Atlas Mobile', 'project_info'],
+    ];
+    for (const [request, kind] of later) {
+      const before = await entries(page, kind).count();
+      await typeRequest(page, request);
+      await waitForMoreEntries(page, kind, before);
+    }
+    await page.waitForTimeout(800);
+    const lists = await entries(page, 'view_projects').count();
+    // The account's card back at the top of the view, well away from the end.
+    await card.evaluate((node) => node.scrollIntoView({ block: 'start' }));
+    await page.waitForTimeout(300);
+    await card.getByRole('button', { name: 'View Projects' }).click();
+    await waitForMoreEntries(page, 'view_projects', lists);
+    await page.waitForFunction(() => {
+      const lists = document.querySelectorAll('[data-testid="project-list"]');
+      const box = lists[lists.length - 1]?.getBoundingClientRect();
+      return box !== undefined && box.top < window.innerHeight && box.bottom > 0;
+    });
+    await page.context().close();
+  });
+
   it('groups the clients by country', async () => {
     const card = await ask(screen, 'clients by country', 'clients', 'clients-card');
     const data = newestBody(screen).data as { name: string; clients: Record<string, Json[]> };

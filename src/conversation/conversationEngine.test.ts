@@ -188,7 +188,7 @@ describe('sending a request', () => {
     expect(views).toEqual(['showConversation']);
   });
 
-  test('"my calendar" shows the calendar card at once; nothing is sent, cleared or scrolled', async () => {
+  test('"my calendar" shows the calendar card at once and in view; nothing is sent or cleared', async () => {
     const { engine, sent, messages, views } = await opened();
     engine.sendCommand('show my calendar');
     expect(
@@ -200,16 +200,20 @@ describe('sending a request', () => {
       ['text', 'user', 'show my calendar'],
     ]);
     expect(sent()).toEqual([]);
-    expect(views).toEqual(['showConversation']);
+    expect(views).toEqual(['showConversation', 'scrollToNewest']);
   });
 
-  test('"View members" shows the members of the given data', async () => {
-    const { engine, sent, messages } = await opened();
+  test('"View members" and "View projects" show the given data in view, the input kept', async () => {
+    const { engine, sent, messages, views } = await opened();
     engine.sendCommand('View members', { data: { project: 'Apollo' } });
     expect(messages()[0]).toMatchObject({ type: 'view_members', data: { project: 'Apollo' } });
     engine.sendCommand('View projects');
     expect(messages()[0]).toMatchObject({ type: 'view_projects', data: {} });
     expect(sent()).toEqual([]);
+    expect(views).toEqual([
+      ...['showConversation', 'scrollToNewest'],
+      ...['showConversation', 'scrollToNewest'],
+    ]);
   });
 
   test.each([

@@ -151,12 +151,17 @@ export class ConversationEngine {
 
     const plan = planRequest(message, isBubble, this.projectMatcher());
     switch (plan.kind) {
+      // Answered on the device at once. The input keeps its text (a card's button may have sent
+      // this while the user was typing), but the answer is brought into view: the button may sit
+      // far up the conversation, where a new entry at the end would go unseen.
       case 'calendar':
         this.store.insert(botCommand('calendar'));
+        this.emitView('scrollToNewest');
         return;
       case 'view_members':
       case 'view_projects':
         this.store.insert(botCommand(plan.kind, { data }));
+        this.emitView('scrollToNewest');
         return;
       case 'quickReply': {
         const { replyKey } = plan;

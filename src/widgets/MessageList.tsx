@@ -316,7 +316,10 @@ export const MessageList = memo(function MessageList({
   useImperativeHandle(
     ref,
     () => ({
-      scrollToNewest: () => list.current?.scrollToEnd({ animated: true }),
+      // Asked for together with the entry it should bring into view: wait until that entry's
+      // row is drawn, or the list would stop at the end it had before.
+      scrollToNewest: () =>
+        requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true })),
       focusNewest: () => {
         const newest = rowsRef.current.at(-1);
         if (newest) focusEntry(newest.id);
