@@ -13,13 +13,14 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { launchBrowser, startWebServer } from '../e2e/harness';
+import { slotDir, slotPort } from './mode';
 
 const root = path.resolve(__dirname, '..');
-const PORT = 8190;
+const PORT = slotPort(8190);
 
 const args = process.argv.slice(2);
 const given = args.indexOf('--dir');
-const dir = given >= 0 ? path.resolve(args[given + 1]!) : path.join(root, '.tools/bench-web');
+const dir = given >= 0 ? path.resolve(args[given + 1]!) : slotDir(path.join(root, '.tools/bench-web'));
 
 const gzipKb = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length / 1024;
 

@@ -28,11 +28,11 @@ import texts from '../assets/translations/en-US.json';
 import { DEMO, freshDbPath, launchBrowser, startWebServer } from '../e2e/harness';
 import { startServer } from '../server/app';
 
-import { SHORT } from './mode';
+import { SHORT, slotDir, slotPort } from './mode';
 
 const root = path.resolve(__dirname, '..');
-const out = path.join(root, '.tools/bench-startup');
-const PORTS = { console: 5190, projects: 5191, web: 8191 };
+const out = slotDir(path.join(root, '.tools/bench-startup'));
+const PORTS = { console: slotPort(5190), projects: slotPort(5191), web: slotPort(8191) };
 const consoleUrl = `http://127.0.0.1:${PORTS.console}`;
 
 const args = process.argv.slice(2);
@@ -77,7 +77,7 @@ function exportWeb(cwd: string, into: string, env: Record<string, string> = {}) 
 function build() {
   // The baselines are copied to a scratch folder at the same depth, so that Metro and the Expo
   // CLI write their caches there and both find the project's node_modules.
-  const sources = path.join(root, '.tools/bench-baselines');
+  const sources = slotDir(path.join(root, '.tools/bench-baselines'));
   rmSync(sources, { recursive: true, force: true });
   mkdirSync(out, { recursive: true });
   cpSync(path.join(__dirname, 'baselines'), sources, { recursive: true });
