@@ -42,6 +42,33 @@ export async function screenshotCard(page: Page, card: Locator, name: string): P
   }
 }
 
+/**
+ * Clicks a control of an entry further up the conversation. Bringing it into view makes the list
+ * draw and measure the rows around it, which can move them again a moment later, and a press
+ * whose control moves between the button's down and up is no press: so the control is brought
+ * into view, left until it has stayed put for ten frames, and only then clicked.
+ */
+export async function clickSettled(control: Locator): Promise<void> {
+  await control.scrollIntoViewIfNeeded();
+  await control.evaluate(
+    (node) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let still = 0;
+        const check = () => {
+          const box = node.getBoundingClientRect();
+          const now = `${box.top},${box.left}`;
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 10) resolve();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+  await control.click();
+}
+
 /** Types a request into the message field (opening the keyboard row first) and sends it. */
 export async function typeRequest(page: Page, text: string): Promise<void> {
   if ((await page.getByTestId('message-input').count()) === 0) {

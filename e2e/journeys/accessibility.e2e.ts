@@ -14,7 +14,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import texts from '../../assets/translations/en-US.json';
 import { DEMO, said, signInAsDemo, startStack, urls, type Stack } from '../harness';
-import { pushSampleNotice, screenshotPath } from '../helpers';
+import { clickSettled, pushSampleNotice, screenshotPath } from '../helpers';
 
 const ARTIFACTS = path.resolve(__dirname, '../artifacts');
 const AXE = require.resolve('axe-core/axe.min.js');
@@ -458,14 +458,14 @@ describe('accessibility', () => {
     assert.equal(await siteLink.evaluate((link) => (link as HTMLElement).tabIndex), 0);
 
     // The members of a project and the projects of an account come from their cards' buttons.
-    await page.getByTestId('entry-project_info').last().getByTestId('project-view-members').click();
+    await clickSettled(
+      page.getByTestId('entry-project_info').last().getByTestId('project-view-members'),
+    );
     await page.getByTestId('entry-view_members').last().waitFor();
     await axe(page, 'card view_members', '[data-testid="entry-view_members"]');
-    await page
-      .getByTestId('entry-account_info')
-      .last()
-      .getByTestId('account-view-projects')
-      .click();
+    await clickSettled(
+      page.getByTestId('entry-account_info').last().getByTestId('account-view-projects'),
+    );
     await page.getByTestId('entry-view_projects').last().waitFor();
     await axe(page, 'card view_projects', '[data-testid="entry-view_projects"]');
     for (const kind of ['expense_approval', 'ibu_summary_report'] as const) {

@@ -16,6 +16,7 @@ import type { Browser, Page } from 'playwright-core';
 import texts from '../../assets/translations/en-US.json';
 import { entries, said, signInAsDemo, startStack, urls, type Stack } from '../harness';
 import {
+  clickSettled,
   newestBody,
   openedLinks,
   recordOpenedLinks,
@@ -249,8 +250,7 @@ describe('organisation and analytics cards', () => {
     const lists = await entries(page, 'view_projects').count();
     // The account's card back at the top of the view, well away from the end.
     await card.evaluate((node) => node.scrollIntoView({ block: 'start' }));
-    await page.waitForTimeout(300);
-    await card.getByRole('button', { name: 'View Projects' }).click();
+    await clickSettled(card.getByRole('button', { name: 'View Projects' }));
     await waitForMoreEntries(page, 'view_projects', lists);
     await page.waitForFunction(() => {
       const lists = document.querySelectorAll('[data-testid="project-list"]');
