@@ -29,7 +29,8 @@ npx tsx e2e/run.ts
 e2e_rc=$?
 set -e
 read -r ep ef < <(node -e '
-  const r = require("./.tools/e2e-result.json");
+  const slot = process.env.OVIX_E2E_SLOT;
+  const r = require(`./.tools/e2e-result${slot ? "-" + slot : ""}.json`);
   console.log(r.passed, r.failed);
 ' 2>/dev/null || echo "0 1")
 echo "e2e: $ep passed, $ef failed"
