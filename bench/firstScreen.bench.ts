@@ -20,7 +20,8 @@ const PORT = slotPort(8190);
 
 const args = process.argv.slice(2);
 const given = args.indexOf('--dir');
-const dir = given >= 0 ? path.resolve(args[given + 1]!) : slotDir(path.join(root, '.tools/bench-web'));
+const dir =
+  given >= 0 ? path.resolve(args[given + 1]!) : slotDir(path.join(root, '.tools/bench-web'));
 
 const gzipKb = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length / 1024;
 
