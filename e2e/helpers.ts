@@ -50,22 +50,17 @@ export async function screenshotCard(page: Page, card: Locator, name: string): P
  */
 export async function clickSettled(control: Locator): Promise<void> {
   await control.scrollIntoViewIfNeeded();
-  await control.evaluate(
-    (node) =>
-      new Promise<void>((resolve) => {
-        let last = '';
-        let still = 0;
-        const check = () => {
-          const box = node.getBoundingClientRect();
-          const now = `${box.top},${box.left}`;
-          still = now === last ? still + 1 : 0;
-          last = now;
-          if (still >= 10) resolve();
-          else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
-  );
+  // No named functions inside: the page runs this function's text as it is.
+  await control.evaluate(async (node) => {
+    let last = '';
+    for (let still = 0; still < 10;) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const box = node.getBoundingClientRect();
+      const now = `${box.top},${box.left}`;
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+  });
   await control.click();
 }
 
