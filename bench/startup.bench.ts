@@ -15,6 +15,9 @@
  *   npx tsx bench/startup.bench.ts --short       2 loads and a few answers (a smoke run)
  *   npx tsx bench/startup.bench.ts --runs N      N loads of each app at each rate
  *   npx tsx bench/startup.bench.ts --app DIR     measures another export of the app
+ *   npx tsx bench/startup.bench.ts --answers     the answers alone (no loads, no baselines);
+ *                                                with --runs N, N passes of answers at each rate
+ *   ... --answers --against DIR                  the same, passes alternating with another export
  */
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -38,6 +41,8 @@ const consoleUrl = `http://127.0.0.1:${PORTS.console}`;
 const args = process.argv.slice(2);
 const runsAt = args.indexOf('--runs');
 const RUNS = runsAt >= 0 ? Number(args[runsAt + 1]) : SHORT ? 2 : 15;
+/** `--answers`: only the answers and the keystroke, in a page signed in once. */
+const ANSWERS_ONLY = args.includes('--answers');
 const ANSWERS = SHORT ? 4 : 40;
 /** The first answers load the card's code and warm the page: left out of the figures. */
 const WARM_UP = SHORT ? 1 : 5;
@@ -64,6 +69,15 @@ const APPS: App[] = [
   { name: 'router-minimal', dir: 'router', text: 'Home screen', port: PORTS.web + 2 },
   { name: 'Ovix', dir: ovixDir, text: texts.enterUsernameAndPassword, port: PORTS.web },
 ];
+const OVIX = APPS[2]!;
+/** `--answers --against DIR`: another export whose answers are measured in turn with the app's. */
+const againstAt = args.indexOf('--against');
+const VARIANTS: App[] = [
+  OVIX,
+  ...(ANSWERS_ONLY && againstAt >= 0
+    ? [{ ...OVIX, name: 'against', dir: path.resolve(args[againstAt + 1]!), port: PORTS.web + 3 }]
+    : []),
+];
 
 function exportWeb(cwd: string, into: string, env: Record<string, string> = {}) {
   const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', into], {
@@ -75,6 +89,10 @@ function exportWeb(cwd: string, into: string, env: Record<string, string> = {}) 
 }
 
 function build() {
+  if (ANSWERS_ONLY) {
+    exportApp();
+    return;
+  }
   // The baselines are copied to a scratch folder at the same depth, so that Metro and the Expo
   // CLI write their caches there and both find the project's node_modules.
   const sources = slotDir(path.join(root, '.tools/bench-baselines'));
@@ -85,7 +103,12 @@ function build() {
     console.log(`start-up: exporting the ${name} baseline`);
     exportWeb(path.join(sources, name), path.join(out, name));
   }
+  exportApp();
+}
+
+function exportApp() {
   console.log('start-up: exporting the app');
+  mkdirSync(out, { recursive: true });
   exportWeb(root, path.join(out, 'ovix'), {
     EXPO_PUBLIC_CONSOLE_URL: consoleUrl,
     EXPO_PUBLIC_LOGIN_URL: consoleUrl,
@@ -316,6 +339,16 @@ async function keystroke(page: Page): Promise<number> {
 }
 
 const median = (xs: number[]) => quantile(xs, 0.5);
+
+function printAnswers(rate: number, a: Answer[], prefix = '') {
+  const f = a.map((x) => x.frameToText);
+  const s = a.map((x) => x.sendToText);
+  console.log(
+    `  ${prefix}${rate}x: frame to text p50 ${quantile(f, 0.5).toFixed(1)} ms, p95 ${quantile(f, 0.95).toFixed(1)} ms; ` +
+      `send to text p50 ${quantile(s, 0.5).toFixed(1)} ms; long task in ${a.filter((x) => x.longTask).length} of ${a.length}; ` +
+      `components rendered per answer, median ${median(a.map((x) => x.rendered))}`,
+  );
+}
 function quantile(xs: number[], q: number): number {
   const s = [...xs].filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
   if (s.length === 0) return NaN;
@@ -326,20 +359,22 @@ const kb = (x: number) => `${Math.round(x)} KB`;
 
 async function main() {
   if (!args.includes('--skip-build')) build();
-  for (const app of APPS) {
+  const served = ANSWERS_ONLY ? VARIANTS : APPS;
+  for (const app of served) {
     if (!existsSync(path.resolve(out, app.dir, 'index.html'))) {
       throw new Error(`no export of ${app.name}: run without --skip-build`);
     }
   }
   const servers: http.Server[] = [];
-  for (const app of APPS) servers.push(await startWebServer(path.resolve(out, app.dir), app.port));
+  for (const app of served)
+    servers.push(await startWebServer(path.resolve(out, app.dir), app.port));
   const reference = await startServer({
     host: '127.0.0.1',
     consolePort: PORTS.console,
     projectsPort: PORTS.projects,
     dbPath: freshDbPath(),
     weatherAppId: 'ovix-bench-weather-key',
-    webOrigins: [`http://127.0.0.1:${PORTS.web}`],
+    webOrigins: VARIANTS.map((app) => `http://127.0.0.1:${app.port}`),
     log: () => {},
   });
   const browser = await launchBrowser();
@@ -347,10 +382,21 @@ async function main() {
   const signIns = new Map<number, number[]>();
   const returning = new Map<number, number[]>();
   const answers = new Map<number, Answer[]>();
-  const keystrokes: number[] = [];
+  /** Each variant's passes of answers at each rate. */
+  const passes = new Map<string, Answer[][]>();
+  const keystrokes = new Map<string, number[]>();
   let state: string | undefined;
+  const states = new Map<string, string>();
   try {
-    for (let run = 0; run < RUNS; run++) {
+    for (const app of ANSWERS_ONLY ? VARIANTS : []) {
+      const context = await newContext(browser);
+      const page = await openThrottled(context, 1);
+      await coldLoad(page, app, app.text);
+      await signIn(page);
+      states.set(app.name, JSON.stringify(await context.storageState()));
+      await context.close();
+    }
+    for (let run = 0; run < (ANSWERS_ONLY ? 0 : RUNS); run++) {
       for (const rate of RATES) {
         for (const app of APPS) {
           const context = await newContext(browser);
@@ -366,26 +412,35 @@ async function main() {
         // A returning user: the stored session opens straight into the conversation.
         const context = await newContext(browser, state);
         const page = await openThrottled(context, rate);
-        const back = await coldLoad(page, APPS[2]!, texts.initialMessage);
+        const back = await coldLoad(page, OVIX, texts.initialMessage);
         returning.set(rate, [...(returning.get(rate) ?? []), back.ms]);
         await context.close();
       }
       process.stdout.write('.');
     }
     console.log();
-    for (const rate of RATES) {
-      const context = await newContext(browser, state);
-      const page = await openThrottled(context, rate);
-      await coldLoad(page, APPS[2]!, texts.initialMessage);
-      await page.getByTestId('action-keyboard').click();
-      const got: Answer[] = [];
-      for (let i = 0; i < ANSWERS + WARM_UP; i++) {
-        const answer = await ask(page, 1000 + rate * 100 + i);
-        if (i >= WARM_UP) got.push(answer);
+    for (let pass = 0; pass < (ANSWERS_ONLY ? RUNS : 1); pass++) {
+      for (const rate of RATES) {
+        for (const app of ANSWERS_ONLY ? VARIANTS : [OVIX]) {
+          const context = await newContext(browser, states.get(app.name) ?? state);
+          const page = await openThrottled(context, rate);
+          await coldLoad(page, app, texts.initialMessage);
+          await page.getByTestId('action-keyboard').click();
+          const got: Answer[] = [];
+          for (let i = 0; i < ANSWERS + WARM_UP; i++) {
+            const answer = await ask(page, 1000 + rate * 100 + i);
+            if (i >= WARM_UP) got.push(answer);
+          }
+          answers.set(rate, got);
+          const key = `${app.name}@${rate}`;
+          if (ANSWERS_ONLY) printAnswers(rate, got, `pass ${pass + 1}, ${app.name}, `);
+          passes.set(key, [...(passes.get(key) ?? []), got]);
+          if (rate === 1) {
+            keystrokes.set(app.name, [...(keystrokes.get(app.name) ?? []), await keystroke(page)]);
+          }
+          await context.close();
+        }
       }
-      answers.set(rate, got);
-      if (rate === 1) keystrokes.push(await keystroke(page));
-      await context.close();
     }
   } finally {
     await browser.close();
@@ -393,6 +448,33 @@ async function main() {
     for (const s of servers) s.close();
   }
 
+  if (ANSWERS_ONLY) {
+    console.log(`\nAnswers, medians of ${RUNS} passes:`);
+    for (const app of VARIANTS) {
+      for (const rate of RATES) {
+        const each = passes.get(`${app.name}@${rate}`) ?? [];
+        const of = (q: number) =>
+          median(
+            each.map((a) =>
+              quantile(
+                a.map((x) => x.frameToText),
+                q,
+              ),
+            ),
+          );
+        const longTasks = each.map((a) => a.filter((x) => x.longTask).length);
+        const rendered = each.map((a) => median(a.map((x) => x.rendered)));
+        console.log(
+          `  ${app.name} ${rate}x: frame to text p50 ${of(0.5).toFixed(1)} ms, p95 ${of(0.95).toFixed(1)} ms; ` +
+            `long tasks ${longTasks.join(', ')} of ${ANSWERS}; components per answer ${rendered.join(', ')}`,
+        );
+      }
+      console.log(
+        `  ${app.name}: components rendered by one keystroke ${keystrokes.get(app.name)?.join(', ')}`,
+      );
+    }
+    return;
+  }
   const of = (name: string, rate: number) => loads.get(`${name}@${rate}`) ?? [];
   const m = (name: string, rate: number, pick: (l: Load) => number) =>
     median(of(name, rate).map(pick));
@@ -434,17 +516,8 @@ async function main() {
     );
   }
   console.log(`\nAnswers (${ANSWERS} at each rate after ${WARM_UP} to warm up):`);
-  for (const rate of RATES) {
-    const a = answers.get(rate) ?? [];
-    const f = a.map((x) => x.frameToText);
-    const s = a.map((x) => x.sendToText);
-    console.log(
-      `  ${rate}x: frame to text p50 ${quantile(f, 0.5).toFixed(1)} ms, p95 ${quantile(f, 0.95).toFixed(1)} ms; ` +
-        `send to text p50 ${quantile(s, 0.5).toFixed(1)} ms; long task in ${a.filter((x) => x.longTask).length} of ${a.length}; ` +
-        `components rendered per answer, median ${median(a.map((x) => x.rendered))}`,
-    );
-  }
-  console.log(`Components rendered by one keystroke: ${keystrokes.join(', ')}`);
+  for (const rate of RATES) printAnswers(rate, answers.get(rate) ?? []);
+  console.log(`Components rendered by one keystroke: ${keystrokes.get(OVIX.name)?.join(', ')}`);
 }
 
 main().catch((err: unknown) => {

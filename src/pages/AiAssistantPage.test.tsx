@@ -183,6 +183,8 @@ it('keeps what was typed when typing is left and taken up again', async () => {
 it('announces new assistant entries with their speaker', async () => {
   const { link } = await openScreen();
   await act(async () => link.serverAnswers({ type: 'text', text: 'Hi <b>Maya</b>' }));
+  // Said once the answer has been drawn, a frame later.
+  await act(async () => jest.advanceTimersByTime(50));
   const region = screen.getByTestId('announcements');
   expect(region.props.accessibilityLiveRegion).toBe('polite');
   expect(region).toHaveTextContent('Ovix said: Hi Maya', { exact: false });

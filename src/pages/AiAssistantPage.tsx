@@ -33,7 +33,7 @@ import { WeatherService } from '@/services/weatherService';
 import { theme } from '@/theme';
 import { BottomActionBar } from '@/widgets/BottomActionBar';
 import { InputRow, type InputRowHandle } from '@/widgets/InputRow';
-import { MessageList, type MessageListHandle } from '@/widgets/MessageList';
+import { ConversationList, type MessageListHandle } from '@/widgets/MessageList';
 import { MoreCommands } from '@/widgets/MoreCommands';
 import { OvixLogo } from '@/widgets/OvixLogo';
 import { ProfileAvatar, userInitials } from '@/widgets/ProfileAvatar';
@@ -174,7 +174,7 @@ export function AiAssistantPage({ devices: given = {} }: Props) {
     },
     [showDefaultScreen],
   );
-  const { engine, voice, messages, voiceState, greetingState } = useConversation({
+  const { engine, voice, voiceState, greetingState } = useConversation({
     auth,
     appConfig,
     projects,
@@ -184,7 +184,7 @@ export function AiAssistantPage({ devices: given = {} }: Props) {
   const { isVoicePanelShown, isListening, spokenText, failure } = voiceState;
   const isWelcomeCard = appConfig.config?.isWelcomeCard === true;
   const announcer = useAnnouncer(
-    messages,
+    engine?.store ?? null,
     useMemo(() => ({ greeting: greetingState, isWelcomeCard }), [greetingState, isWelcomeCard]),
     devices.platformOS,
   );
@@ -359,9 +359,9 @@ export function AiAssistantPage({ devices: given = {} }: Props) {
           {isMoreScreenShown ? (
             <MoreCommands ref={catalogue} width={W} onSend={sendExample} />
           ) : (
-            <MessageList
+            <ConversationList
               ref={list}
-              messages={messages}
+              conversation={engine?.store ?? null}
               context={cardContext}
               isWelcomeCard={isWelcomeCard}
               onLeave={toMessageField}

@@ -147,21 +147,41 @@ class CurrentItem {
 const neighbourFor = (entry: Command, newer: Command | undefined) =>
   entry.type === 'notification' ? newer : undefined;
 
-/** The rows oldest first, as a list that starts at its end draws them, with their renderer. */
+/**
+ * What tells the list to draw rows again whose entry has not changed: the neighbours of the
+ * notices, the only rows drawn after their neighbour. It changes when a notice's newer
+ * neighbour does, and only then.
+ */
+function noticeNeighbours(rows: readonly Command[]): string {
+  let neighbours = '';
+  rows.forEach((entry, index) => {
+    if (entry.type === 'notification') neighbours += `${entry.id}<${rows[index + 1]?.id ?? ''},`;
+  });
+  return neighbours;
+}
+
+/**
+ * The rows oldest first, as a list that starts at its end draws them, with their renderer and
+ * the list's `extraData`. The renderer stays the same as entries come and go, so that the list
+ * draws only the rows whose entry changed (or, for a notice, whose neighbour did).
+ */
 export function useMessageRows(
   messages: readonly Command[],
   context: CardContext,
   item?: (entry: Command, newer: Command | undefined) => RowItem,
 ) {
   const rows = useMemo(() => [...messages].reverse(), [messages]);
+  const rowsNow = useRef(rows);
+  rowsNow.current = rows;
   const renderItem = useCallback(
     ({ item: entry, index }: { item: Command; index: number }) => {
-      const newer = neighbourFor(entry, rows[index + 1]);
+      const newer = neighbourFor(entry, rowsNow.current[index + 1]);
       return <MessageRow entry={entry} newer={newer} context={context} {...item?.(entry, newer)} />;
     },
-    [rows, context, item],
+    [context, item],
   );
-  return { rows, renderItem };
+  const extraData = useMemo(() => noticeNeighbours(rows), [rows]);
+  return { rows, renderItem, extraData };
 }
 
 const keyOf = (entry: Command) => String(entry.id);
@@ -184,6 +204,13 @@ function OrderedCell({
   // The web's `data-entry-index`; phones take no such attribute.
   const position = { dataSet: { entryIndex: index } } as object;
   return <View {...props} {...position} ref={keep} />;
+}
+
+/** Where the conversation's entries come from (the conversation's store). */
+export interface ConversationSource {
+  subscribe(listener: () => void): () => void;
+  /** The conversation, newest first. */
+  getSnapshot(): readonly Command[];
 }
 
 interface Props {
@@ -221,7 +248,8 @@ export const MessageList = memo(function MessageList({
   const leave = useRef(onLeave);
   leave.current = onLeave;
 
-  const rowsOldestFirst = useMemo(() => [...messages].reverse(), [messages]);
+  /** The rows as last drawn, oldest first. */
+  const rowsRef = useRef<readonly Command[]>([]);
 
   const register = useCallback((id: number, node: ViewInstance | null) => {
     if (node === null) {
@@ -234,9 +262,6 @@ export const MessageList = memo(function MessageList({
       node.focus();
     }
   }, []);
-
-  const rowsRef = useRef(rowsOldestFirst);
-  rowsRef.current = rowsOldestFirst;
 
   const focusEntry = useCallback(
     (id: number) => {
@@ -289,9 +314,9 @@ export const MessageList = memo(function MessageList({
   // The item last focused while the focus is in the conversation (and still there), else the
   // newest.
   useEffect(() => {
-    const ids = new Set(messages.map((entry) => entry.id));
-    const kept = focusInside.current && focusedId.current !== null && ids.has(focusedId.current);
-    current.set(kept ? focusedId.current : (messages[0]?.id ?? null));
+    const focused = focusInside.current ? focusedId.current : null;
+    const kept = focused !== null && messages.some((entry) => entry.id === focused);
+    current.set(kept ? focused : (messages[0]?.id ?? null));
   }, [messages, current]);
 
   const labelContext = useMemo(
@@ -310,7 +335,8 @@ export const MessageList = memo(function MessageList({
     [labelContext, current, onKey, onFocus, onBlur, register],
   );
 
-  const { rows, renderItem } = useMessageRows(messages, context, item);
+  const { rows, renderItem, extraData } = useMessageRows(messages, context, item);
+  rowsRef.current = rows;
   const [initialIndex] = useState(() => (rows.length > 0 ? rows.length - 1 : undefined));
 
   useImperativeHandle(
@@ -340,6 +366,7 @@ export const MessageList = memo(function MessageList({
         accessibilityLabel={t('conversation.log')}
         data={rows}
         renderItem={renderItem}
+        extraData={extraData}
         keyExtractor={keyOf}
         getItemType={kindOf}
         CellRendererComponent={OrderedCell}
@@ -350,6 +377,24 @@ export const MessageList = memo(function MessageList({
     </MessageHtmlProvider>
   );
 });
+
+const NO_MESSAGES: readonly Command[] = [];
+const noMessages = () => NO_MESSAGES;
+
+/**
+ * The conversation list reading the conversation itself, so that an answer redraws the list
+ * and its new row, not the screen around it. No entries until the conversation is open.
+ */
+export function ConversationList({
+  conversation,
+  ...props
+}: Omit<Props, 'messages'> & { conversation: ConversationSource | null }) {
+  const messages = useSyncExternalStore(
+    conversation?.subscribe ?? noSubscription,
+    conversation?.getSnapshot ?? noMessages,
+  );
+  return <MessageList {...props} messages={messages} />;
+}
 
 const MAINTAIN_AT_END = { startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2 };
 

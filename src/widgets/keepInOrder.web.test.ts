@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { JSDOM } from 'jsdom';
 
 import { keepInOrder, orderCells } from './keepInOrder.web';
@@ -40,13 +41,57 @@ describe('cells kept in the order of their entries', () => {
     expect(order(container)).toEqual(expected);
   });
 
-  it('never moves the cell that holds the focus, and keeps the focus there', () => {
-    const container = cells(4, 0, 3, 1, 2);
-    const focused = container.children[2]!.querySelector('button')!;
-    focused.focus();
+  it.each([
+    ['a cell recycled from the middle for the newest entry', [0, 7, 2, 3, 4, 5, 6], 1],
+    ['a cell recycled from the top for the newest entry', [7, 1, 2, 3, 4, 5, 6], 1],
+    ['two cells swapped', [0, 1, 3, 2, 4], 1],
+    ['the order reversed', [4, 3, 2, 1, 0], 4],
+  ])('moves only the cells out of place: %s', (_case, given, moves) => {
+    const container = cells(...given);
+    const insert = jest.spyOn(container, 'insertBefore');
+    const append = jest.spyOn(container, 'appendChild');
     orderCells(container);
-    expect(order(container)).toEqual([0, 1, 2, 3, 4]);
-    expect(document.activeElement).toBe(focused);
+    expect(order(container)).toEqual([...given].sort((a, b) => a - b));
+    expect(insert.mock.calls.length + append.mock.calls.length).toBe(moves);
+  });
+
+  it.each([
+    [[4, 0, 3, 1, 2], 2],
+    [[4, 0, 3, 1, 2], 0],
+    [[1, 2, 3, 4, 0], 4],
+    [[3, 4, 0, 1, 2], 1],
+  ])(
+    'never moves the cell that holds the focus, and keeps the focus there: %j, cell %i',
+    (given, at) => {
+      const container = cells(...given);
+      const focusedCell = container.children[at]!;
+      const focused = focusedCell.querySelector('button')!;
+      focused.focus();
+      const insert = jest.spyOn(container, 'insertBefore');
+      orderCells(container);
+      expect(order(container)).toEqual([0, 1, 2, 3, 4]);
+      expect(insert.mock.calls.map(([cell]) => cell)).not.toContain(focusedCell);
+      expect(document.activeElement).toBe(focused);
+    },
+  );
+
+  it('orders any cells, with repeated positions and the focus anywhere, never moving the focused one', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.integer({ min: 0, max: 6 }), { minLength: 1, maxLength: 10 }),
+        fc.nat(),
+        (given, pick) => {
+          document.body.replaceChildren();
+          const container = cells(...given);
+          const focusedCell = container.children[pick % given.length]!;
+          focusedCell.querySelector('button')!.focus();
+          const insert = jest.spyOn(container, 'insertBefore');
+          orderCells(container);
+          expect(order(container)).toEqual([...given].sort((a, b) => a - b));
+          expect(insert.mock.calls.map(([cell]) => cell)).not.toContain(focusedCell);
+        },
+      ),
+    );
   });
 
   it('puts cells back in order as the list recycles one for another entry, or adds one', async () => {

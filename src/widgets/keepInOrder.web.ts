@@ -14,25 +14,64 @@ const positionOf = (cell: Element) => {
   return Number.isFinite(value) ? value : Number.MAX_SAFE_INTEGER;
 };
 
-/** Puts the container's cells in order of their positions; true when anything moved. */
+/**
+ * Puts the container's cells in order of their positions, moving as few as it can: the longest
+ * run of cells already in order (always with the cell holding the focus) stays, and each other
+ * cell goes in just before the one that should follow it. A list that recycled one cell for a
+ * new entry moves that cell alone, so the browser lays out and styles one row again, not every
+ * row. True when anything moved.
+ */
 export function orderCells(container: Element): boolean {
   const cells = Array.from(container.children);
-  const sorted = [...cells].sort((a, b) => positionOf(a) - positionOf(b));
-  if (sorted.every((cell, i) => cell === cells[i])) return false;
+  const positions = cells.map(positionOf);
+  if (positions.every((position, i) => i === 0 || positions[i - 1]! <= position)) return false;
   const active = container.ownerDocument.activeElement;
-  const fixed = sorted.find((cell) => active !== null && cell.contains(active)) ?? null;
-  if (fixed === null) {
-    for (const cell of sorted) container.appendChild(cell);
-    return true;
-  }
-  const at = sorted.indexOf(fixed);
-  for (const cell of sorted.slice(0, at)) container.insertBefore(cell, fixed);
-  let previous: Element = fixed;
-  for (const cell of sorted.slice(at + 1)) {
-    container.insertBefore(cell, previous.nextSibling);
-    previous = cell;
+  const fixed = cells.findIndex((cell) => active !== null && cell.contains(active));
+  const kept = longestOrderedRun(positions, fixed);
+  const sorted = cells
+    .map((cell, i) => ({ cell, i }))
+    .sort((a, b) => positions[a.i]! - positions[b.i]! || a.i - b.i);
+  let next: Element | null = null;
+  for (let k = sorted.length - 1; k >= 0; k -= 1) {
+    const { cell, i } = sorted[k]!;
+    if (!kept.has(i) && cell.nextElementSibling !== next) container.insertBefore(cell, next);
+    next = cell;
   }
   return true;
+}
+
+/**
+ * The indices of a longest run of cells (in document order, not necessarily adjacent) whose
+ * positions do not decrease, including the cell at `fixed` when there is one (-1: none).
+ */
+function longestOrderedRun(positions: readonly number[], fixed: number): Set<number> {
+  const at = fixed >= 0 ? positions[fixed]! : null;
+  // With a fixed cell, only cells that can stand on its side of it take part.
+  const eligible = positions.map(
+    (position, i) => at === null || i === fixed || (i < fixed ? position <= at : position >= at),
+  );
+  // Patience sorting: tails[k] is the index ending the best run of length k + 1 found so far.
+  const tails: number[] = [];
+  const previous = new Array<number>(positions.length).fill(-1);
+  for (let i = 0; i < positions.length; i += 1) {
+    if (!eligible[i]) continue;
+    const position = positions[i]!;
+    let low = 0;
+    let high = tails.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (positions[tails[middle]!]! <= position) low = middle + 1;
+      else high = middle;
+    }
+    previous[i] = low > 0 ? tails[low - 1]! : -1;
+    tails[low] = i;
+    // Runs after the fixed cell go through it: none of the shorter runs before it is kept, and
+    // every cell after it stands at least as high, so it extends the fixed cell's run or a longer one.
+    if (i === fixed) tails.length = low + 1;
+  }
+  const kept = new Set<number>();
+  for (let i = tails.at(-1) ?? -1; i >= 0; i = previous[i]!) kept.add(i);
+  return kept;
 }
 
 /** The node as an element of a document, or null for anything else. */

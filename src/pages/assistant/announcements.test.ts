@@ -1,6 +1,14 @@
 import { botCommand, createCommand, type Command } from '@/models/command';
 
-import { announcedUpTo, announcementsFor, NOTHING_ANNOUNCED } from './announcements';
+import { ConversationStore } from '@/conversation/conversationStore';
+import { fakeAnimations } from '@/conversation/fakeAnimation';
+
+import {
+  announcedUpTo,
+  announcementsFor,
+  followConversation,
+  NOTHING_ANNOUNCED,
+} from './announcements';
 
 // The HTML library's markup printer needs an ES-module-only package that Jest cannot load here;
 // nothing under test prints markup, so it is stubbed.
@@ -84,5 +92,61 @@ describe('announcements of new answers', () => {
     const { texts } = announcementsFor(conversation(older, notice('Taxi')), seen);
     expect(texts).toHaveLength(1);
     expect(texts[0]).toMatch(/^Ovix said: .*Taxi/);
+  });
+});
+
+describe('following the conversation', () => {
+  /** A store followed with a `later` that waits until told; returns what was said. */
+  function follow(...before: Command[]) {
+    const store = new ConversationStore(fakeAnimations().create);
+    for (const entry of before) store.insert(entry);
+    const said: string[] = [];
+    const waiting: { step: () => void; cancelled: boolean }[] = [];
+    const stop = followConversation(
+      store,
+      (...texts) => said.push(...texts),
+      () => ({}),
+      (step) => {
+        const wait = { step, cancelled: false };
+        waiting.push(wait);
+        return () => {
+          wait.cancelled = true;
+        };
+      },
+    );
+    /** The frame has been drawn: what was put off runs. */
+    const drawn = () => {
+      for (const wait of waiting.splice(0)) if (!wait.cancelled) wait.step();
+    };
+    return { store, said, drawn, stop };
+  }
+
+  it('says nothing of what was there, and a new answer once, when its frame has been drawn', () => {
+    const { store, said, drawn } = follow(botCommand('text', { message: 'Hello' }));
+    store.insert(botCommand('text', { message: 'Thanks!' }));
+    expect(said).toEqual([]);
+    drawn();
+    drawn();
+    expect(said).toEqual(['Ovix said: Thanks!']);
+  });
+
+  it('puts what is waiting off at each change and takes changes coming together together', () => {
+    const { store, said, drawn } = follow();
+    store.insert(createCommand({ type: 'text', sender: 'user', message: 'hello' }));
+    const loader = store.insert(botCommand('loader'))!;
+    store.remove(loader.id);
+    store.insert(botCommand('text', { message: 'Hi' }));
+    store.insert(botCommand('text', { message: 'Hi' }));
+    drawn();
+    expect(said).toEqual(['Ovix said: Hi', 'Ovix said: Hi']);
+  });
+
+  it('says nothing more once stopped, not even what was waiting', () => {
+    const { store, said, drawn, stop } = follow();
+    store.insert(botCommand('text', { message: 'Hi' }));
+    stop();
+    store.insert(botCommand('text', { message: 'Again' }));
+    drawn();
+    expect(said).toEqual([]);
   });
 });

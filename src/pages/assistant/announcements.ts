@@ -59,3 +59,60 @@ export function announcementsFor(
     announced: { ...now, newestId: Math.max(now.newestId, announced.newestId) },
   };
 }
+
+/** Where the announcer reads the conversation (the conversation's store). */
+export interface ConversationFeed {
+  subscribe(listener: () => void): () => void;
+  /** The conversation, newest first. */
+  getSnapshot(): readonly Command[];
+}
+
+/** Runs a step later; returns what calls it off. */
+export type Later = (step: () => void) => () => void;
+
+/**
+ * After the frame being made has been drawn: the frame's callbacks run just before it is
+ * drawn, and a task queued there runs after it.
+ */
+export const afterNextPaint: Later = (step) => {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(step, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+};
+
+/**
+ * Follows the conversation and hands `announce` what each change calls for (see
+ * `announcementsFor`); what the conversation holds when following starts counts as said.
+ * What to say is worked out `later`, after the frame that draws the latest change, so that it
+ * never holds the drawing of an answer up: a change while one is waiting puts it off again, and
+ * changes coming together are taken together. Returns what stops following.
+ */
+export function followConversation(
+  conversation: ConversationFeed,
+  announce: (...texts: string[]) => void,
+  context: () => Omit<AlternativeContext, 'newer'>,
+  later: Later = afterNextPaint,
+): () => void {
+  let announced = announcedUpTo(conversation.getSnapshot());
+  let pending: (() => void) | null = null;
+  const take = () => {
+    pending = null;
+    const next = announcementsFor(conversation.getSnapshot(), announced, context());
+    announced = next.announced;
+    announce(...next.texts);
+  };
+  const unsubscribe = conversation.subscribe(() => {
+    pending?.();
+    pending = later(take);
+  });
+  return () => {
+    unsubscribe();
+    pending?.();
+    pending = null;
+  };
+}

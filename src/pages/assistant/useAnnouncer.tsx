@@ -2,9 +2,8 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { AlternativeContext } from '@/cards/textAlternative';
-import type { Command } from '@/models/command';
 
-import { announcedUpTo, announcementsFor } from './announcements';
+import { followConversation, type ConversationFeed } from './announcements';
 
 /** Announcements the web's live region keeps; older ones leave it unread. */
 const KEPT = 8;
@@ -53,15 +52,15 @@ export class Announcer {
  * Announces each new answer of the conversation once, with its speaker, and whatever else the
  * screen asks to be said (`announce`). Phones are told directly, queued so that answers arriving
  * together are all read; the web reads them from the region `AnnouncementRegion` draws, where
- * each is a node of its own, so that the same text twice is read twice.
+ * each is a node of its own, so that the same text twice is read twice. The announcer follows
+ * the conversation on its own: the screen does not redraw for it.
  */
 export function useAnnouncer(
-  messages: readonly Command[],
+  conversation: ConversationFeed | null,
   context: Omit<AlternativeContext, 'newer'>,
   platformOS: string = Platform.OS,
 ) {
   const [announcer] = useState(() => new Announcer(platformOS));
-  const announced = useRef(announcedUpTo(messages));
   const contextNow = useRef(context);
   useEffect(() => {
     contextNow.current = context;
@@ -69,14 +68,9 @@ export function useAnnouncer(
   const { announce } = announcer;
 
   useEffect(() => {
-    const { texts, announced: now } = announcementsFor(
-      messages,
-      announced.current,
-      contextNow.current,
-    );
-    announced.current = now;
-    announce(...texts);
-  }, [messages, announce]);
+    if (conversation === null) return;
+    return followConversation(conversation, announce, () => contextNow.current);
+  }, [conversation, announce]);
 
   return { announcer, announce };
 }

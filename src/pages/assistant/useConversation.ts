@@ -4,13 +4,11 @@ import { SocketAssistantLink, type ViewEvent } from '@/conversation';
 import { GREETING_AT_START } from '@/conversation/greeting';
 import { VOICE_AT_START } from '@/conversation/voice';
 import type { ProjectDirectory } from '@/conversation';
-import type { Command } from '@/models/command';
 import type { AppConfig } from '@/providers/appConfig';
 import type { Auth } from '@/providers/auth';
 
 import { openConversation, type Devices, type OpenConversation } from './openConversation';
 
-const NO_MESSAGES: readonly Command[] = [];
 const noSubscription = () => () => {};
 
 interface Options {
@@ -24,8 +22,9 @@ interface Options {
 
 /**
  * The screen's conversation: opened when the screen opens and closed when it closes (the
- * socket closed, listening and push handlers stopped, every timer cleared), with its
- * entries (newest first), the voice input and the greeting data.
+ * socket closed, listening and push handlers stopped, every timer cleared), with the voice
+ * input and the greeting data. The entries are left to those who show them (the list, the
+ * announcer), which read the engine's store themselves: the screen does not redraw on an answer.
  */
 export function useConversation({ auth, appConfig, projects, devices, onViewEvent }: Options) {
   const [opened, setOpened] = useState<OpenConversation | null>(null);
@@ -50,10 +49,6 @@ export function useConversation({ auth, appConfig, projects, devices, onViewEven
     };
   }, [auth, appConfig, projects, devices]);
 
-  const messages = useSyncExternalStore(
-    opened?.engine.store.subscribe ?? noSubscription,
-    opened?.engine.store.getSnapshot ?? (() => NO_MESSAGES),
-  );
   const voiceState = useSyncExternalStore(
     opened?.voice.subscribe ?? noSubscription,
     opened?.voice.getSnapshot ?? (() => VOICE_AT_START),
@@ -65,7 +60,6 @@ export function useConversation({ auth, appConfig, projects, devices, onViewEven
   return {
     engine: opened?.engine ?? null,
     voice: opened?.voice ?? null,
-    messages,
     voiceState,
     greetingState,
   };

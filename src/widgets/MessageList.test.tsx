@@ -1,0 +1,64 @@
+import { act, render } from '@testing-library/react-native';
+
+import type { CardContext } from '@/cards/cardFor';
+import { fakeCardActions } from '@/cards/testing/fakeCardActions';
+import { ConversationStore } from '@/conversation/conversationStore';
+import { createAppearAnimation } from '@/models/appearAnimation';
+import { botCommand, createCommand, type Command } from '@/models/command';
+
+import { ConversationList } from './MessageList';
+
+// The HTML library's markup printer needs an ES-module-only package that Jest cannot load here;
+// nothing under test prints markup, so it is stubbed.
+jest.mock('stringify-entities', () => ({ stringifyEntities: (text: string) => text }));
+
+/** Every card drawn, as its entry's id and its newer neighbour's (as the row passed it). */
+const mockDrawn: [number, number | undefined][] = [];
+jest.mock('@/cards/cardFor', () => {
+  const actual = jest.requireActual('@/cards/cardFor');
+  return {
+    ...actual,
+    EntryView: (props: { entry: Command; newer?: Command }) => {
+      mockDrawn.push([props.entry.id, props.newer?.id]);
+      return actual.EntryView(props);
+    },
+  };
+});
+
+const context: CardContext = { width: 400, actions: fakeCardActions() };
+const answer = (message: string) => botCommand('text', { message });
+const notice = () =>
+  botCommand('notification', { date: '2024-05-14', payload: { subject: 'Taxi' } });
+
+async function openList(...entries: Command[]) {
+  const store = new ConversationStore(createAppearAnimation);
+  for (const entry of entries) store.insert(entry);
+  await render(<ConversationList conversation={store} context={context} />);
+  mockDrawn.length = 0;
+  return store;
+}
+
+describe('the conversation list, as entries come', () => {
+  it('draws the new row alone', async () => {
+    const store = await openList(
+      answer('Hello'),
+      createCommand({ type: 'text', sender: 'user', message: 'what is 2 plus 2' }),
+    );
+    await act(async () => store.insert(answer('4')));
+    expect(mockDrawn).toEqual([[store.newest!.id, undefined]]);
+  });
+
+  it('draws a notice again when its newer neighbour changes, as it may repeat the notice', async () => {
+    const store = await openList(answer('Hello'), notice());
+    const older = store.newest!;
+    await act(async () => store.insert(notice()));
+    const newer = store.newest!;
+    expect(mockDrawn).toEqual(
+      expect.arrayContaining([
+        [older.id, newer.id],
+        [newer.id, undefined],
+      ]),
+    );
+    expect(mockDrawn).toHaveLength(2);
+  });
+});
