@@ -1,13 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import {
-  Animated,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { t } from '@/i18n';
 import type { Command } from '@/models/command';
@@ -31,11 +23,7 @@ interface FrameProps {
   children: ReactNode;
 }
 
-/**
- * A card's surroundings: its appear animation from its anchor and its rounded panel. The web
- * has no native animation driver, and an animated view there redraws through React at every
- * frame of its growth; a style sheet animation grows the card instead, without any script.
- */
+/** A card's surroundings: its appear animation from its anchor and its rounded panel. */
 export function CardFrame({
   entry,
   anchor = 'topLeft',
@@ -54,9 +42,6 @@ export function CardFrame({
       {children}
     </View>
   );
-  if (Platform.OS === 'web') {
-    return <View style={[styles.side, appearStyle(entry, anchor)]}>{content}</View>;
-  }
   return (
     <AssistantAnimation
       progress={entry.animationController?.progress ?? SHOWN}
@@ -67,38 +52,6 @@ export function CardFrame({
       {content}
     </AssistantAnimation>
   );
-}
-
-const ORIGINS: Record<ScaleAnchor, string> = {
-  left: 'left center',
-  right: 'right center',
-  topLeft: 'left top',
-  center: 'center',
-};
-
-/**
- * The web's growth of an entry from half to full size, easing out, as a style sheet animation
- * over what is left of the entry's appearance (a row drawn again midway carries on from there);
- * nothing once it has appeared.
- */
-function appearStyle(entry: Command, anchor: ScaleAnchor): StyleProp<ViewStyle> {
-  const animation = entry.animationController;
-  const done = animation ? (progressOf(animation.progress) ?? 1) : 1;
-  if (!animation || done >= 1) return null;
-  return [
-    styles.appear,
-    {
-      transformOrigin: ORIGINS[anchor],
-      animationDuration: `${animation.durationMs}ms`,
-      animationDelay: `${-Math.round(done * animation.durationMs)}ms`,
-    } as ViewStyle,
-  ];
-}
-
-/** The progress's value now (an animated value keeps it where the view can read it). */
-function progressOf(progress: Animated.Value): number | null {
-  const read = (progress as unknown as { __getValue?: () => number }).__getValue;
-  return typeof read === 'function' ? read.call(progress) : null;
 }
 
 interface BoundaryProps {
@@ -143,12 +96,6 @@ export class RowBoundary extends Component<BoundaryProps, { failed: boolean }> {
 export const cardWidth = (width: number) => Math.max(0, width - 20);
 
 const styles = StyleSheet.create({
-  // The web's own style properties (react-native-web turns the frames into a style rule).
-  appear: {
-    animationKeyframes: { from: { transform: 'scale(0.5)' }, to: { transform: 'scale(1)' } },
-    animationTimingFunction: 'cubic-bezier(0, 0, 0.58, 1)',
-    animationFillMode: 'both',
-  } as ViewStyle,
   side: { alignSelf: 'flex-start', marginVertical: 4, marginHorizontal: 10, maxWidth: '100%' },
   panel: {
     borderRadius: 16,

@@ -4,26 +4,14 @@ import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 import { easeOut } from '@/helpers/motion';
 import { LIST_APPEAR_MS } from '@/models/command';
 
-/** The point a view grows from. */
-export type ScaleAnchor = 'left' | 'right' | 'topLeft' | 'center';
+import { ORIGINS, valueOf, type ScaleAnchor } from './appearance';
 
-const ORIGINS: Record<ScaleAnchor, string> = {
-  left: 'left center',
-  right: 'right center',
-  topLeft: 'left top',
-  center: 'center',
-};
+export type { ScaleAnchor };
 
 /** Beyond its run, a view that still has not heard of the end of its growth is shown grown. */
 const GRACE_MS = 250;
 
 const FULL_SIZE = [{ scale: 1 }];
-
-/** The progress's value now (an animated value keeps it where the view can read it). */
-function valueOf(progress: Animated.Value): number | null {
-  const read = (progress as unknown as { __getValue?: () => number }).__getValue;
-  return typeof read === 'function' ? read.call(progress) : null;
-}
 
 /**
  * Whether the entry has grown to full size. Known from the progress reaching 1, and, should

@@ -1,0 +1,18 @@
+import type { Animated } from 'react-native';
+
+/** The point a view grows from. */
+export type ScaleAnchor = 'left' | 'right' | 'topLeft' | 'center';
+
+/** Each anchor as a transform origin. */
+export const ORIGINS: Record<ScaleAnchor, string> = {
+  left: 'left center',
+  right: 'right center',
+  topLeft: 'left top',
+  center: 'center',
+};
+
+/** The progress's value now (an animated value keeps it where the view can read it). */
+export function valueOf(progress: Animated.Value): number | null {
+  const read = (progress as unknown as { __getValue?: () => number }).__getValue;
+  return typeof read === 'function' ? read.call(progress) : null;
+}
