@@ -1,3 +1,4 @@
+import { createLog } from '@/common/log';
 import { t } from '@/i18n';
 import { botCommand } from '@/models/command';
 
@@ -398,6 +399,18 @@ describe('answers', () => {
     expect(messages()).toBe(before);
     expect(views).toEqual([]);
     expect(engine.isConnected).toBe(true);
+  });
+
+  test.each([
+    ['a development build', true, [['Answer:', { type: { type: 'contact' } }]]],
+    ['a release build', false, [['Answer:']]],
+  ])('%s logs an answer as its lead and the answer apart', async (_, isDevelopment, lines) => {
+    const written: unknown[][] = [];
+    const log = createLog(isDevelopment, (...parts) => written.push(parts));
+    const { link } = await opened({ deps: { log } });
+    written.length = 0;
+    link.serverAnswers({ type: { type: 'contact' } });
+    expect(written.filter(([lead]) => lead === 'Answer:')).toEqual(lines);
   });
 
   test('a detail request emits "api_call" and nothing else', async () => {

@@ -251,7 +251,9 @@ export class ConversationEngine {
     this.removeUserMessageLoader();
     this.timer.stop();
     this.awaitingAnswer = false;
-    this.log(safeJson(answer));
+    // The answer as a part of its own: a release build writes only the lead, so that the device
+    // log never holds what colleagues' answers say (and nothing is serialised per answer).
+    this.log('Answer:', answer);
     this.apply(interpretAnswer(answer, this.store.newest));
   }
 
@@ -311,13 +313,5 @@ export class ConversationEngine {
     } catch (error) {
       this.log(failure, error);
     }
-  }
-}
-
-function safeJson(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
   }
 }

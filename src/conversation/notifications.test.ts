@@ -62,6 +62,12 @@ describe('PushNoticeHandlers', () => {
     expect(push.foregroundSessions).toEqual(['session-token']);
     expect(log).toHaveBeenCalledWith('Message recieved in foreground...');
     expect(log).toHaveBeenCalledWith('Notification has been opened...');
+    // What a notice says goes apart from the lead, which is all a release build writes.
+    expect(log).toHaveBeenCalledWith('Notice:', {
+      type: 'ibu_summary_report',
+      unit: 'Sales',
+      date: '2022-08-19',
+    });
     expect(debugConsole).toHaveBeenCalledWith('Message recieved in background');
     debugConsole.mockRestore();
   });

@@ -83,7 +83,7 @@ export class PushNoticeHandlers {
   /** Turns one notice's data into an entry; notices of other types are ignored. */
   displayNotification(data: NoticeData): void {
     if (this.disposed) return;
-    this.log(JSON.stringify(data));
+    this.log('Notice:', data);
     const entry = notificationEntry(data);
     if (entry) this.deps.addEntry(entry);
   }

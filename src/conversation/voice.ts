@@ -232,7 +232,7 @@ export class VoiceInput extends Listenable {
 
   private silenceTick(): void {
     const { spokenText, silenceSeconds, isVoicePanelShown, isListening } = this.state;
-    this.log(` ${spokenText}, ${silenceSeconds}`);
+    this.log('Listening:', spokenText, silenceSeconds);
     if (
       silenceSeconds === SILENCE_LIMIT_SECONDS &&
       spokenText === '' &&
