@@ -9,9 +9,9 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('appear animation', () => {
-  // Driven from JavaScript, as on the web.
+  // As on the web: a clock, read when the progress is.
   test('runs from 0 to 1 over its duration', () => {
-    const animation = createAppearAnimation(500, false);
+    const animation = createAppearAnimation(500, 'clock');
     animation.start();
     expect(valueOf(animation)).toBe(0);
     jest.advanceTimersByTime(250);
@@ -22,7 +22,7 @@ describe('appear animation', () => {
   });
 
   test('a released animation stays where it was and never starts again', () => {
-    const animation = createAppearAnimation(5000, false);
+    const animation = createAppearAnimation(5000, 'clock');
     animation.start();
     jest.advanceTimersByTime(1000);
     animation.release();
@@ -35,8 +35,8 @@ describe('appear animation', () => {
   });
 
   test('once appeared, hands out the shared finished value and lets its own go', () => {
-    const first = createAppearAnimation(500, false);
-    const second = createAppearAnimation(500, false);
+    const first = createAppearAnimation(500, 'clock');
+    const second = createAppearAnimation(500, 'clock');
     const own = first.progress;
     const heard = jest.fn();
     own.addListener(heard);
@@ -52,7 +52,7 @@ describe('appear animation', () => {
   });
 
   test('a stopped animation keeps its own value, and starts again from there', () => {
-    const animation = createAppearAnimation(1000, false);
+    const animation = createAppearAnimation(1000, 'clock');
     const own = animation.progress;
     animation.start();
     jest.advanceTimersByTime(300);
@@ -61,6 +61,20 @@ describe('appear animation', () => {
     animation.start();
     jest.advanceTimersByTime(1100);
     expect(valueOf(animation)).toBe(1);
+  });
+
+  test('on the web it steps nothing while it runs: its value moves only when read, and at the end', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const animation = createAppearAnimation(500, 'clock');
+    const heard = jest.fn();
+    animation.progress.addListener(heard);
+    animation.start();
+    jest.advanceTimersByTime(450);
+    expect(heard).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(100);
+    expect(heard.mock.calls).toEqual([[{ value: 1 }]]);
+    expect(timing).not.toHaveBeenCalled();
+    timing.mockRestore();
   });
 
   test('phones run it on the native driver', () => {

@@ -19,21 +19,22 @@ const linear = (t: number) => t;
 const APPEARED = new Animated.Value(1);
 
 /**
- * Phones run the entrance on the native side, off the JavaScript thread; the web has no native
- * driver (react-native-web would fall back with a warning).
+ * How an entrance runs. Phones: an animated value on the native side, off the JavaScript thread.
+ * The web has no native driver, and the views there grow by a style sheet animation, reading the
+ * progress only when they are drawn: a clock, which costs nothing while it runs, where an
+ * animated value would be stepped from JavaScript at every frame.
  */
-const NATIVE_DRIVER = Platform.OS === 'ios' || Platform.OS === 'android';
+export type AppearDriver = 'native' | 'clock';
 
-class TimedAppearAnimation implements AppearAnimation {
+const DRIVER: AppearDriver = Platform.OS === 'web' ? 'clock' : 'native';
+
+class NativeAppearAnimation implements AppearAnimation {
   /** The entry's own value while it appears; dropped once it has, so that nothing stays alive. */
   private own: Animated.Value | null = new Animated.Value(0);
   private running: Animated.CompositeAnimation | null = null;
   private released = false;
 
-  constructor(
-    readonly durationMs: number,
-    private readonly useNativeDriver: boolean,
-  ) {}
+  constructor(readonly durationMs: number) {}
 
   get progress(): Animated.Value {
     return this.own ?? APPEARED;
@@ -47,7 +48,7 @@ class TimedAppearAnimation implements AppearAnimation {
       toValue: 1,
       duration: this.durationMs,
       easing: linear,
-      useNativeDriver: this.useNativeDriver,
+      useNativeDriver: true,
     });
     this.running = run;
     run.start(({ finished }) => {
@@ -75,9 +76,69 @@ class TimedAppearAnimation implements AppearAnimation {
   }
 }
 
+/** The entrance as a clock: the progress is the share of the run that has passed when read. */
+class ClockAppearAnimation implements AppearAnimation {
+  /** The entry's own value while it appears; dropped once it has, so that nothing stays alive. */
+  private own: Animated.Value | null = new Animated.Value(0);
+  /** While running: when the run started, and the progress it started from. */
+  private run: { at: number; from: number; end: ReturnType<typeof setTimeout> } | null = null;
+  private released = false;
+
+  constructor(readonly durationMs: number) {}
+
+  get progress(): Animated.Value {
+    const own = this.own;
+    if (own === null) return APPEARED;
+    if (this.run !== null) own.setValue(this.now());
+    return own;
+  }
+
+  start(): void {
+    if (this.released || this.own === null) return;
+    this.stop();
+    const from = valueOf(this.own);
+    const end = setTimeout(() => this.finish(), (1 - from) * this.durationMs);
+    this.run = { at: Date.now(), from, end };
+  }
+
+  stop(): void {
+    if (this.run === null) return;
+    clearTimeout(this.run.end);
+    this.own?.setValue(this.now());
+    this.run = null;
+  }
+
+  release(): void {
+    this.stop();
+    this.released = true;
+    this.own?.removeAllListeners();
+  }
+
+  private now(): number {
+    const run = this.run;
+    if (run === null) return this.own === null ? 1 : valueOf(this.own);
+    return Math.min(1, run.from + (Date.now() - run.at) / Math.max(1, this.durationMs));
+  }
+
+  /** Done appearing: later views take the shared, finished value and the entry's own goes. */
+  private finish(): void {
+    this.run = null;
+    this.own?.setValue(1);
+    this.own?.removeAllListeners();
+    this.own = null;
+  }
+}
+
+function valueOf(value: Animated.Value): number {
+  const read = (value as unknown as { __getValue?: () => number }).__getValue;
+  return typeof read === 'function' ? read.call(value) : 0;
+}
+
 export function createAppearAnimation(
   durationMs: number,
-  useNativeDriver: boolean = NATIVE_DRIVER,
+  driver: AppearDriver = DRIVER,
 ): AppearAnimation {
-  return new TimedAppearAnimation(durationMs, useNativeDriver);
+  return driver === 'clock'
+    ? new ClockAppearAnimation(durationMs)
+    : new NativeAppearAnimation(durationMs);
 }
