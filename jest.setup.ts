@@ -15,3 +15,8 @@ jest.mock('@/pages/loadAssistantPage', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   importAssistantPage: jest.fn(async () => require('@/pages/AiAssistantPage')),
 }));
+// The secondary pages likewise.
+jest.mock('@/pages/loadRoutePages', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  importRoutePages: jest.fn(async () => require('@/pages/routePages')),
+}));

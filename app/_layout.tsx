@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { enterExitRoute } from '@/helpers/enterExitRoute';
 import { startApp } from '@/main';
+import { PrefetchRoutePages } from '@/pages/RoutePage';
 import { SplashPage } from '@/pages/SplashPage';
 import { ToastHost } from '@/platform/toast';
 import { AppProviders } from '@/providers/AppProviders';
@@ -41,6 +42,7 @@ export default function MyApp() {
           <SplashPage />
         )}
         <ToastHost />
+        <PrefetchRoutePages />
       </AppProviders>
     </SafeAreaProvider>
   );

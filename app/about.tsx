@@ -1,10 +1,5 @@
-import { AboutPage } from '@/pages/AboutPage';
-import { SignedInRoute } from '@/pages/SignedInRoute';
+import { RoutePage } from '@/pages/RoutePage';
 
 export default function About() {
-  return (
-    <SignedInRoute>
-      <AboutPage />
-    </SignedInRoute>
-  );
+  return <RoutePage name="AboutPage" />;
 }

@@ -1,10 +1,5 @@
-import { FaqPage } from '@/pages/FaqPage';
-import { SignedInRoute } from '@/pages/SignedInRoute';
+import { RoutePage } from '@/pages/RoutePage';
 
 export default function Faq() {
-  return (
-    <SignedInRoute>
-      <FaqPage />
-    </SignedInRoute>
-  );
+  return <RoutePage name="FaqPage" />;
 }

@@ -1,10 +1,5 @@
-import { AppFeedback } from '@/pages/AppFeedback';
-import { SignedInRoute } from '@/pages/SignedInRoute';
+import { RoutePage } from '@/pages/RoutePage';
 
 export default function Feedback() {
-  return (
-    <SignedInRoute>
-      <AppFeedback />
-    </SignedInRoute>
-  );
+  return <RoutePage name="AppFeedback" />;
 }

@@ -1,10 +1,5 @@
-import { ProfilePage } from '@/pages/ProfilePage';
-import { SignedInRoute } from '@/pages/SignedInRoute';
+import { RoutePage } from '@/pages/RoutePage';
 
 export default function Profile() {
-  return (
-    <SignedInRoute>
-      <ProfilePage />
-    </SignedInRoute>
-  );
+  return <RoutePage name="ProfilePage" />;
 }

@@ -1,10 +1,5 @@
-import { SourcesPage } from '@/pages/SourcesPage';
-import { SignedInRoute } from '@/pages/SignedInRoute';
+import { RoutePage } from '@/pages/RoutePage';
 
 export default function Sources() {
-  return (
-    <SignedInRoute>
-      <SourcesPage />
-    </SignedInRoute>
-  );
+  return <RoutePage name="SourcesPage" />;
 }

@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,10 +5,11 @@ import { pageTitle, usePageTitle } from '@/helpers/pageTitle';
 import { theme } from '@/theme';
 import { BottomBar } from '@/widgets/BottomBar';
 import { CustomListTile } from '@/widgets/CustomListTile';
+import { CommunityGlyph, type CommunityGlyphName } from '@/widgets/Glyph';
 import { PageHeading } from '@/widgets/HeaderBar';
 import { OvixLogo } from '@/widgets/OvixLogo';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = CommunityGlyphName;
 
 /** Where the assistant's exchange rates, weather and encyclopaedia answers come from. */
 const SOURCES: readonly { icon: IconName; title: string; source: string }[] = [
@@ -34,15 +33,7 @@ export function SourcesPage() {
         {SOURCES.map(({ icon, title, source }) => (
           <CustomListTile
             key={title}
-            leading={
-              <MaterialCommunityIcons
-                name={icon}
-                size={22}
-                color="#FFFFFF"
-                aria-hidden
-                importantForAccessibility="no-hide-descendants"
-              />
-            }
+            leading={<CommunityGlyph name={icon} size={22} color="#FFFFFF" />}
             title={
               <View accessible accessibilityLabel={`${title}: ${source}`}>
                 <Text style={theme.text.titleMedium}>{title}</Text>

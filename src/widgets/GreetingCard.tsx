@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
@@ -10,9 +9,9 @@ import { theme } from '@/theme';
 
 import { AssistantAnimation } from './AssistantAnimation';
 import { meetingTimes, ROW_INSET, SHOWN } from './CalendarCard';
-import { Glyph } from './Glyph';
+import { CommunityGlyph, type CommunityGlyphName, Glyph } from './Glyph';
 
-type WeatherGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type WeatherGlyph = CommunityGlyphName;
 
 /** The forecast icon codes ("01d", "10n" ...) by their first two digits, day and night. */
 const WEATHER_GLYPHS: Record<string, [day: WeatherGlyph, night: WeatherGlyph]> = {
@@ -111,13 +110,11 @@ export function GreetingCard(props: Props) {
           </View>
           {isWeatherLoaded && (
             <View style={styles.forecast}>
-              <MaterialCommunityIcons
+              <CommunityGlyph
                 testID="greeting-weather-icon"
                 name={weatherGlyph(weatherIcon ?? '')}
                 size={24}
                 color={theme.colors.secondary}
-                aria-hidden
-                importantForAccessibility="no-hide-descendants"
               />
               {temperature !== null && (
                 <Text style={styles.temperature}>{temperatureText(temperature)}</Text>

@@ -1,0 +1,5 @@
+// Font files imported from packages resolve to a font asset the bundler registers.
+declare module '*.ttf' {
+  const asset: number;
+  export default asset;
+}
