@@ -1,10 +1,10 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated } from 'react-native';
 
 import { easeOut } from '@/helpers/motion';
 import { LIST_APPEAR_MS } from '@/models/command';
 
-import { ORIGINS, valueOf, type ScaleAnchor } from './appearance';
+import { ORIGINS, valueOf, type AppearanceProps, type ScaleAnchor } from './appearance';
 
 export type { ScaleAnchor };
 
@@ -34,16 +34,6 @@ export function useHasAppeared(progress: Animated.Value, durationMs: number): bo
   return appeared;
 }
 
-interface Props {
-  /** The entry's appear progress, running from 0 to 1. */
-  progress: Animated.Value;
-  /** How long the progress runs; the longest run of any entry unless given. */
-  durationMs?: number;
-  anchor?: ScaleAnchor;
-  style?: StyleProp<ViewStyle>;
-  children: ReactNode;
-}
-
 /**
  * Grows a conversation entry from half to full size, easing out, as its appear progress runs.
  * Once grown, the entry is drawn at full size for good, whatever becomes of its animation.
@@ -54,7 +44,7 @@ export function AssistantAnimation({
   anchor = 'center',
   style,
   children,
-}: Props) {
+}: AppearanceProps) {
   const scale = useMemo(
     () =>
       progress.interpolate({

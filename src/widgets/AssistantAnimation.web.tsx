@@ -1,21 +1,10 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { LIST_APPEAR_MS } from '@/models/command';
 
-import { ORIGINS, valueOf, type ScaleAnchor } from './appearance';
+import { ORIGINS, valueOf, type AppearanceProps, type ScaleAnchor } from './appearance';
 
 export type { ScaleAnchor };
-
-interface Props {
-  /** The entry's appear progress, running from 0 to 1. */
-  progress: Animated.Value;
-  /** How long the progress runs; the longest run of any entry unless given. */
-  durationMs?: number;
-  anchor?: ScaleAnchor;
-  style?: StyleProp<ViewStyle>;
-  children: ReactNode;
-}
 
 /**
  * Grows a conversation entry from half to full size, easing out. The web has no native
@@ -30,7 +19,7 @@ export function AssistantAnimation({
   anchor = 'center',
   style,
   children,
-}: Props) {
+}: AppearanceProps) {
   const done = valueOf(progress) ?? 1;
   const growth =
     done >= 1

@@ -1,4 +1,5 @@
-import type { Animated } from 'react-native';
+import type { ReactNode } from 'react';
+import type { Animated, StyleProp, ViewStyle } from 'react-native';
 
 /** The point a view grows from. */
 export type ScaleAnchor = 'left' | 'right' | 'topLeft' | 'center';
@@ -15,4 +16,15 @@ export const ORIGINS: Record<ScaleAnchor, string> = {
 export function valueOf(progress: Animated.Value): number | null {
   const read = (progress as unknown as { __getValue?: () => number }).__getValue;
   return typeof read === 'function' ? read.call(progress) : null;
+}
+
+/** What a view that grows an entry as it appears takes. */
+export interface AppearanceProps {
+  /** The entry's appear progress, running from 0 to 1. */
+  progress: Animated.Value;
+  /** How long the progress runs; the longest run of any entry unless given. */
+  durationMs?: number;
+  anchor?: ScaleAnchor;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
 }
