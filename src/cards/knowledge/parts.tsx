@@ -8,6 +8,7 @@ import {
 import { memo, useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { decodeCharacterReferences } from '@/common/characterReferences';
 import { HexColor } from '@/common/hexColor';
 import { removeAllHtmlTags } from '@/common/removeAllHtmlTags';
 import { t } from '@/i18n';
@@ -38,31 +39,12 @@ export function openLink(actions: CardActions, link: string): void {
 /** Whether a link is left once its markup is removed. */
 export const hasLink = (link: string) => removeAllHtmlTags(link).trim() !== '';
 
-const ENTITIES: Readonly<Record<string, string>> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: ' ',
-};
-
-/** The text of the character references a name may carry; unknown ones stay as written. */
-function decodeEntities(text: string): string {
-  return text.replace(/&(#\d{1,7}|#x[0-9a-f]{1,6}|[a-z]+);/gi, (whole, ref: string) => {
-    if (ref[0] !== '#') return ENTITIES[ref.toLowerCase()] ?? whole;
-    const hex = ref[1] === 'x' || ref[1] === 'X';
-    const code = hex ? parseInt(ref.slice(2), 16) : Number(ref.slice(1));
-    return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
-  });
-}
-
 /**
  * A name as plain text, as it reads when drawn: for a screen reader, a share's subject or a
  * picture's label. What the renderer leaves out (scripts, styles) is left out here too.
  */
 export const plainText = (markup: string) =>
-  decodeEntities(removeAllHtmlTags(hasMarkup(markup) ? sanitizeHtml(markup) : markup))
+  decodeCharacterReferences(removeAllHtmlTags(hasMarkup(markup) ? sanitizeHtml(markup) : markup))
     .replace(/\s+/g, ' ')
     .trim();
 
