@@ -7,9 +7,10 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
-import { urls } from './harness';
+import texts from '../assets/translations/en-US.json';
+import { signInAsDemo, urls } from './harness';
 
 export type Json = Record<string, unknown>;
 
@@ -40,6 +41,33 @@ export async function screenshotCard(page: Page, card: Locator, name: string): P
   } finally {
     if (tall) await page.setViewportSize(viewport);
   }
+}
+
+/** A date-only text read as UTC midnight would show the day before here. */
+export const WEST_OF_UTC = 'America/Los_Angeles';
+
+/**
+ * A signed-in assistant screen of the given size, in a browser whose clock runs west of UTC and
+ * whose opened links are kept (`recordOpenedLinks`). `watch` sees the page before it loads, to
+ * listen to its traffic; `permissions` go to the browser context.
+ */
+export async function openWestOfUtc(
+  browser: Browser,
+  { width, height }: { width: number; height: number },
+  { watch, permissions }: { watch?: (page: Page) => void; permissions?: string[] } = {},
+): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width, height },
+    timezoneId: WEST_OF_UTC,
+    permissions,
+  });
+  await context.addInitScript(recordOpenedLinks);
+  const page = await context.newPage();
+  page.on('pageerror', (err) => console.error('page error:', err.message));
+  watch?.(page);
+  await page.goto(urls.web);
+  await signInAsDemo(page, texts.initialMessage);
+  return page;
 }
 
 /**

@@ -14,11 +14,11 @@ import { enUS } from 'date-fns/locale';
 import type { Browser, Page } from 'playwright-core';
 
 import texts from '../../assets/translations/en-US.json';
-import { entries, signInAsDemo, startStack, urls, type Stack } from '../harness';
+import { entries, startStack, urls, type Stack } from '../harness';
 import {
   newestBody,
   openedLinks,
-  recordOpenedLinks,
+  openWestOfUtc,
   screenshotCard,
   typeRequest,
   waitForAnswer,
@@ -27,9 +27,6 @@ import {
   type SocketTraffic,
 } from '../helpers';
 
-/** A date-only text read as UTC midnight would show the day before here. */
-const WEST_OF_UTC = 'America/Los_Angeles';
-
 interface Screen extends SocketTraffic {
   page: Page;
   /** Status codes of the video's requests. */
@@ -37,21 +34,21 @@ interface Screen extends SocketTraffic {
 }
 
 async function openScreen(browser: Browser, width: number, height: number): Promise<Screen> {
-  const context = await browser.newContext({
-    viewport: { width, height },
-    timezoneId: WEST_OF_UTC,
-    permissions: ['clipboard-read', 'clipboard-write'],
-  });
-  await context.addInitScript(recordOpenedLinks);
-  const page = await context.newPage();
-  page.on('pageerror', (err) => console.error('page error:', err.message));
-  const traffic = watchSocket(page);
+  let traffic: SocketTraffic = { sent: [], answers: [] };
   const videoStatuses: number[] = [];
-  page.on('response', (response) => {
-    if (response.url().includes('/media/videos/')) videoStatuses.push(response.status());
-  });
-  await page.goto(urls.web);
-  await signInAsDemo(page, texts.initialMessage);
+  const page = await openWestOfUtc(
+    browser,
+    { width, height },
+    {
+      permissions: ['clipboard-read', 'clipboard-write'],
+      watch: (page) => {
+        traffic = watchSocket(page);
+        page.on('response', (response) => {
+          if (response.url().includes('/media/videos/')) videoStatuses.push(response.status());
+        });
+      },
+    },
+  );
   return { page, ...traffic, videoStatuses };
 }
 

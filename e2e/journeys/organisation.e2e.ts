@@ -13,13 +13,12 @@ import { format, parseISO } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import type { Browser, Page } from 'playwright-core';
 
-import texts from '../../assets/translations/en-US.json';
-import { entries, said, signInAsDemo, startStack, urls, type Stack } from '../harness';
+import { entries, said, startStack, type Stack } from '../harness';
 import {
   clickSettled,
   newestBody,
   openedLinks,
-  recordOpenedLinks,
+  openWestOfUtc,
   screenshotCard,
   typeRequest,
   waitForMoreEntries,
@@ -27,9 +26,6 @@ import {
   type Json,
   type SocketTraffic,
 } from '../helpers';
-
-/** A date-only text read as UTC midnight would show the day before here. */
-const WEST_OF_UTC = 'America/Los_Angeles';
 
 /**
  * A signed-in page, with the socket events it sends ("user_uttered", "api_call") and the
@@ -40,16 +36,14 @@ interface Screen extends SocketTraffic {
 }
 
 async function openScreen(browser: Browser, width: number, height: number): Promise<Screen> {
-  const context = await browser.newContext({
-    viewport: { width, height },
-    timezoneId: WEST_OF_UTC,
-  });
-  await context.addInitScript(recordOpenedLinks);
-  const page = await context.newPage();
-  page.on('pageerror', (err) => console.error('page error:', err.message));
-  const traffic = watchSocket(page);
-  await page.goto(urls.web);
-  await signInAsDemo(page, texts.initialMessage);
+  let traffic: SocketTraffic = { sent: [], answers: [] };
+  const page = await openWestOfUtc(
+    browser,
+    { width, height },
+    {
+      watch: (page) => (traffic = watchSocket(page)),
+    },
+  );
   return { page, ...traffic };
 }
 

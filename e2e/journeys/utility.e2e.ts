@@ -11,33 +11,19 @@ import { format, parseISO } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import type { Browser, Page } from 'playwright-core';
 
-import texts from '../../assets/translations/en-US.json';
 import { cityNamed, clockOf, GOALS, OFFERINGS, rateDay } from '../../server/assistant/utilities';
 import { isoDay } from '../../server/store/dates';
-import { entries, signInAsDemo, startStack, urls, type Stack } from '../harness';
+import { entries, startStack, type Stack } from '../harness';
 import {
   openedLinks,
-  recordOpenedLinks,
+  openWestOfUtc,
   screenshotPath,
   typeRequest,
   waitForMoreEntries,
 } from '../helpers';
 
-/** Eight hours west of UTC in winter, seven in summer: a date-only text read as UTC would show the day before. */
-const WEST_OF_UTC = 'America/Los_Angeles';
-
-async function openScreen(browser: Browser, width: number, height: number): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width, height },
-    timezoneId: WEST_OF_UTC,
-  });
-  await context.addInitScript(recordOpenedLinks);
-  const page = await context.newPage();
-  page.on('pageerror', (err) => console.error('page error:', err.message));
-  await page.goto(urls.web);
-  await signInAsDemo(page, texts.initialMessage);
-  return page;
-}
+const openScreen = (browser: Browser, width: number, height: number) =>
+  openWestOfUtc(browser, { width, height });
 
 /** Sends a request and waits for one more card of the kind; gives the newest. */
 async function ask(page: Page, request: string, kind: string, testId: string) {
