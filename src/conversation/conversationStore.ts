@@ -5,6 +5,9 @@ import { appearDurationMs, type Command } from '@/models/command';
 export type AnimationFactory = (durationMs: number) => AppearAnimation;
 
 /** The only fields of a placed entry that cards may change. */
+/** What those who show the conversation read of it: its entries, newest first, and their changes. */
+export type ConversationFeed = Pick<ConversationStore, 'subscribe' | 'getSnapshot'>;
+
 export type EntryFlags = Partial<Pick<Command, 'isExpanded' | 'isLoading'>>;
 
 /**

@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { StyleSheet, View, type ViewInstance, type ViewProps } from 'react-native';
 
+import type { ConversationFeed } from '@/conversation/conversationStore';
 import { t } from '@/i18n';
 import type { Command } from '@/models/command';
 
@@ -206,13 +207,6 @@ function OrderedCell({
   return <View {...props} {...position} ref={keep} />;
 }
 
-/** Where the conversation's entries come from (the conversation's store). */
-export interface ConversationSource {
-  subscribe(listener: () => void): () => void;
-  /** The conversation, newest first. */
-  getSnapshot(): readonly Command[];
-}
-
 interface Props {
   /** The conversation, newest first. */
   messages: readonly Command[];
@@ -388,7 +382,7 @@ const noMessages = () => NO_MESSAGES;
 export function ConversationList({
   conversation,
   ...props
-}: Omit<Props, 'messages'> & { conversation: ConversationSource | null }) {
+}: Omit<Props, 'messages'> & { conversation: ConversationFeed | null }) {
   const messages = useSyncExternalStore(
     conversation?.subscribe ?? noSubscription,
     conversation?.getSnapshot ?? noMessages,

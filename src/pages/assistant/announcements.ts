@@ -1,5 +1,6 @@
 import { entryLabel, saidBy } from '@/cards/speaker';
 import { textAlternativeOf, type AlternativeContext } from '@/cards/textAlternative';
+import type { ConversationFeed } from '@/conversation/conversationStore';
 import type { Command } from '@/models/command';
 
 /** What the announcer has already said: up to which entry, and how long each contact list was. */
@@ -58,13 +59,6 @@ export function announcementsFor(
     texts,
     announced: { ...now, newestId: Math.max(now.newestId, announced.newestId) },
   };
-}
-
-/** Where the announcer reads the conversation (the conversation's store). */
-export interface ConversationFeed {
-  subscribe(listener: () => void): () => void;
-  /** The conversation, newest first. */
-  getSnapshot(): readonly Command[];
 }
 
 /** Runs a step later; returns what calls it off. */

@@ -2,8 +2,9 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { AlternativeContext } from '@/cards/textAlternative';
+import type { ConversationFeed } from '@/conversation/conversationStore';
 
-import { followConversation, type ConversationFeed } from './announcements';
+import { followConversation } from './announcements';
 
 /** Announcements the web's live region keeps; older ones leave it unread. */
 const KEPT = 8;
