@@ -5,6 +5,16 @@ import a11y from 'eslint-plugin-react-native-a11y';
 import { fixupPluginRules } from '@eslint/compat';
 import globals from 'globals';
 
+/**
+ * date-fns's index and its locale index bring every function and every locale into the bundle
+ * (about 1 MB on the web, where nothing shakes them off): each function and the one locale are
+ * imported by their own paths.
+ */
+const wholeDateFns = [
+  { name: 'date-fns', message: "Import the function by its own path: 'date-fns/format'." },
+  { name: 'date-fns/locale', message: "Import the locale by its own path: 'date-fns/locale/en-US'." },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -56,6 +66,10 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: wholeDateFns }] },
+  },
+  {
     // The engine and the models know no view: no React, no routes, pages or cards (an entry's
     // appear animation is React Native's Animated value, which is no view).
     files: ['src/conversation/**/*.ts', 'src/models/**/*.ts'],
@@ -64,6 +78,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: wholeDateFns,
           patterns: [
             {
               group: ['react', 'react-dom', 'react-native-*', 'react-i18next', 'expo-router'],

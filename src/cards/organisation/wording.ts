@@ -1,6 +1,8 @@
 /** The texts the organisation cards show, worked out from an answer's values. */
-import { format, isValid, parseISO } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
+import { enUS } from 'date-fns/locale/en-US';
 
 /** Longest account description, in characters, shown without a "Read more" link. */
 export const ACCOUNT_DESCRIPTION_SHORT = 188;

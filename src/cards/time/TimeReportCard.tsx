@@ -3,8 +3,8 @@
  * Step 1 shows a week calendar, the day's total and a tile per booked task; step 2 the projects
  * of the entry; step 3 the chosen project's tasks as bars slid in 15-minute steps, and Submit.
  */
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
 import { memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 

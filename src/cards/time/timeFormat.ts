@@ -1,5 +1,7 @@
 /** Minutes, days and the running display's digits of the time report card. */
-import { format, isValid, parseISO } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 /** The longest time a task bar sets: 8 hours. */
 export const MAX_TASK_MINUTES = 480;

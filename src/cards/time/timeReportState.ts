@@ -3,7 +3,7 @@
  * state and the event, so every rule (stale loads, totals, the running display's countdown) is
  * tested without drawing the card. Events that change nothing give back the same state.
  */
-import { isSameDay } from 'date-fns';
+import { isSameDay } from 'date-fns/isSameDay';
 
 import type { Booking } from '@/models/readers/timeReport';
 

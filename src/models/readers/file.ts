@@ -2,7 +2,8 @@
  * Files and policies, read from a "file" or "policy" entry: the entry's own document, or an
  * index of forms, policies and guides whose items are { "name", "type", "link", "date"? }.
  */
-import { isValid, parseISO } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 import type { Command } from '../command';
 import { objects, text } from './lenient';

@@ -1,6 +1,8 @@
 /** What the exchange-rate card draws. */
-import { format, isValid, parseISO } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
+import { enUS } from 'date-fns/locale/en-US';
 
 import type { Command } from '../command';
 import { optText } from './lenient';
