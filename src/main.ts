@@ -10,15 +10,13 @@ export function firebaseMessagingBackgroundHandler(_data: NoticeData): void {
   log('Message recieved in background');
 }
 
-let started: Promise<void> | undefined;
-
 /**
- * The start-up sequence, run once before the root view is shown: the service registry is
- * filled. The translation catalogue is bundled and loads synchronously with the i18n module,
- * and the push platform needs no start of its own beyond the background handler, which the
- * app's entry puts in place before anything else.
+ * The start-up sequence, run once before the root view is drawn: the service registry is
+ * filled. It is synchronous, so the first render is already the first screen: the translation
+ * catalogue is bundled and loads with the i18n module, and the push platform needs no start of
+ * its own beyond the background handler, which the app's entry puts in place before anything
+ * else.
  */
-export function startApp(): Promise<void> {
-  started ??= Promise.resolve().then(setupLocator);
-  return started;
+export function startApp(): void {
+  setupLocator();
 }

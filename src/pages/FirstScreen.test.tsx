@@ -80,6 +80,28 @@ describe('first screen', () => {
     expect(await screen.findByText(next)).toBeTruthy();
   });
 
+  it.each([
+    { given: 'a stored session', stored: { [SESSION_KEY]: STORED }, next: 'assistant screen' },
+    { given: 'no stored session', stored: {}, next: 'sign-in screen' },
+  ])(
+    'with $given read at start (the web), draws the $next in its first render',
+    async ({ stored, next }) => {
+      const auth = new Auth({
+        sessionStore: new FakeSecureStore(stored as Record<string, string>, { readsNow: true }),
+        push: new FakePushPlatform(),
+        loginService: { signIn: jest.fn(), sendDeviceToken: jest.fn() },
+      });
+      auth.restoreNow();
+      await render(
+        <AppProviders auth={auth} appConfig={new AppConfig(new FakeKeyValueStore())}>
+          <FirstScreen />
+        </AppProviders>,
+      );
+      expect(screen.queryByText('Loading...')).toBeNull();
+      expect(await screen.findByText(next)).toBeTruthy();
+    },
+  );
+
   it('returns to the sign-in screen after sign-out and stays there', async () => {
     const { auth, ui, store } = setUp({ [SESSION_KEY]: STORED });
     store.release();

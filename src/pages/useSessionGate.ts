@@ -9,12 +9,14 @@ export type SessionGate = 'signedIn' | 'restoring' | 'signedOut';
 /**
  * The session as a screen that needs it sees it: signed in; or, while signed out, restoring the
  * stored session (an auto-login runs) and then signed out once it has found none. Each time
- * the session ends (sign-out, an expired session) a fresh auto-login is tried.
+ * the session ends (sign-out, an expired session) a fresh auto-login is tried. Where the stored
+ * session could be read as the app started, the first answer is already final.
  */
 export function useSessionGate(): SessionGate {
   const auth = useAuth();
   const signedIn = auth.isAuth;
-  const [autoLoginDone, setAutoLoginDone] = useState(false);
+  // No splash when the stored session was already read as the app started.
+  const [autoLoginDone, setAutoLoginDone] = useState(() => auth.checkedAtStart);
 
   useEffect(() => {
     if (signedIn) {

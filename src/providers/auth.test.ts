@@ -192,6 +192,73 @@ describe('tryAutoLogin', () => {
   });
 });
 
+describe('restoreNow', () => {
+  function setUpNow(readsNow: { session: boolean; legacy: boolean }) {
+    const sessionStore = new FakeSecureStore({}, { readsNow: readsNow.session });
+    const legacyStore = new FakeKeyValueStore({}, { readsNow: readsNow.legacy });
+    const auth = new Auth({
+      sessionStore,
+      legacyStore,
+      push: new FakePushPlatform(),
+      loginService: { signIn: jest.fn(), sendDeviceToken: jest.fn() },
+    });
+    const listener = jest.fn();
+    auth.subscribe(listener);
+    return { auth, sessionStore, legacyStore, listener };
+  }
+  const BOTH = { session: true, legacy: true };
+
+  it('restores a stored session at once where the stores read synchronously', () => {
+    const { auth, sessionStore, listener } = setUpNow(BOTH);
+    sessionStore.entries.set(SESSION_KEY, STORED_RECORD);
+    auth.restoreNow();
+    expect(auth).toMatchObject({ checkedAtStart: true, isAuth: true, token: TOKEN, user: USER });
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['nothing is stored', undefined],
+    ['the record is unusable', STORED_RECORD.replace('"userId":7', '"userId":"7"')],
+  ])('settles signed out at once when %s', (_name, record) => {
+    const { auth, sessionStore, listener } = setUpNow(BOTH);
+    if (record) sessionStore.entries.set(SESSION_KEY, record);
+    auth.restoreNow();
+    expect(auth).toMatchObject({ checkedAtStart: true, isAuth: false });
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the session store reads only asynchronously', { session: false, legacy: true }, false],
+    [
+      'the plain store, where an older build kept it, reads only asynchronously',
+      { session: true, legacy: false },
+      true,
+    ],
+    // The auto-login moves the record across; read here it would stay in the clear.
+    ['the record is in the plain store an older build used', BOTH, true],
+  ])('leaves the auto-login to it when %s', async (_name, readsNow, legacy) => {
+    const { auth, sessionStore, legacyStore } = setUpNow(readsNow);
+    (legacy ? legacyStore : sessionStore).entries.set(SESSION_KEY, STORED_RECORD);
+    auth.restoreNow();
+    expect(auth).toMatchObject({ checkedAtStart: false, isAuth: false });
+    await expect(auth.tryAutoLogin()).resolves.toBe(true);
+    expect(sessionStore.entries.get(SESSION_KEY)).toBe(STORED_RECORD);
+  });
+
+  it('leaves the auto-login to it when the synchronous read fails', () => {
+    const { auth, sessionStore } = setUpNow(BOTH);
+    sessionStore.readNow = () => {
+      throw new Error('The storage is blocked.');
+    };
+    auth.restoreNow();
+    expect(auth.checkedAtStart).toBe(false);
+    expect(log).toHaveBeenCalledWith(
+      'The stored session could not be read at once:',
+      'The storage is blocked.',
+    );
+  });
+});
+
 describe('logout', () => {
   it('clears the session and the stored record, notifies, and a later auto-login finds nothing', async () => {
     const { auth, sessionStore, legacyStore, listener } = setUp();

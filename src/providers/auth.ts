@@ -119,6 +119,13 @@ export class Auth extends Listenable {
     await this.registerDevice(session.userId);
   }
 
+  /**
+   * True when the stored session was read synchronously as the app started (the web's store
+   * reads at once), whether one was restored or none was there: the first screen then needs
+   * no splash while an auto-login runs.
+   */
+  checkedAtStart = false;
+
   /** Restores the stored session without asking the server; false when there is none usable. */
   async tryAutoLogin(): Promise<boolean> {
     let text: string | null;
@@ -128,6 +135,32 @@ export class Auth extends Listenable {
       log('The stored session could not be read:', describe(error));
       return false;
     }
+    return this.restore(text);
+  }
+
+  /**
+   * The stored session restored at once, where the store reads synchronously; sets
+   * `checkedAtStart` when it could tell. Meant for the start, before any write of the record.
+   */
+  restoreNow(): void {
+    const { sessionStore, legacyStore } = this.deps;
+    if (!sessionStore.readNow) return;
+    let text: string | null;
+    try {
+      text = sessionStore.readNow(SESSION_KEY);
+      // A record an older build left in the plain store is moved across by the auto-login.
+      if (text === null && legacyStore && legacyStore.getStringNow?.(SESSION_KEY) !== null) return;
+    } catch (error) {
+      // The auto-login reads it again and reports what it finds.
+      log('The stored session could not be read at once:', describe(error));
+      return;
+    }
+    this.checkedAtStart = true;
+    this.restore(text);
+  }
+
+  /** Takes the session of a stored record's text; false when there is none usable. */
+  private restore(text: string | null): boolean {
     if (text === null) return false;
     let record: unknown;
     try {

@@ -12,13 +12,16 @@ import { Calendars } from './calendars';
 
 /** The root view's shared holders, on the device's own stores and push platform. */
 export function createHolders() {
+  const auth = new Auth({
+    sessionStore: secureStore,
+    legacyStore: keyValueStore,
+    push: pushPlatform,
+    loginService: LoginService,
+  });
+  // Where the store reads at once, the first screen is chosen in the first render.
+  auth.restoreNow();
   return {
-    auth: new Auth({
-      sessionStore: secureStore,
-      legacyStore: keyValueStore,
-      push: pushPlatform,
-      loginService: LoginService,
-    }),
+    auth,
     appConfig: new AppConfig(keyValueStore),
     calendars: new Calendars(calendarStore),
     projects: new ProjectDirectory(keyValueStore, (token) => TimeReportService.getProjects(token)),

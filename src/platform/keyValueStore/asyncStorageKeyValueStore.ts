@@ -1,7 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
 
 import type { KeyValueStore } from './keyValueStore';
 import { decodeStringList } from './stringList';
+
+/**
+ * On the web AsyncStorage keeps each text in the page's local storage under its own key, and
+ * local storage reads synchronously: the first screen can be chosen without waiting for it.
+ */
+const readsNow: Pick<KeyValueStore, 'getStringNow'> =
+  Platform.OS === 'web' ? { getStringNow: (key) => globalThis.localStorage.getItem(key) } : {};
 
 /** The key-value store on AsyncStorage (localStorage on the web). Lists are kept as JSON arrays. */
 export const asyncStorageKeyValueStore = {
@@ -12,4 +20,5 @@ export const asyncStorageKeyValueStore = {
   },
   setStringList: (key, values) => AsyncStorage.setItem(key, JSON.stringify(values)),
   remove: (key) => AsyncStorage.removeItem(key),
+  ...readsNow,
 } satisfies KeyValueStore;

@@ -4,9 +4,12 @@ import { decodeStringList } from './stringList';
 /** An in-memory key-value store for tests; `entries` shows exactly what was stored. */
 export class FakeKeyValueStore implements KeyValueStore {
   readonly entries = new Map<string, string>();
+  getStringNow?: (key: string) => string | null;
 
-  constructor(initial: Record<string, string> = {}) {
+  /** `readsNow`: the store also reads synchronously, as the web's does. */
+  constructor(initial: Record<string, string> = {}, { readsNow = false } = {}) {
     for (const [key, value] of Object.entries(initial)) this.entries.set(key, value);
+    if (readsNow) this.getStringNow = (key) => this.entries.get(key) ?? null;
   }
 
   async getString(key: string): Promise<string | null> {

@@ -6,4 +6,6 @@ export interface KeyValueStore {
   getStringList(key: string): Promise<string[] | null>;
   setStringList(key: string, values: readonly string[]): Promise<void>;
   remove(key: string): Promise<void>;
+  /** A text read at once, where the store reads synchronously (the web); absent elsewhere. */
+  getStringNow?(key: string): string | null;
 }

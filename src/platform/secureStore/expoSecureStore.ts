@@ -1,4 +1,5 @@
 import * as ExpoSecureStore from 'expo-secure-store';
+import { Platform } from 'react-native';
 
 import { keyValueStore } from '@/platform/keyValueStore';
 
@@ -28,9 +29,15 @@ function store(): Promise<SecureStore> {
   return target;
 }
 
+/** The web has no encrypted store: the plain one, which reads there at once, is always used. */
+const { getStringNow } = keyValueStore;
+const readsNow: Pick<SecureStore, 'readNow'> =
+  Platform.OS === 'web' && getStringNow ? { readNow: (key) => getStringNow(key) } : {};
+
 /** The encrypted store: expo-secure-store on the phone, the key-value store on the web. */
 export const expoSecureStore = {
   getItem: async (key) => (await store()).getItem(key),
   setItem: async (key, value) => (await store()).setItem(key, value),
   removeItem: async (key) => (await store()).removeItem(key),
+  ...readsNow,
 } satisfies SecureStore;

@@ -3,9 +3,12 @@ import type { SecureStore } from './secureStore';
 /** An in-memory encrypted store for tests; `entries` shows exactly what was stored. */
 export class FakeSecureStore implements SecureStore {
   readonly entries = new Map<string, string>();
+  readNow?: (key: string) => string | null;
 
-  constructor(initial: Record<string, string> = {}) {
+  /** `readsNow`: the store also reads synchronously, as the web's does. */
+  constructor(initial: Record<string, string> = {}, { readsNow = false } = {}) {
     for (const [key, value] of Object.entries(initial)) this.entries.set(key, value);
+    if (readsNow) this.readNow = (key) => this.entries.get(key) ?? null;
   }
 
   async getItem(key: string): Promise<string | null> {
