@@ -1,23 +1,20 @@
 import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { argbToCss } from '@/common/hexColor';
 import { easeInToLinear, USE_NATIVE_DRIVER } from '@/helpers/motion';
-import { theme } from '@/theme';
 
 import wingsPicture from '../../assets/images/ovix_wings.png';
 
-/** One way of each pulse, in milliseconds. */
-export const PULSE_MS = 1000;
+import {
+  bubbleColor,
+  bubbleStyles as styles,
+  CIRCLE_SCALES,
+  PULSE_MS,
+  WINGS_SCALES,
+  type BubbleProps,
+} from './bubbleLook';
 
-const LISTENING = '#4448AA';
-const IDLE = argbToCss(0xff9e9e9e);
-
-/** The circle's colour: the canvas colour untinted, else indigo while active and grey otherwise. */
-export function bubbleColor(isTinted: boolean, isActive: boolean): string {
-  if (!isTinted) return theme.colors.canvas;
-  return isActive ? LISTENING : IDLE;
-}
+export { bubbleColor, PULSE_MS } from './bubbleLook';
 
 function pulse(value: Animated.Value, toValue: number) {
   return Animated.timing(value, {
@@ -28,31 +25,31 @@ function pulse(value: Animated.Value, toValue: number) {
   });
 }
 
-interface Props {
-  /** The wings grow once and then stay at full size. */
-  isActive: boolean;
-  isTinted: boolean;
-  size: number;
-}
-
 /**
  * The microphone bubble: a pulsing circle with the wings picture over it. The circle breathes
  * between 1.0 and 0.9; the wings between 0.8 and 1.0 (or grow once to 1.0 while active).
  */
-export function BubbleAnimation({ isActive, isTinted, size }: Props) {
-  const circle = useRef(new Animated.Value(1)).current;
-  const wings = useRef(new Animated.Value(0.8)).current;
+export function BubbleAnimation({ isActive, isTinted, size }: BubbleProps) {
+  const circle = useRef(new Animated.Value(CIRCLE_SCALES.full)).current;
+  const wings = useRef(new Animated.Value(WINGS_SCALES.small)).current;
 
   useEffect(() => {
-    const breathing = Animated.loop(Animated.sequence([pulse(circle, 0.9), pulse(circle, 1)]));
+    const breathing = Animated.loop(
+      Animated.sequence([
+        pulse(circle, CIRCLE_SCALES.breathedOut),
+        pulse(circle, CIRCLE_SCALES.full),
+      ]),
+    );
     breathing.start();
     return () => breathing.stop();
   }, [circle]);
 
   useEffect(() => {
     const motion = isActive
-      ? pulse(wings, 1)
-      : Animated.loop(Animated.sequence([pulse(wings, 1), pulse(wings, 0.8)]));
+      ? pulse(wings, WINGS_SCALES.full)
+      : Animated.loop(
+          Animated.sequence([pulse(wings, WINGS_SCALES.full), pulse(wings, WINGS_SCALES.small)]),
+        );
     motion.start();
     return () => motion.stop();
   }, [isActive, wings]);
@@ -80,7 +77,3 @@ export function BubbleAnimation({ isActive, isTinted, size }: Props) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  stack: { alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,0 +1,31 @@
+import { StyleSheet } from 'react-native';
+
+import { argbToCss } from '@/common/hexColor';
+import { theme } from '@/theme';
+
+/** One way of each pulse, in milliseconds. */
+export const PULSE_MS = 1000;
+
+const LISTENING = '#4448AA';
+const IDLE = argbToCss(0xff9e9e9e);
+
+/** The circle's colour: the canvas colour untinted, else indigo while active and grey otherwise. */
+export function bubbleColor(isTinted: boolean, isActive: boolean): string {
+  if (!isTinted) return theme.colors.canvas;
+  return isActive ? LISTENING : IDLE;
+}
+
+/** The circle's and the wings' scales: each pulse runs between them. */
+export const CIRCLE_SCALES = { full: 1, breathedOut: 0.9 } as const;
+export const WINGS_SCALES = { small: 0.8, full: 1 } as const;
+
+export interface BubbleProps {
+  /** The wings grow once and then stay at full size. */
+  isActive: boolean;
+  isTinted: boolean;
+  size: number;
+}
+
+export const bubbleStyles = StyleSheet.create({
+  stack: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,70 @@
+import { Animated, StyleSheet } from 'react-native';
+
+import { argbToCss } from '@/common/hexColor';
+
+/** Length of one swell-and-shrink of the dots, in milliseconds. */
+export const CYCLE_MS = 2000;
+
+/** Points per cycle at which the sine is sampled for the animation driver. */
+const SAMPLES = 48;
+const CYCLE_POINTS = Array.from({ length: SAMPLES + 1 }, (_, i) => i / SAMPLES);
+
+/**
+ * A value that swings between `begin` and `end` once per cycle along a sine, `delay` (a fraction
+ * of the cycle) behind a tween without delay.
+ */
+export class TestTween {
+  constructor(
+    readonly begin: number,
+    readonly end: number,
+    readonly delay: number,
+  ) {}
+
+  /** The value at controller value `t` (0 to 1 over one cycle). */
+  transform(t: number): number {
+    return (
+      this.begin + ((this.end - this.begin) * (Math.sin((t - this.delay) * 2 * Math.PI) + 1)) / 2
+    );
+  }
+
+  /** Where on the cycle (0 to 1) the value is at `begin`, its lowest. */
+  lowestPoint(): number {
+    return (((this.delay + 0.75) % 1) + 1) % 1;
+  }
+
+  /** Follows `controller` (0 to 1) with this tween. */
+  animate(controller: Animated.Value): Animated.AnimatedInterpolation<number> {
+    return controller.interpolate({
+      inputRange: CYCLE_POINTS,
+      outputRange: CYCLE_POINTS.map((p) => this.transform(p)),
+    });
+  }
+}
+
+export const DOT_TWEENS = [0, 0.2, 0.4].map((delay) => new TestTween(0.85, 1.5, delay));
+
+/** What the three-dot bubble takes, on every platform. */
+export interface LoaderProps {
+  /** Who is waiting: "bot" draws the assistant's bubble at the left, anyone else at the right. */
+  sender: string;
+}
+
+const DOT = 2;
+
+export const loaderStyles = StyleSheet.create({
+  bubble: {
+    width: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    paddingVertical: 14,
+    marginVertical: 4,
+    marginHorizontal: 10,
+    borderRadius: 20,
+  },
+  bot: { alignSelf: 'flex-start', backgroundColor: '#FFFFFF', borderTopLeftRadius: 0 },
+  user: { alignSelf: 'flex-end', backgroundColor: argbToCss(0xff3f51b5), borderTopRightRadius: 0 },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
+  botDot: { backgroundColor: argbToCss(0xff454545) },
+  userDot: { backgroundColor: argbToCss(0xffefefef) },
+});
