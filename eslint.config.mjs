@@ -12,7 +12,10 @@ import globals from 'globals';
  */
 const wholeDateFns = [
   { name: 'date-fns', message: "Import the function by its own path: 'date-fns/format'." },
-  { name: 'date-fns/locale', message: "Import the locale by its own path: 'date-fns/locale/en-US'." },
+  {
+    name: 'date-fns/locale',
+    message: "Import the locale by its own path: 'date-fns/locale/en-US'.",
+  },
 ];
 
 export default tseslint.config(
