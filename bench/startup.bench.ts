@@ -135,6 +135,8 @@ function probe() {
     lastInput: 0,
     frames: [] as number[],
     rendered: 0,
+    /** When the last awaited text reached the page, before a frame drew it. */
+    textInPage: 0,
     /** Resolves with the time of the frame that draws the first text containing `text`. */
     paintOf(text: string, within: () => Node | null = () => document.body): Promise<number> {
       return new Promise((resolve, reject) => {
@@ -144,6 +146,7 @@ function probe() {
           reject(new Error(`"${text}" never painted`));
         }, 60_000);
         const done = () => {
+          bench.textInPage = performance.now();
           clearTimeout(timeout);
           observer.disconnect();
           // The time the frame's callbacks run, just before it is drawn (the callback's own
@@ -209,6 +212,7 @@ type Probe = Window & {
     lastInput: number;
     frames: number[];
     rendered: number;
+    textInPage: number;
     paintOf(text: string, within?: () => Node | null): Promise<number>;
   };
 };
@@ -294,6 +298,8 @@ async function signIn(page: Page): Promise<number> {
 
 interface Answer {
   frameToText: number;
+  /** The socket frame to the result in the page, without the wait for the frame that draws it. */
+  frameToPage: number;
   sendToText: number;
   longTask: boolean;
   rendered: number;
@@ -310,16 +316,22 @@ async function ask(page: Page, n: number): Promise<Answer> {
     const frames = b.frames.length;
     return b
       .paintOf(text, () => document.querySelector('[data-testid="message-list"]'))
-      .then((at) => ({ at, frame: b.frames[frames] ?? NaN, input: b.lastInput }));
+      .then((at) => ({
+        at,
+        inPage: b.textInPage,
+        frame: b.frames[frames] ?? NaN,
+        input: b.lastInput,
+      }));
   }, result);
   await page.getByTestId('send-button').click();
   const p = await painted;
   // Let the answer's effects settle before counting what it drew.
   await page.waitForTimeout(300);
-  return page.evaluate(({ at, frame, input }) => {
+  return page.evaluate(({ at, inPage, frame, input }) => {
     const b = (window as unknown as Probe).__bench;
     return {
       frameToText: at - frame,
+      frameToPage: inPage - frame,
       sendToText: at - input,
       longTask: b.longTasks.some(([s, d]) => s + d > frame && s < at),
       rendered: b.rendered,
@@ -342,9 +354,11 @@ const median = (xs: number[]) => quantile(xs, 0.5);
 
 function printAnswers(rate: number, a: Answer[], prefix = '') {
   const f = a.map((x) => x.frameToText);
+  const d = a.map((x) => x.frameToPage);
   const s = a.map((x) => x.sendToText);
   console.log(
-    `  ${prefix}${rate}x: frame to text p50 ${quantile(f, 0.5).toFixed(1)} ms, p95 ${quantile(f, 0.95).toFixed(1)} ms; ` +
+    `  ${prefix}${rate}x: frame to text p50 ${quantile(f, 0.5).toFixed(1)} ms, p95 ${quantile(f, 0.95).toFixed(1)} ms ` +
+      `(in the page, before a frame draws it: p50 ${quantile(d, 0.5).toFixed(1)} ms, p95 ${quantile(d, 0.95).toFixed(1)} ms); ` +
       `send to text p50 ${quantile(s, 0.5).toFixed(1)} ms; long task in ${a.filter((x) => x.longTask).length} of ${a.length}; ` +
       `components rendered per answer, median ${median(a.map((x) => x.rendered))}`,
   );
@@ -453,19 +467,14 @@ async function main() {
     for (const app of VARIANTS) {
       for (const rate of RATES) {
         const each = passes.get(`${app.name}@${rate}`) ?? [];
-        const of = (q: number) =>
-          median(
-            each.map((a) =>
-              quantile(
-                a.map((x) => x.frameToText),
-                q,
-              ),
-            ),
-          );
+        const of = (q: number, time: (x: Answer) => number = (x) => x.frameToText) =>
+          median(each.map((a) => quantile(a.map(time), q)));
+        const inPage = (x: Answer) => x.frameToPage;
         const longTasks = each.map((a) => a.filter((x) => x.longTask).length);
         const rendered = each.map((a) => median(a.map((x) => x.rendered)));
         console.log(
-          `  ${app.name} ${rate}x: frame to text p50 ${of(0.5).toFixed(1)} ms, p95 ${of(0.95).toFixed(1)} ms; ` +
+          `  ${app.name} ${rate}x: frame to text p50 ${of(0.5).toFixed(1)} ms, p95 ${of(0.95).toFixed(1)} ms ` +
+            `(in the page p50 ${of(0.5, inPage).toFixed(1)} ms, p95 ${of(0.95, inPage).toFixed(1)} ms); ` +
             `long tasks ${longTasks.join(', ')} of ${ANSWERS}; components per answer ${rendered.join(', ')}`,
         );
       }
