@@ -396,8 +396,10 @@ describe('accessibility', () => {
     await axe(page, 'voice panel, no microphone');
     await screenshot(page, 'voice-panel-no-microphone.png');
     await page.getByTestId('voice-panel').waitFor({ state: 'detached' });
-
-    await page.getByTestId('action-keyboard').click();
+    // The bar's keyboard button takes the place of voice mode's as the session winds down; a
+    // press while the two change places is lost, so the press waits for the bar to settle.
+    await page.getByTestId('voice-keyboard').waitFor({ state: 'detached' });
+    await clickSettled(page.getByTestId('action-keyboard'));
     await page.getByTestId('message-input').fill('who is');
     await axe(page, 'typing');
     await page.getByTestId('message-input').fill('');
