@@ -1,5 +1,7 @@
 import { lazy, Suspense, useEffect } from 'react';
 
+import { afterNextPaint } from '@/helpers/afterNextPaint';
+
 import { importAssistantPage } from './loadAssistantPage';
 import { Login } from './Login';
 import { SplashPage } from './SplashPage';
@@ -37,8 +39,9 @@ export function FirstScreen() {
   const gate = useSessionGate();
   useEffect(() => {
     if (gate !== 'signedOut') return;
-    const later = setTimeout(() => void loadAssistantPage(), 0);
-    return () => clearTimeout(later);
+    // Only once the sign-in screen is on screen: fetched and run earlier, the chunk would hold
+    // up the screen's first frame.
+    return afterNextPaint(() => void loadAssistantPage());
   }, [gate]);
   if (gate === 'signedIn') {
     return (

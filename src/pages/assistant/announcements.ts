@@ -1,6 +1,7 @@
 import { entryLabel, saidBy } from '@/cards/speaker';
 import { textAlternativeOf, type AlternativeContext } from '@/cards/textAlternative';
 import type { ConversationFeed } from '@/conversation/conversationStore';
+import { afterNextPaint, type Later } from '@/helpers/afterNextPaint';
 import type { Command } from '@/models/command';
 
 /** What the announcer has already said: up to which entry, and how long each contact list was. */
@@ -60,24 +61,6 @@ export function announcementsFor(
     announced: { ...now, newestId: Math.max(now.newestId, announced.newestId) },
   };
 }
-
-/** Runs a step later; returns what calls it off. */
-export type Later = (step: () => void) => () => void;
-
-/**
- * After the frame being made has been drawn: the frame's callbacks run just before it is
- * drawn, and a task queued there runs after it.
- */
-export const afterNextPaint: Later = (step) => {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(step, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-};
 
 /**
  * Follows the conversation and hands `announce` what each change calls for (see
