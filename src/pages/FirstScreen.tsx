@@ -1,29 +1,19 @@
 import { lazy, Suspense, useEffect } from 'react';
 
 import { afterNextPaint } from '@/helpers/afterNextPaint';
+import { loadOnce } from '@/helpers/loadOnce';
 
 import { importAssistantPage } from './loadAssistantPage';
 import { Login } from './Login';
 import { SplashPage } from './SplashPage';
 import { useSessionGate } from './useSessionGate';
 
-let assistantCode: ReturnType<typeof importAssistantPage> | null = null;
-
 /**
  * The assistant screen's code (the conversation, its list, cards, HTML and socket client) is a
  * chunk of its own: the sign-in screen draws without it. Loaded once, on first call; a fetch
  * that failed (offline while the sign-in screen waited) is tried again on the next call.
  */
-export function loadAssistantPage(): ReturnType<typeof importAssistantPage> {
-  if (assistantCode === null) {
-    const loading = importAssistantPage();
-    assistantCode = loading;
-    loading.catch(() => {
-      if (assistantCode === loading) assistantCode = null;
-    });
-  }
-  return assistantCode;
-}
+export const loadAssistantPage = loadOnce(() => importAssistantPage());
 
 const AiAssistantPage = lazy(() =>
   loadAssistantPage().then((module) => ({ default: module.AiAssistantPage })),

@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useState, type ComponentType } from 'react';
 
 import { log } from '@/common/log';
+import { loadOnce } from '@/helpers/loadOnce';
 import { useAuth } from '@/providers/AppProviders';
 
 import { loadAssistantPage } from './FirstScreen';
@@ -14,26 +15,18 @@ export type RoutePageName = keyof RoutePages;
 /** While a fetch of the pages keeps failing (offline), it is tried again this often. */
 export const RETRY_MS = 3000;
 
-let pagesCode: Promise<RoutePages> | null = null;
 let loadedPages: RoutePages | null = null;
 
 /**
  * The secondary pages' code, loaded once, on first call; a fetch that failed is tried again on
  * the next call. Once loaded, the pages draw at once, without a frame of their own to wait.
  */
-export function loadRoutePages(): Promise<RoutePages> {
-  if (pagesCode === null) {
-    const loading = importRoutePages().then((pages) => {
-      loadedPages = pages;
-      return pages;
-    });
-    pagesCode = loading;
-    loading.catch(() => {
-      if (pagesCode === loading) pagesCode = null;
-    });
-  }
-  return pagesCode;
-}
+export const loadRoutePages = loadOnce(() =>
+  importRoutePages().then((pages) => {
+    loadedPages = pages;
+    return pages;
+  }),
+);
 
 /**
  * Draws one of the secondary pages: at once when their code is there (prefetched, see
