@@ -1,4 +1,4 @@
-// Font files imported from packages resolve to a font asset the bundler registers.
+// Font files resolve to a font asset the bundler registers.
 declare module '*.ttf' {
   const asset: number;
   export default asset;

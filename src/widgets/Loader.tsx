@@ -2,9 +2,14 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '@/helpers/motion';
-import { t } from '@/i18n';
 
-import { CYCLE_MS, DOT_TWEENS, loaderStyles as styles, type LoaderProps } from './loaderDots';
+import {
+  CYCLE_MS,
+  DOT_TWEENS,
+  loaderBubbleProps,
+  loaderDotStyle,
+  type LoaderProps,
+} from './loaderDots';
 
 export { CYCLE_MS, TestTween } from './loaderDots';
 
@@ -26,19 +31,13 @@ export function Loader({ sender }: LoaderProps) {
     return () => cycle.stop();
   }, [controller]);
 
-  const isBot = sender === 'bot';
   return (
-    <View
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={t('loading')}
-      style={[styles.bubble, isBot ? styles.bot : styles.user]}
-    >
+    <View {...loaderBubbleProps(sender)}>
       {scales.map((scale, i) => (
         <Animated.View
           key={i}
           testID={`loader-dot-${i}`}
-          style={[styles.dot, isBot ? styles.botDot : styles.userDot, { transform: [{ scale }] }]}
+          style={[loaderDotStyle(sender), { transform: [{ scale }] }]}
         />
       ))}
     </View>

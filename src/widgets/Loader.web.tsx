@@ -1,11 +1,10 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { t } from '@/i18n';
-
 import {
   CYCLE_MS,
   DOT_TWEENS,
-  loaderStyles as styles,
+  loaderBubbleProps,
+  loaderDotStyle,
   type LoaderProps,
   type TestTween,
 } from './loaderDots';
@@ -42,20 +41,10 @@ const swings = StyleSheet.create(Object.fromEntries(DOT_TWEENS.map((tw, i) => [i
  * that draws the awaited answer among them; the style sheet moves them without any script.
  */
 export function Loader({ sender }: LoaderProps) {
-  const isBot = sender === 'bot';
   return (
-    <View
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={t('loading')}
-      style={[styles.bubble, isBot ? styles.bot : styles.user]}
-    >
+    <View {...loaderBubbleProps(sender)}>
       {DOT_TWEENS.map((_tween, i) => (
-        <View
-          key={i}
-          testID={`loader-dot-${i}`}
-          style={[styles.dot, isBot ? styles.botDot : styles.userDot, swings[i]]}
-        />
+        <View key={i} testID={`loader-dot-${i}`} style={[loaderDotStyle(sender), swings[i]]} />
       ))}
     </View>
   );

@@ -1,6 +1,7 @@
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, StyleSheet, type ViewProps } from 'react-native';
 
 import { argbToCss } from '@/common/hexColor';
+import { t } from '@/i18n';
 
 /** Length of one swell-and-shrink of the dots, in milliseconds. */
 export const CYCLE_MS = 2000;
@@ -51,7 +52,7 @@ export interface LoaderProps {
 
 const DOT = 2;
 
-export const loaderStyles = StyleSheet.create({
+const styles = StyleSheet.create({
   bubble: {
     width: 50,
     flexDirection: 'row',
@@ -68,3 +69,19 @@ export const loaderStyles = StyleSheet.create({
   botDot: { backgroundColor: argbToCss(0xff454545) },
   userDot: { backgroundColor: argbToCss(0xffefefef) },
 });
+
+/** The bubble's own view: one progress indicator for screen readers, placed by who waits. */
+export function loaderBubbleProps(sender: string) {
+  return {
+    accessible: true,
+    accessibilityRole: 'progressbar',
+    accessibilityLabel: t('loading'),
+    style: [styles.bubble, sender === 'bot' ? styles.bot : styles.user],
+  } satisfies ViewProps;
+}
+
+/** A dot's look, by who waits. */
+export const loaderDotStyle = (sender: string) => [
+  styles.dot,
+  sender === 'bot' ? styles.botDot : styles.userDot,
+];
