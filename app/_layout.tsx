@@ -1,10 +1,11 @@
 import { Stack } from 'expo-router/js-stack';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { enterExitRoute } from '@/helpers/enterExitRoute';
 import { startApp } from '@/main';
 import { PrefetchRoutePages } from '@/pages/RoutePage';
+import { showPage } from '@/prerender/takeOver';
 import { ToastHost } from '@/platform/toast';
 import { AppProviders } from '@/providers/AppProviders';
 import { createHolders } from '@/providers/createHolders';
@@ -20,6 +21,7 @@ const SCREEN_OPTIONS = {
 /** The root view: owns the shared state holders, the theme and the routes. */
 export default function MyApp() {
   const [holders] = useState(createHolders);
+  useLayoutEffect(showPage, []);
   return (
     <SafeAreaProvider>
       <AppProviders {...holders}>

@@ -26,15 +26,26 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-/** Serves the exported web app; unknown paths get index.html, as the app's router expects. */
+/**
+ * Serves the exported web app as a static host would: a file as it is, a route by its page
+ * rendered at build time (`/profile` by profile.html), and any other path by the not-found
+ * page. An export of a single page (the baselines') gets index.html for every route.
+ */
 export function startWebServer(dir = WEB_DIR, port: number = E2E_PORTS.web): Promise<http.Server> {
+  const isFile = (file: string) =>
+    file.startsWith(dir) && existsSync(file) && statSync(file).isFile();
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
-    let file = path.join(dir, decodeURIComponent(url.pathname));
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = path.join(dir, 'index.html');
-    }
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    const asked = path.join(dir, decodeURIComponent(url.pathname));
+    const page = asked.endsWith(path.sep) ? path.join(asked, 'index.html') : `${asked}.html`;
+    const notFound = path.join(dir, '+not-found.html');
+    let file = [asked, page].find(isFile);
+    let status = 200;
+    if (!file && isFile(notFound)) [file, status] = [notFound, 404];
+    file ??= path.join(dir, 'index.html');
+    res.writeHead(status, {
+      'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+    });
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve, reject) => {

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import texts from '../../assets/translations/en-US.json';
-import { DEMO, submitSignIn as signIn, startStack, type Stack } from '../harness';
+import { DEMO, submitSignIn as signIn, startStack, urls, type Stack } from '../harness';
 
 describe('sign-in', () => {
   let stack: Stack;
@@ -70,5 +70,76 @@ describe('sign-in', () => {
     await page.reload();
     await page.getByTestId('login-submit').waitFor();
     assert.equal(await page.getByTestId('assistant-page').count(), 0);
+  });
+
+  describe("the page's own sign-in screen, there before the app's scripts run", () => {
+    /** Holds back the app's main script until the returned function is called. */
+    async function holdScripts(page: Page): Promise<() => void> {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/index-[^/]*\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      return release;
+    }
+    const started = (page: Page) =>
+      page.waitForFunction(() => {
+        const field = document.querySelector('[data-testid="login-username"]');
+        return field !== null && Object.keys(field).some((k) => k.startsWith('__reactProps'));
+      });
+    /**
+     * Where the screen's parts are and what it says, once the icon font has loaded (the eye
+     * icon is empty before). The logo's pictures are left out: they may be mid-animation.
+     */
+    const layout = async (page: Page) => {
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="login-eye"]')?.textContent !== '',
+      );
+      return page.evaluate(() => ({
+        text: document.getElementById('root')?.innerText,
+        boxes: [...document.querySelectorAll('[data-testid]')]
+          .filter((e) => !e.getAttribute('data-testid')!.startsWith('bubble-'))
+          .map((e) => {
+            const { x, y, width, height } = e.getBoundingClientRect();
+            return [e.getAttribute('data-testid'), x, y, width, height];
+          }),
+      }));
+    };
+
+    it('is the screen the app draws itself', async () => {
+      const page = await stack.open(browser);
+      await started(page);
+      const taken = await layout(page);
+      // With an unusable stored session the app draws the screen itself, without the page's.
+      await page.evaluate(() => localStorage.setItem('userData', 'not a session'));
+      await page.reload();
+      await started(page);
+      assert.deepEqual(await layout(page), taken);
+    });
+
+    it('keeps what was typed before the app started, and signs in with it', async () => {
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      const release = await holdScripts(page);
+      await page.goto(`${urls.web}/`, { waitUntil: 'commit' });
+      await page.getByTestId('login-username').pressSequentially(DEMO.user);
+      await page.getByTestId('login-password').pressSequentially(DEMO.password);
+      release();
+      await started(page);
+      assert.equal(await page.getByTestId('login-password').inputValue(), DEMO.password);
+      await page.getByTestId('login-submit').click();
+      await page.getByTestId('assistant-page').waitFor();
+
+      // Signed in, the page's sign-in screen is never shown while the scripts load.
+      const releaseAgain = await holdScripts(page);
+      await page.reload({ waitUntil: 'commit' });
+      await page.getByTestId('login-username').waitFor({ state: 'attached' });
+      await page.waitForTimeout(300);
+      assert.equal(await page.getByTestId('login-username').isVisible(), false);
+      releaseAgain();
+      await page.getByTestId('assistant-page').waitFor();
+      await context.close();
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -16,6 +16,7 @@ import { focusSoon } from '@/helpers/focus';
 import { pageTitle, usePageTitle } from '@/helpers/pageTitle';
 import { useTranslation } from '@/i18n';
 import { keyboard } from '@/platform/keyboard';
+import { textTypedEarly } from '@/prerender/typedEarly';
 import { useAppConfig, useAuth } from '@/providers/AppProviders';
 import { textSize, theme } from '@/theme';
 import { BubbleAnimation } from '@/widgets/BubbleAnimation';
@@ -71,6 +72,16 @@ export function Login() {
   const signingIn = useRef(false);
 
   usePageTitle(pageTitle(t('login')));
+
+  useLayoutEffect(() => {
+    // What was typed into the page's copy of the screen before the app took it over is kept,
+    // and a field focused then counts as typing.
+    const typedName = textTypedEarly(userNameField.current);
+    const typedPassword = textTypedEarly(passwordField.current);
+    if (typedName !== '') setUserName(dropWhitespace(typedName));
+    if (typedPassword !== '') setPassword(typedPassword);
+    if (userNameField.current?.isFocused() || passwordField.current?.isFocused()) setTyping(true);
+  }, []);
 
   useEffect(() => {
     // The display preferences are loaded right after the screen first appears.

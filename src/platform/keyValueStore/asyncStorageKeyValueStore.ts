@@ -7,9 +7,15 @@ import { decodeStringList } from './stringList';
 /**
  * On the web AsyncStorage keeps each text in the page's local storage under its own key, and
  * local storage reads synchronously: the first screen can be chosen without waiting for it.
+ * A page rendered ahead of time, at build time, has no stored texts.
  */
 const readsNow: Pick<KeyValueStore, 'getStringNow'> =
-  Platform.OS === 'web' ? { getStringNow: (key) => globalThis.localStorage.getItem(key) } : {};
+  Platform.OS === 'web'
+    ? {
+        getStringNow: (key) =>
+          typeof window === 'undefined' ? null : globalThis.localStorage.getItem(key),
+      }
+    : {};
 
 /** The key-value store on AsyncStorage (localStorage on the web). Lists are kept as JSON arrays. */
 export const asyncStorageKeyValueStore = {

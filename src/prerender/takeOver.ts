@@ -1,0 +1,2 @@
+/** The phones have no page rendered ahead of time: nothing to take over or show. */
+export function showPage(): void {}
