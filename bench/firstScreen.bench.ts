@@ -1,8 +1,10 @@
 /**
  * First-screen download: exports the web app (or takes an export already made), serves it,
  * opens the sign-in screen in a fresh Chromium context and adds up the JavaScript it fetched
- * before its first paint, gzipped as a server would send it. Also lists what it fetched after
- * that paint and the export's other chunks, which load only when a screen or card needs them.
+ * before its first paint, gzipped as a server would send it (the page carries the screen,
+ * rendered at build time, so that paint waits for none of it: the scripts are fetched as the
+ * page is read). Also gives the page's own size, what was fetched after that paint and the
+ * export's other chunks, which load only when a screen or card needs them.
  *
  *   npx tsx bench/firstScreen.bench.ts               exports into .tools/bench-web first
  *   npx tsx bench/firstScreen.bench.ts --dir DIR     measures an existing export
@@ -63,6 +65,9 @@ async function main() {
         afterPaint: scripts.filter((e) => e.start > paint).map((e) => e.path),
       };
     });
+    console.log(
+      `The page (index.html, the sign-in screen and its styles): ${gzipKb(path.join(dir, 'index.html')).toFixed(1)} KB gzipped`,
+    );
     const fetched = new Set([...early, ...afterPaint]);
     const rows = early.map((p) => ({ file: p, kb: gzipKb(path.join(dir, p)) }));
     const total = rows.reduce((sum, r) => sum + r.kb, 0);

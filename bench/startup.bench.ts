@@ -56,6 +56,12 @@ interface App {
   dir: string;
   /** The first text each app paints: the baselines' one line, the app's sign-in prompt. */
   text: string;
+  /**
+   * What answers input once the app's scripts have run, where the text can be painted before
+   * (the app's page carries its sign-in screen, rendered at build time). The baselines draw
+   * with their scripts: painted is ready.
+   */
+  input?: string;
   port: number;
 }
 
@@ -67,7 +73,13 @@ const APPS: App[] = [
     port: PORTS.web + 1,
   },
   { name: 'router-minimal', dir: 'router', text: 'Home screen', port: PORTS.web + 2 },
-  { name: 'Ovix', dir: ovixDir, text: texts.enterUsernameAndPassword, port: PORTS.web },
+  {
+    name: 'Ovix',
+    dir: ovixDir,
+    text: texts.enterUsernameAndPassword,
+    input: '[data-testid="login-username"]',
+    port: PORTS.web,
+  },
 ];
 const OVIX = APPS[2]!;
 /** `--answers --against DIR`: another export whose answers are measured in turn with the app's. */
@@ -158,6 +170,18 @@ function probe() {
         if (found()) done();
       });
     },
+    /** Resolves with the time of the first frame after `selector`'s element gets its handlers. */
+    readyOf(selector: string): Promise<number> {
+      return new Promise((resolve) => {
+        const check = () => {
+          const element = document.querySelector(selector);
+          if (element && Object.keys(element).some((k) => k.startsWith('__reactProps'))) {
+            resolve(performance.now());
+          } else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      });
+    },
   };
   (window as unknown as { __bench: typeof bench }).__bench = bench;
   new PerformanceObserver((list) => {
@@ -214,6 +238,7 @@ type Probe = Window & {
     rendered: number;
     textInPage: number;
     paintOf(text: string, within?: () => Node | null): Promise<number>;
+    readyOf(selector: string): Promise<number>;
   };
 };
 
@@ -225,6 +250,8 @@ function gzipKb(file: string): number {
 
 interface Load {
   ms: number;
+  /** To the screen taking input. */
+  ready: number;
   jsKb: number;
   requests: number;
   longTasks: number;
@@ -254,18 +281,30 @@ async function openThrottled(context: BrowserContext, rate: number): Promise<Pag
 
 /** Opens the app cold and waits for `text` painted. */
 async function coldLoad(page: Page, app: App, text: string, route = '/'): Promise<Load> {
-  await page.goto(`http://127.0.0.1:${app.port}${route}`);
+  // Watched from the response on: a page that carries its first screen paints it long before
+  // its load event.
+  await page.goto(`http://127.0.0.1:${app.port}${route}`, { waitUntil: 'commit' });
+  const input = text === app.text ? app.input : undefined;
   const m = await page
-    .evaluate(async (awaited) => {
-      const at = await (window as unknown as Probe).__bench.paintOf(awaited);
-      const js = performance
-        .getEntriesByType('resource')
-        .filter((r) => (r as PerformanceResourceTiming).responseEnd <= at)
-        .map((r) => new URL(r.name).pathname)
-        .filter((p) => p.endsWith('.js'));
-      const tasks = (window as unknown as Probe).__bench.longTasks.filter(([start]) => start < at);
-      return { at, js, tasks };
-    }, text)
+    .evaluate(
+      async ({ awaited, input }) => {
+        const probe = (window as unknown as Probe).__bench;
+        const [at, ready] = await Promise.all([
+          probe.paintOf(awaited),
+          input ? probe.readyOf(input) : undefined,
+        ]);
+        const js = performance
+          .getEntriesByType('resource')
+          .filter((r) => (r as PerformanceResourceTiming).responseEnd <= at)
+          .map((r) => new URL(r.name).pathname)
+          .filter((p) => p.endsWith('.js'));
+        const tasks = (window as unknown as Probe).__bench.longTasks.filter(
+          ([start]) => start < at,
+        );
+        return { at, ready: ready ?? at, js, tasks };
+      },
+      { awaited: text, input },
+    )
     .catch(async (error: unknown) => {
       throw new Error(
         `${app.name}: ${String(error)}; the page shows ${await page.textContent('body')}`,
@@ -274,6 +313,7 @@ async function coldLoad(page: Page, app: App, text: string, route = '/'): Promis
   const dir = path.resolve(out, app.dir);
   return {
     ms: m.at,
+    ready: m.ready,
     jsKb: m.js.reduce((sum, p) => sum + gzipKb(path.join(dir, p)), 0),
     requests: m.js.length,
     longTasks: m.tasks.length,
@@ -506,6 +546,12 @@ async function main() {
     row(`Cold start to the first text painted, ${rate}x CPU`, [
       ...APPS.map((a) => ms(m(a.name, rate, (l) => l.ms))),
       `${(m('Ovix', rate, (l) => l.ms) / m('router-minimal', rate, (l) => l.ms)).toFixed(2)}x`,
+    ]);
+  }
+  for (const rate of RATES) {
+    row(`Same, to the first screen taking input, ${rate}x`, [
+      ...APPS.map((a) => ms(m(a.name, rate, (l) => l.ready))),
+      `${(m('Ovix', rate, (l) => l.ready) / m('router-minimal', rate, (l) => l.ready)).toFixed(2)}x`,
     ]);
   }
   for (const rate of RATES) {
