@@ -780,4 +780,22 @@ describe('accessibility', () => {
     await checkLayout(page, 'assistant at a large text size');
     await screenshot(page, 'assistant-large-text.png');
   });
+
+  it("follows the system's reduced motion: nothing moves, on the sign-in screen or in the conversation", async () => {
+    const context = await browser.newContext({ viewport: PHONE, reducedMotion: 'reduce' });
+    const page = await context.newPage();
+    await page.goto(`${urls.web}/`);
+    const running = () =>
+      page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length);
+    await page.getByTestId('bubble-circle').waitFor();
+    await page.waitForFunction(
+      () => document.getAnimations().every((a) => a.playState !== 'running'),
+      undefined,
+      { timeout: 5000 },
+    );
+    await signIn(page);
+    await askFor(page, 'what is 25 times 48', 'calculation');
+    assert.equal(await running(), 0, 'no animation runs in the conversation');
+    await context.close();
+  });
 });

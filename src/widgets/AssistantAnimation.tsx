@@ -3,6 +3,7 @@ import { Animated } from 'react-native';
 
 import { easeOut } from '@/helpers/motion';
 import { LIST_APPEAR_MS } from '@/models/command';
+import { useReducedMotion } from '@/platform/motion';
 
 import { ORIGINS, valueOf, type AppearanceProps, type ScaleAnchor } from './appearance';
 
@@ -36,7 +37,8 @@ export function useHasAppeared(progress: Animated.Value, durationMs: number): bo
 
 /**
  * Grows a conversation entry from half to full size, easing out, as its appear progress runs.
- * Once grown, the entry is drawn at full size for good, whatever becomes of its animation.
+ * Once grown, the entry is drawn at full size for good, whatever becomes of its animation;
+ * with the system's reduced motion it is drawn at full size from the start.
  */
 export function AssistantAnimation({
   progress,
@@ -56,11 +58,15 @@ export function AssistantAnimation({
     [progress],
   );
   const appeared = useHasAppeared(progress, durationMs);
+  const still = useReducedMotion();
   return (
     <Animated.View
       style={[
         style,
-        { transformOrigin: ORIGINS[anchor], transform: appeared ? FULL_SIZE : [{ scale }] },
+        {
+          transformOrigin: ORIGINS[anchor],
+          transform: appeared || still ? FULL_SIZE : [{ scale }],
+        },
       ]}
     >
       {children}

@@ -1,6 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { LIST_APPEAR_MS } from '@/models/command';
+import { useReducedMotion } from '@/platform/motion';
 
 import { ORIGINS, valueOf, type AppearanceProps, type ScaleAnchor } from './appearance';
 
@@ -11,7 +12,8 @@ export type { ScaleAnchor };
  * animation driver, and an animated view there would redraw through React at every frame of
  * its growth, while the answer it makes room for is being drawn; a style sheet animation grows
  * it without any script. It runs over what is left of the entry's appearance, so a row drawn
- * again midway carries on from there, and an entry that has appeared is drawn at full size.
+ * again midway carries on from there, and an entry that has appeared is drawn at full size
+ * (as every entry is, with the system's reduced motion).
  */
 export function AssistantAnimation({
   progress,
@@ -21,8 +23,9 @@ export function AssistantAnimation({
   children,
 }: AppearanceProps) {
   const done = valueOf(progress) ?? 1;
+  const still = useReducedMotion();
   const growth =
-    done >= 1
+    done >= 1 || still
       ? null
       : ({
           transformOrigin: ORIGINS[anchor],

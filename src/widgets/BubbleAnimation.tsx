@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { easeInToLinear, USE_NATIVE_DRIVER } from '@/helpers/motion';
+import { useReducedMotion } from '@/platform/motion';
 
 import wingsPicture from '../../assets/images/ovix_wings.png';
 
@@ -28,12 +29,18 @@ function pulse(value: Animated.Value, toValue: number) {
 /**
  * The microphone bubble: a pulsing circle with the wings picture over it. The circle breathes
  * between 1.0 and 0.9; the wings between 0.8 and 1.0 (or grow once to 1.0 while active).
+ * With the system's reduced motion both stand still, the wings at full size.
  */
 export function BubbleAnimation({ isActive, isTinted, size }: BubbleProps) {
+  const still = useReducedMotion();
   const circle = useRef(new Animated.Value(CIRCLE_SCALES.full)).current;
   const wings = useRef(new Animated.Value(WINGS_SCALES.small)).current;
 
   useEffect(() => {
+    if (still) {
+      circle.setValue(CIRCLE_SCALES.full);
+      return;
+    }
     const breathing = Animated.loop(
       Animated.sequence([
         pulse(circle, CIRCLE_SCALES.breathedOut),
@@ -42,9 +49,13 @@ export function BubbleAnimation({ isActive, isTinted, size }: BubbleProps) {
     );
     breathing.start();
     return () => breathing.stop();
-  }, [circle]);
+  }, [circle, still]);
 
   useEffect(() => {
+    if (still) {
+      wings.setValue(WINGS_SCALES.full);
+      return;
+    }
     const motion = isActive
       ? pulse(wings, WINGS_SCALES.full)
       : Animated.loop(
@@ -52,7 +63,7 @@ export function BubbleAnimation({ isActive, isTinted, size }: BubbleProps) {
         );
     motion.start();
     return () => motion.stop();
-  }, [isActive, wings]);
+  }, [isActive, wings, still]);
 
   const box = { width: size, height: size };
   return (

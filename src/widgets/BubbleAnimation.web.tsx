@@ -1,5 +1,7 @@
 import { Image, StyleSheet, View, type ImageStyle, type ViewStyle } from 'react-native';
 
+import { useReducedMotion } from '@/platform/motion';
+
 import wingsPicture from '../../assets/images/ovix_wings.png';
 
 import {
@@ -43,9 +45,11 @@ const motion = StyleSheet.create({
  * The microphone bubble: a pulsing circle with the wings picture over it, as on the phones.
  * The web has no native animation driver, and animated values would move both through script
  * at every frame for as long as the bubble shows (the sign-in screen, the whole time one
- * speaks); style sheet animations move them without any script.
+ * speaks); style sheet animations move them without any script. With the system's reduced
+ * motion both stand still, the wings at full size.
  */
 export function BubbleAnimation({ isActive, isTinted, size }: BubbleProps) {
+  const still = useReducedMotion();
   const box = { width: size, height: size };
   return (
     <View style={[styles.stack, box]}>
@@ -54,14 +58,14 @@ export function BubbleAnimation({ isActive, isTinted, size }: BubbleProps) {
         style={[
           StyleSheet.absoluteFill,
           { borderRadius: size / 2, backgroundColor: bubbleColor(isTinted, isActive) },
-          motion.breathing,
+          !still && motion.breathing,
         ]}
       />
       <Image
         testID="bubble-wings"
         source={wingsPicture}
         accessibilityIgnoresInvertColors
-        style={[box, isActive ? motion.wingsGrowing : motion.wingsPulsing]}
+        style={[box, !still && (isActive ? motion.wingsGrowing : motion.wingsPulsing)]}
       />
     </View>
   );

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '@/helpers/motion';
+import { useReducedMotion } from '@/platform/motion';
 
 import {
   CYCLE_MS,
@@ -13,12 +14,14 @@ import {
 
 export { CYCLE_MS, TestTween } from './loaderDots';
 
-/** The three-dot bubble shown while an answer is awaited. */
+/** The three-dot bubble shown while an answer is awaited; still with reduced motion. */
 export function Loader({ sender }: LoaderProps) {
+  const still = useReducedMotion();
   const controller = useRef(new Animated.Value(0)).current;
   const scales = useMemo(() => DOT_TWEENS.map((tween) => tween.animate(controller)), [controller]);
 
   useEffect(() => {
+    if (still) return;
     const cycle = Animated.loop(
       Animated.timing(controller, {
         toValue: 1,
@@ -29,7 +32,7 @@ export function Loader({ sender }: LoaderProps) {
     );
     cycle.start();
     return () => cycle.stop();
-  }, [controller]);
+  }, [controller, still]);
 
   return (
     <View {...loaderBubbleProps(sender)}>

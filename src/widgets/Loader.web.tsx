@@ -1,5 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useReducedMotion } from '@/platform/motion';
+
 import {
   CYCLE_MS,
   DOT_TWEENS,
@@ -39,12 +41,18 @@ const swings = StyleSheet.create(Object.fromEntries(DOT_TWEENS.map((tw, i) => [i
  * The three-dot bubble shown while an answer is awaited. The web has no native animation
  * driver: an animated value would move the dots through script at every frame, the frame
  * that draws the awaited answer among them; the style sheet moves them without any script.
+ * With the system's reduced motion the dots stand still.
  */
 export function Loader({ sender }: LoaderProps) {
+  const still = useReducedMotion();
   return (
     <View {...loaderBubbleProps(sender)}>
       {DOT_TWEENS.map((_tween, i) => (
-        <View key={i} testID={`loader-dot-${i}`} style={[loaderDotStyle(sender), swings[i]]} />
+        <View
+          key={i}
+          testID={`loader-dot-${i}`}
+          style={[loaderDotStyle(sender), !still && swings[i]]}
+        />
       ))}
     </View>
   );
