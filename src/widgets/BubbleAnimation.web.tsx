@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View, type ImageStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useReducedMotion } from '@/platform/motion';
 
@@ -32,14 +32,23 @@ function pulsing(from: number, to: number): object {
 
 const motion = StyleSheet.create({
   breathing: pulsing(CIRCLE_SCALES.full, CIRCLE_SCALES.breathedOut) as ViewStyle,
-  wingsPulsing: pulsing(WINGS_SCALES.small, WINGS_SCALES.full) as ImageStyle,
+  wingsPulsing: pulsing(WINGS_SCALES.small, WINGS_SCALES.full) as ViewStyle,
   wingsGrowing: {
     animationKeyframes: { from: scale(WINGS_SCALES.small), to: scale(WINGS_SCALES.full) },
     animationDuration: `${PULSE_MS}ms`,
     animationTimingFunction: EASE_IN_TO_LINEAR,
     animationFillMode: 'both',
-  } as ImageStyle,
+  } as ViewStyle,
 });
+
+/** The bundler gives a picture on the web as its address (with its size). */
+const WINGS_URI = (wingsPicture as { uri?: string }).uri;
+
+/**
+ * The wings as the page's own picture: a page rendered at build time shows it at once, where
+ * react-native-web's image would draw it only once its script had loaded it.
+ */
+const WINGS_PICTURE = { width: '100%', height: '100%', display: 'block' } as const;
 
 /**
  * The microphone bubble: a pulsing circle with the wings picture over it, as on the phones.
@@ -61,12 +70,12 @@ export function BubbleAnimation({ isActive, isTinted, size }: BubbleProps) {
           !still && motion.breathing,
         ]}
       />
-      <Image
+      <View
         testID="bubble-wings"
-        source={wingsPicture}
-        accessibilityIgnoresInvertColors
         style={[box, !still && (isActive ? motion.wingsGrowing : motion.wingsPulsing)]}
-      />
+      >
+        <img src={WINGS_URI} alt="" draggable={false} style={WINGS_PICTURE} />
+      </View>
     </View>
   );
 }
