@@ -15,7 +15,7 @@ import { bundlePage, median, servePage } from './bundlePage';
 import { SHORT } from './mode';
 
 const SIZES = SHORT ? [50] : [50, 500, 5000];
-const CANDIDATES = ['flashlist', 'legendlist', 'flatlist'] as const;
+const CANDIDATES = ['app', 'flashlist', 'legendlist', 'flatlist'] as const;
 const ADDITIONS = SHORT ? 5 : 15;
 /** FlatList redraws every row on each addition; its largest conversation is left out. */
 const SKIP = new Set(['flatlist:5000']);

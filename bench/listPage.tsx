@@ -5,6 +5,7 @@
  * and how many rows were drawn for it.
  */
 import { LegendList } from '@legendapp/list/react-native';
+import { FlashList } from '@shopify/flash-list';
 import { useRef, useState, useSyncExternalStore } from 'react';
 import { AppRegistry, FlatList, View, type RootTag } from 'react-native';
 
@@ -18,10 +19,10 @@ import { MessageHtmlProvider } from '@/widgets/SingleMessage';
 
 import { rowsDrawn } from './listCardCounter';
 
-type Candidate = 'flashlist' | 'legendlist' | 'flatlist';
+type Candidate = 'app' | 'flashlist' | 'legendlist' | 'flatlist';
 
 const params = new URLSearchParams(location.search);
-const candidate = (params.get('list') ?? 'flashlist') as Candidate;
+const candidate = (params.get('list') ?? 'app') as Candidate;
 const size = Number(params.get('size') ?? 50);
 
 const store = new ConversationStore(createAppearAnimation);
@@ -40,6 +41,22 @@ function Candidates({ messages }: { messages: readonly Command[] }) {
   const { rows, renderItem } = useMessageRows(messages, context);
   const [initial] = useState(rows.length - 1);
   const flat = useRef<FlatList<Command>>(null);
+  if (candidate === 'flashlist') {
+    return (
+      <MessageHtmlProvider>
+        <FlashList
+          data={rows}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          initialScrollIndex={initial}
+          maintainVisibleContentPosition={{
+            startRenderingFromBottom: true,
+            autoscrollToBottomThreshold: 0.2,
+          }}
+        />
+      </MessageHtmlProvider>
+    );
+  }
   if (candidate === 'legendlist') {
     return (
       <MessageHtmlProvider>
@@ -73,8 +90,10 @@ function Page() {
   const messages = useSyncExternalStore(store.subscribe, store.getSnapshot);
   return (
     <View style={{ height: 700, width: 412 }}>
-      {candidate === 'flashlist' ? (
-        <MessageList messages={messages} context={context} />
+      {candidate === 'app' ? (
+        <MessageHtmlProvider>
+          <MessageList messages={messages} context={context} />
+        </MessageHtmlProvider>
       ) : (
         <Candidates messages={messages} />
       )}

@@ -13,6 +13,7 @@ import { ConversationStore } from '@/conversation/conversationStore';
 import { createAppearAnimation } from '@/models/appearAnimation';
 import { botCommand, createCommand, type Command } from '@/models/command';
 import { MessageList } from '@/widgets/MessageList';
+import { MessageHtmlProvider } from '@/widgets/SingleMessage';
 
 import { rowsDrawn } from './listCardCounter';
 
@@ -41,7 +42,9 @@ function Page() {
   const messages = useSyncExternalStore(store.subscribe, store.getSnapshot);
   return (
     <View style={{ height: 760, width: 412 }}>
-      <MessageList messages={messages} context={context} />
+      <MessageHtmlProvider>
+        <MessageList messages={messages} context={context} />
+      </MessageHtmlProvider>
     </View>
   );
 }

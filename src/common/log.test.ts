@@ -1,5 +1,7 @@
 import { createLog } from './log';
 
+const now = (task: () => void) => task();
+
 describe('the debug log', () => {
   const answer = {
     name: 'Anna Lind',
@@ -19,13 +21,26 @@ describe('the debug log', () => {
     [['No reply', new Error('offline at anna@x.se')], 'No reply'],
   ])('writes no personal data in release builds: %j', (parts, written) => {
     const write = jest.fn();
-    createLog(false, write)(...parts);
+    createLog(false, write, now)(...parts);
     expect(write.mock.calls).toEqual([[written]]);
   });
 
   it('leaves out a release line that leads with data', () => {
     const write = jest.fn();
-    createLog(false, write)(answer, 'sent');
+    createLog(false, write, now)(answer, 'sent');
     expect(write).not.toHaveBeenCalled();
+  });
+
+  it('writes release lines later, in order, without holding up the work at hand', () => {
+    const write = jest.fn();
+    const tasks: (() => void)[] = [];
+    const log = createLog(false, write, (task) => tasks.push(task));
+    log('Answer:', answer);
+    log('Notice:', answer);
+    expect(write).not.toHaveBeenCalled();
+    tasks.forEach((task) => task());
+    expect(write.mock.calls).toEqual([['Answer:'], ['Notice:']]);
+    log('Answer:');
+    expect(tasks).toHaveLength(2);
   });
 });

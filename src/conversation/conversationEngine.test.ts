@@ -406,7 +406,11 @@ describe('answers', () => {
     ['a release build', false, [['Answer:']]],
   ])('%s logs an answer as its lead and the answer apart', async (_, isDevelopment, lines) => {
     const written: unknown[][] = [];
-    const log = createLog(isDevelopment, (...parts) => written.push(parts));
+    const log = createLog(
+      isDevelopment,
+      (...parts) => written.push(parts),
+      (task) => task(),
+    );
     const { link } = await opened({ deps: { log } });
     written.length = 0;
     link.serverAnswers({ type: { type: 'contact' } });

@@ -1,4 +1,5 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { useLayoutEffect, useRef } from 'react';
+import { View } from 'react-native';
 
 import { LIST_APPEAR_MS } from '@/models/command';
 import { useReducedMotion } from '@/platform/motion';
@@ -7,13 +8,18 @@ import { ORIGINS, valueOf, type AppearanceProps, type ScaleAnchor } from './appe
 
 export type { ScaleAnchor };
 
+const GROWTH: Keyframe[] = [{ transform: 'scale(0.5)' }, { transform: 'scale(1)' }];
+/** The phones' `easeOut`, as the browser writes it. */
+const EASE_OUT = 'cubic-bezier(0, 0, 0.58, 1)';
+
 /**
  * Grows a conversation entry from half to full size, easing out. The web has no native
  * animation driver, and an animated view there would redraw through React at every frame of
- * its growth, while the answer it makes room for is being drawn; a style sheet animation grows
- * it without any script. It runs over what is left of the entry's appearance, so a row drawn
- * again midway carries on from there, and an entry that has appeared is drawn at full size
- * (as every entry is, with the system's reduced motion).
+ * its growth, while the answer it makes room for is being drawn; the browser's own animation
+ * of the view grows it without any script (and, unlike a style sheet animation, sends no
+ * events through the page as it starts and ends). It runs over what is left of the entry's
+ * appearance, so a row drawn anew midway carries on from there, and an entry that has
+ * appeared is drawn at full size (as every entry is, with the system's reduced motion).
  */
 export function AssistantAnimation({
   progress,
@@ -24,22 +30,25 @@ export function AssistantAnimation({
 }: AppearanceProps) {
   const done = valueOf(progress) ?? 1;
   const still = useReducedMotion();
-  const growth =
-    done >= 1 || still
-      ? null
-      : ({
-          transformOrigin: ORIGINS[anchor],
-          animationDuration: `${durationMs}ms`,
-          animationDelay: `${-Math.round(done * durationMs)}ms`,
-        } as ViewStyle);
-  return <View style={[style, growth && styles.appear, growth]}>{children}</View>;
+  const grows = done < 1 && !still;
+  const doneNow = useRef(done);
+  doneNow.current = done;
+  const view = useRef<HTMLElement | null>(null);
+  // Before the view is first drawn, so that it never shows at full size first.
+  useLayoutEffect(() => {
+    const node = view.current;
+    if (!grows || typeof node?.animate !== 'function') return;
+    const growth = node.animate(GROWTH, {
+      duration: durationMs,
+      delay: -Math.round(doneNow.current * durationMs),
+      easing: EASE_OUT,
+      fill: 'backwards',
+    });
+    return () => growth.cancel();
+  }, [grows, durationMs]);
+  return (
+    <View ref={view as never} style={[style, grows && { transformOrigin: ORIGINS[anchor] }]}>
+      {children}
+    </View>
+  );
 }
-
-const styles = StyleSheet.create({
-  // The web's own style properties: react-native-web turns the frames into a style rule.
-  appear: {
-    animationKeyframes: { from: { transform: 'scale(0.5)' }, to: { transform: 'scale(1)' } },
-    animationTimingFunction: 'cubic-bezier(0, 0, 0.58, 1)',
-    animationFillMode: 'both',
-  } as ViewStyle,
-});

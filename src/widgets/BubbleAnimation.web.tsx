@@ -2,8 +2,6 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useReducedMotion } from '@/platform/motion';
 
-import wingsPicture from '../../assets/images/ovix_wings.png';
-
 import {
   bubbleColor,
   bubbleStyles as styles,
@@ -12,6 +10,7 @@ import {
   WINGS_SCALES,
   type BubbleProps,
 } from './bubbleLook';
+import { WingsPicture } from './WingsPicture';
 
 export { bubbleColor, PULSE_MS } from './bubbleLook';
 
@@ -41,15 +40,6 @@ const motion = StyleSheet.create({
   } as ViewStyle,
 });
 
-/** The bundler gives a picture on the web as its address (with its size). */
-const WINGS_URI = (wingsPicture as { uri?: string }).uri;
-
-/**
- * The wings as the page's own picture: a page rendered at build time shows it at once, where
- * react-native-web's image would draw it only once its script had loaded it.
- */
-const WINGS_PICTURE = { width: '100%', height: '100%', display: 'block' } as const;
-
 /**
  * The microphone bubble: a pulsing circle with the wings picture over it, as on the phones.
  * The web has no native animation driver, and animated values would move both through script
@@ -74,7 +64,7 @@ export function BubbleAnimation({ isActive, isTinted, size }: BubbleProps) {
         testID="bubble-wings"
         style={[box, !still && (isActive ? motion.wingsGrowing : motion.wingsPulsing)]}
       >
-        <img src={WINGS_URI} alt="" draggable={false} style={WINGS_PICTURE} />
+        <WingsPicture size="100%" />
       </View>
     </View>
   );

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
-  Image,
   Platform,
   Pressable,
   StyleSheet,
@@ -12,8 +11,8 @@ import {
 import { argbToCss } from '@/common/hexColor';
 import { t } from '@/i18n';
 
-import wingsPicture from '../../assets/images/ovix_wings.png';
 import { IconButton } from './IconButton';
+import { WingsPicture } from './WingsPicture';
 import { textSize } from '@/theme';
 
 const ACCENT = '#4D52B7';
@@ -127,7 +126,7 @@ export function InputRow({
             onPress={onMicrophone}
             style={styles.microphone}
           >
-            <Image source={wingsPicture} style={styles.wings} accessibilityIgnoresInvertColors />
+            <WingsPicture size={20} />
           </Pressable>
         ) : (
           <IconButton
@@ -169,5 +168,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  wings: { width: 20, height: 20 },
 });

@@ -1,4 +1,3 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import {
   memo,
   useCallback,
@@ -10,7 +9,7 @@ import {
   useSyncExternalStore,
   type Ref,
 } from 'react';
-import { StyleSheet, View, type ViewInstance, type ViewProps } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import type { ConversationFeed } from '@/conversation/conversationStore';
 import { t } from '@/i18n';
@@ -20,7 +19,8 @@ import { EntryView, type CardContext } from '@/cards/cardFor';
 import { RowBoundary } from '@/cards/CardFrame';
 import { entryLabel } from '@/cards/speaker';
 import { conversationKey, type ConversationKey } from './conversationKeys';
-import { keepInOrder } from './keepInOrder';
+import { EntryColumn } from './EntryColumn';
+import type { EntryColumnHandle } from './entryColumnProps';
 import { MessageHtmlProvider } from './SingleMessage';
 
 /** What the screen may ask of the list. */
@@ -185,28 +185,6 @@ export function useMessageRows(
   return { rows, renderItem, extraData };
 }
 
-const keyOf = (entry: Command) => String(entry.id);
-const kindOf = (entry: Command) => entry.type || 'text';
-
-/** A cell of the list, marked with its entry's position so that the document keeps their order. */
-function OrderedCell({
-  index,
-  ref,
-  ...props
-}: ViewProps & { index: number; ref?: Ref<ViewInstance> }) {
-  const keep = useCallback(
-    (node: ViewInstance | null) => {
-      if (typeof ref === 'function') ref(node);
-      else if (ref) ref.current = node;
-      keepInOrder((node as unknown as { parentElement?: unknown } | null)?.parentElement);
-    },
-    [ref],
-  );
-  // The web's `data-entry-index`; phones take no such attribute.
-  const position = { dataSet: { entryIndex: index } } as object;
-  return <View {...props} {...position} ref={keep} />;
-}
-
 interface Props {
   /** The conversation, newest first. */
   messages: readonly Command[];
@@ -219,8 +197,9 @@ interface Props {
 }
 
 /**
- * The conversation as a virtualised list that starts at its end: the newest entry at the
- * bottom, older ones above. While the reader is at the newest end, new entries keep it there.
+ * The conversation as a list that starts at its end: the newest entry at the bottom, older ones
+ * above, only the rows near what the reader sees drawn. While the reader is at the newest end,
+ * new entries keep it there. Its rows' markup needs a `MessageHtmlProvider` around it.
  * For screen readers it is a log of items in conversation order, each saying who said what;
  * the arrow keys move between items (Home and End to the first and the newest) and Escape
  * goes back to the message field.
@@ -232,7 +211,7 @@ export const MessageList = memo(function MessageList({
   onLeave,
   ref,
 }: Props) {
-  const list = useRef<FlashListRef<Command>>(null);
+  const list = useRef<EntryColumnHandle>(null);
   const nodes = useRef(new Map<number, ViewInstance>());
   /** An item to focus as soon as it is drawn (it was scrolled to). */
   const pendingFocus = useRef<number | null>(null);
@@ -268,7 +247,7 @@ export const MessageList = memo(function MessageList({
       }
       pendingFocus.current = id;
       const index = rowsRef.current.findIndex((entry) => entry.id === id);
-      if (index >= 0) void list.current?.scrollToIndex({ index, viewPosition: 0.5 });
+      if (index >= 0) list.current?.scrollToIndex(index);
     },
     [current],
   );
@@ -331,15 +310,13 @@ export const MessageList = memo(function MessageList({
 
   const { rows, renderItem, extraData } = useMessageRows(messages, context, item);
   rowsRef.current = rows;
-  const [initialIndex] = useState(() => (rows.length > 0 ? rows.length - 1 : undefined));
 
   useImperativeHandle(
     ref,
     () => ({
       // Asked for together with the entry it should bring into view: wait until that entry's
       // row is drawn, or the list would stop at the end it had before.
-      scrollToNewest: () =>
-        requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true })),
+      scrollToNewest: () => requestAnimationFrame(() => list.current?.scrollToEnd(true)),
       focusNewest: () => {
         const newest = rowsRef.current.at(-1);
         if (newest) focusEntry(newest.id);
@@ -349,48 +326,43 @@ export const MessageList = memo(function MessageList({
   );
 
   return (
-    <MessageHtmlProvider>
-      <FlashList
-        ref={list}
-        testID="message-list"
-        role="log"
-        // New answers are announced once each by the screen's own announcer; the log itself
-        // stays quiet, or every redrawn row would be read again.
-        aria-live="off"
-        accessibilityLabel={t('conversation.log')}
-        data={rows}
-        renderItem={renderItem}
-        extraData={extraData}
-        keyExtractor={keyOf}
-        getItemType={kindOf}
-        CellRendererComponent={OrderedCell}
-        initialScrollIndex={initialIndex}
-        maintainVisibleContentPosition={MAINTAIN_AT_END}
-        contentContainerStyle={styles.content}
-      />
-    </MessageHtmlProvider>
+    <EntryColumn
+      ref={list}
+      testID="message-list"
+      accessibilityLabel={t('conversation.log')}
+      rows={rows}
+      renderItem={renderItem}
+      extraData={extraData}
+      contentContainerStyle={styles.content}
+    />
   );
 });
 
 const NO_MESSAGES: readonly Command[] = [];
 const noMessages = () => NO_MESSAGES;
 
+type ConversationListProps = Omit<Props, 'messages'> & { conversation: ConversationFeed | null };
+
 /**
  * The conversation list reading the conversation itself, so that an answer redraws the list
- * and its new row, not the screen around it. No entries until the conversation is open.
+ * and its new row, not the screen around it (nor the markup's providers, which stay outside
+ * what an answer redraws). No entries until the conversation is open.
  */
-export function ConversationList({
-  conversation,
-  ...props
-}: Omit<Props, 'messages'> & { conversation: ConversationFeed | null }) {
+export function ConversationList(props: ConversationListProps) {
+  return (
+    <MessageHtmlProvider>
+      <ConversationReader {...props} />
+    </MessageHtmlProvider>
+  );
+}
+
+function ConversationReader({ conversation, ...props }: ConversationListProps) {
   const messages = useSyncExternalStore(
     conversation?.subscribe ?? noSubscription,
     conversation?.getSnapshot ?? noMessages,
   );
   return <MessageList {...props} messages={messages} />;
 }
-
-const MAINTAIN_AT_END = { startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2 };
 
 const styles = StyleSheet.create({
   content: { paddingVertical: 8 },

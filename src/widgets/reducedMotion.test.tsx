@@ -6,7 +6,6 @@ import { MotionPreferenceProvider } from '@/platform/motion';
 import { FakeMotionPreference } from '@/platform/motion/fake';
 
 import { AssistantAnimation } from './AssistantAnimation';
-import { AssistantAnimation as WebAssistantAnimation } from './AssistantAnimation.web';
 import { BubbleAnimation } from './BubbleAnimation';
 import { BubbleAnimation as WebBubbleAnimation } from './BubbleAnimation.web';
 import { Loader } from './Loader';
@@ -87,16 +86,5 @@ describe('with the system set to reduce motion', () => {
   ])('%s on the web has no style sheet animation', async (_what, view, ids) => {
     await drawStill(view);
     for (const id of ids) expect(styleOf(id)).not.toHaveProperty('animationKeyframes');
-  });
-
-  it('a new entry on the web is drawn without its growth', async () => {
-    await drawStill(
-      <WebAssistantAnimation progress={new Animated.Value(0)}>
-        <Text>Hi</Text>
-      </WebAssistantAnimation>,
-    );
-    expect(StyleSheet.flatten(screen.getByText('Hi').parent?.props.style)).not.toHaveProperty(
-      'animationKeyframes',
-    );
   });
 });

@@ -1,0 +1,245 @@
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  type ReactElement,
+} from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { whenIdle } from '@/common/whenIdle';
+import type { Command } from '@/models/command';
+
+import { keyOf, type EntryColumnProps } from './entryColumnProps';
+
+/** Rows drawn at first, and added each time the reader nears the oldest drawn row. */
+export const PAGE = 25;
+/** With more rows drawn than this and the reader at the newest, the oldest go again. */
+export const MOST_DRAWN = 40;
+/** How far above the oldest drawn row the reader may be before older rows are drawn. */
+const NEAR_OLDEST = '800px';
+/** How far above the end the reader may be and still be at the newest row, in pixels. */
+const AT_END_WITHIN = 24;
+type Cell = { index: number; element: ReactElement };
+
+/**
+ * The conversation's rows in the browser: a scrolling column of the rows in conversation order
+ * (the document's order, which screen readers and the Tab key follow) that keeps the reader at
+ * the newest row as rows come, while they are there. Nothing is measured by script as a row
+ * comes: the browser lays the rows out as it draws the next frame, says when they have changed
+ * size (a resize observer, which runs after its layout) and whether the newest row is in view
+ * (an intersection observer), and the column scrolls only then. Only the newest rows are drawn
+ * at first, older ones a page at a time as the reader nears them; and each row is drawn once
+ * for its entry and kept while the entry stays the same object, so an answer draws its own row
+ * alone.
+ */
+export function EntryColumn({
+  rows,
+  renderItem,
+  extraData,
+  testID,
+  accessibilityLabel,
+  contentContainerStyle,
+  ref,
+}: EntryColumnProps) {
+  const scroller = useRef<HTMLElement | null>(null);
+  const oldestMark = useRef<HTMLElement | null>(null);
+  const newestMark = useRef<HTMLElement | null>(null);
+  const rowsBox = useRef<HTMLElement | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  /** The entry of the oldest row drawn; older rows are not drawn. */
+  const oldest = useRef<number | null>(null);
+  let start = oldest.current === null ? -1 : rows.findIndex((row) => row.id === oldest.current);
+  if (start < 0) {
+    start = Math.max(0, rows.length - PAGE);
+    oldest.current = rows[start]?.id ?? null;
+  }
+  const rowsNow = useRef({ rows, start });
+  rowsNow.current = { rows, start };
+
+  /** Whether the reader is at the newest row, as the browser last said. */
+  const atEnd = useRef(true);
+  /** How far the end of the rows was below the top of the column, while rows above change. */
+  const fromEnd = useRef<number | null>(null);
+  /** A row to bring into view once it is drawn. */
+  const pendingIndex = useRef<number | null>(null);
+
+  const drawFrom = (index: number) => {
+    const { rows: now, start: from } = rowsNow.current;
+    const to = Math.max(0, Math.min(index, now.length - 1));
+    if (to === from || now[to] === undefined) return;
+    // Rows drawn above (or let go of) keep the reader's place: the same distance from the end.
+    const node = scroller.current;
+    fromEnd.current = !atEnd.current && node ? node.scrollHeight - node.scrollTop : null;
+    oldest.current = now[to].id;
+    redraw();
+  };
+  const draw = useRef(drawFrom);
+  draw.current = drawFrom;
+
+  // Rows are drawn again only when their entry changes, or when the renderer or `extraData`
+  // says rows must be.
+  const cells = useRef({ renderItem, extraData, byEntry: new WeakMap<Command, Cell>() });
+  if (cells.current.renderItem !== renderItem || cells.current.extraData !== extraData) {
+    cells.current = { renderItem, extraData, byEntry: new WeakMap() };
+  }
+  const { byEntry } = cells.current;
+  const drawn: ReactElement[] = [];
+  for (let index = start; index < rows.length; index += 1) {
+    const entry = rows[index]!;
+    let cell = byEntry.get(entry);
+    if (cell === undefined || cell.index !== index) {
+      cell = {
+        index,
+        element: (
+          <RowCell key={keyOf(entry)} index={index} row={renderItem({ item: entry, index })} />
+        ),
+      };
+      byEntry.set(entry, cell);
+    }
+    drawn.push(cell.element);
+  }
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToEnd: (animated) => {
+        if (atEnd.current) return;
+        const node = scroller.current;
+        node?.scrollTo({ top: node.scrollHeight, behavior: animated ? 'smooth' : 'instant' });
+      },
+      scrollToIndex: (index) => {
+        pendingIndex.current = index;
+        if (index < rowsNow.current.start) draw.current(index - 2);
+        else bringIntoView();
+      },
+    }),
+    [],
+  );
+
+  const bringIntoView = () => {
+    const index = pendingIndex.current;
+    if (index === null) return;
+    const cell = scroller.current?.querySelector(`[data-entry-index="${index}"]`);
+    if (!cell) return;
+    pendingIndex.current = null;
+    cell.scrollIntoView({ block: 'center' });
+  };
+  useLayoutEffect(bringIntoView);
+
+  // Whether the newest row is in view, as the browser says once it has laid the page out.
+  useEffect(() => {
+    const node = scroller.current;
+    const mark = newestMark.current;
+    if (!node || !mark || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (changes) => {
+        const last = changes.at(-1);
+        if (last) atEnd.current = last.isIntersecting;
+      },
+      { root: node, rootMargin: `0px 0px ${AT_END_WITHIN}px 0px` },
+    );
+    observer.observe(mark);
+    return () => observer.disconnect();
+  }, []);
+
+  // When the rows change size (a row added, older rows drawn above, a card grown), keeps the
+  // reader where they were: at the newest row if they were there, at the same distance from
+  // the end when rows above changed, else where they are.
+  useEffect(() => {
+    const node = scroller.current;
+    const content = rowsBox.current;
+    if (!node || !content || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (atEnd.current) node.scrollTop = node.scrollHeight;
+      else if (fromEnd.current !== null) node.scrollTop = node.scrollHeight - fromEnd.current;
+      fromEnd.current = null;
+    });
+    observer.observe(content);
+    return () => observer.disconnect();
+  }, []);
+
+  // Draws a page of older rows whenever the reader comes near the oldest drawn row.
+  const watcher = useRef<IntersectionObserver | null>(null);
+  useEffect(() => {
+    const node = scroller.current;
+    const mark = oldestMark.current;
+    if (!node || !mark || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (changes) => {
+        if (changes.some((change) => change.isIntersecting)) {
+          draw.current(rowsNow.current.start - PAGE);
+        }
+      },
+      { root: node, rootMargin: `${NEAR_OLDEST} 0px 0px 0px` },
+    );
+    observer.observe(mark);
+    watcher.current = observer;
+    return () => {
+      observer.disconnect();
+      watcher.current = null;
+    };
+  }, []);
+  // Once a page is drawn the mark may still be near (a short page): looking again reports it.
+  useEffect(() => {
+    const mark = oldestMark.current;
+    if (!mark || !watcher.current) return;
+    watcher.current.unobserve(mark);
+    watcher.current.observe(mark);
+  }, [start]);
+
+  // With the reader at the newest, lets go of the rows drawn beyond the most, once the browser
+  // is idle after the change: a long conversation keeps a few screens of rows, not every row
+  // it ever showed.
+  const drawnCount = rows.length - start;
+  useEffect(() => {
+    if (drawnCount <= MOST_DRAWN) return;
+    return whenIdle(() => {
+      const focusInside = scroller.current?.contains(document.activeElement) ?? false;
+      if (atEnd.current && !focusInside) draw.current(rowsNow.current.rows.length - MOST_DRAWN);
+    });
+  }, [drawnCount]);
+
+  return (
+    <View
+      ref={scroller as never}
+      testID={testID}
+      role="log"
+      // New answers are announced once each by the screen's own announcer; the log itself
+      // stays quiet, or every redrawn row would be read again.
+      aria-live="off"
+      aria-label={accessibilityLabel}
+      style={styles.scroller}
+    >
+      <View ref={rowsBox as never} style={[styles.rows, contentContainerStyle]}>
+        <View ref={oldestMark as never} style={styles.mark} />
+        {drawn}
+        <View ref={newestMark as never} style={styles.mark} />
+      </View>
+    </View>
+  );
+}
+
+/** A row's cell, marked with its entry's position in the conversation. */
+function RowCell({ index, row }: { index: number; row: ReactElement }) {
+  // The web's `data-entry-index`.
+  const position = { dataSet: { entryIndex: index } } as object;
+  return <View {...position}>{row}</View>;
+}
+
+const styles = StyleSheet.create({
+  // The column keeps the reader's place itself (the browser's own scroll anchoring would move
+  // it a second time).
+  scroller: {
+    flex: 1,
+    overflowX: 'hidden',
+    overflowY: 'auto',
+    overflowAnchor: 'none',
+  } as ViewStyle,
+  // A block, not a flex column: a row added at the end is laid out alone, where a flex column
+  // would measure all its rows again.
+  rows: { display: 'block', flexShrink: 0 } as unknown as ViewStyle,
+  mark: { height: 1 },
+});
