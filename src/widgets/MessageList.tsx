@@ -12,6 +12,7 @@ import {
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import type { ConversationFeed } from '@/conversation/conversationStore';
+import { afterNextPaint } from '@/helpers/afterNextPaint';
 import { t } from '@/i18n';
 import type { Command } from '@/models/command';
 
@@ -285,12 +286,17 @@ export const MessageList = memo(function MessageList({
     focusInside.current = false;
   }, []);
   // The item last focused while the focus is in the conversation (and still there), else the
-  // newest.
-  useEffect(() => {
-    const focused = focusInside.current ? focusedId.current : null;
-    const kept = focused !== null && messages.some((entry) => entry.id === focused);
-    current.set(kept ? focused : (messages[0]?.id ?? null));
-  }, [messages, current]);
+  // newest; once the frame that draws the change is drawn, so that moving it (two rows drawn
+  // again) never holds up an answer's row.
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        const focused = focusInside.current ? focusedId.current : null;
+        const kept = focused !== null && messages.some((entry) => entry.id === focused);
+        current.set(kept ? focused : (messages[0]?.id ?? null));
+      }),
+    [messages, current],
+  );
 
   const labelContext = useMemo(
     () => ({ greeting: context.greeting, isWelcomeCard }),

@@ -5,18 +5,23 @@ const WINGS_URI = (wingsPicture as { uri?: string }).uri;
 
 /**
  * The product's wings picture, filling a square of `size` (decoration: screen readers skip it),
- * as the page's own picture. A page rendered at build time shows it at once, where
- * react-native-web's image draws it only once its script has loaded it again; and a picture
- * that comes and goes with the message field's text (as the microphone button's does) costs no
- * loading or measuring each time it comes back.
+ * as the page's own: a page rendered at build time shows it at once, where react-native-web's
+ * image draws it only once its script has loaded it again. A background rather than an image
+ * element, so that a picture that comes and goes with the message field's text (as the
+ * microphone button's does) costs no loading, measuring or load event each time it comes back.
  */
 export function WingsPicture({ size }: { size: number | '100%' }) {
   return (
-    <img
-      src={WINGS_URI}
-      alt=""
-      draggable={false}
-      style={{ width: size, height: size, display: 'block' }}
+    <div
+      aria-hidden
+      style={{
+        width: size,
+        height: size,
+        backgroundImage: `url("${WINGS_URI}")`,
+        backgroundSize: 'contain',
+        backgroundRepeat: 'no-repeat',
+        backgroundPosition: 'center',
+      }}
     />
   );
 }
