@@ -181,6 +181,9 @@ describe('the conversation column in the browser', () => {
     column.newestInView(false);
     column.nearOldest();
     expect(column.drawn()).toHaveLength(2 * PAGE);
+    // Idle while the reader is still up there: nothing goes.
+    act(() => idle.splice(0).forEach((task) => task()));
+    expect(column.drawn()).toHaveLength(2 * PAGE);
     column.newestInView(true);
     if (focusInside) {
       const cell = column.scroller.querySelector<HTMLElement>('[data-entry-index]')!;

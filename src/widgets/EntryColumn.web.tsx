@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -21,6 +22,7 @@ export const MOST_DRAWN = 40;
 const NEAR_OLDEST = '800px';
 /** How far above the end the reader may be and still be at the newest row, in pixels. */
 const AT_END_WITHIN = 24;
+
 type Cell = { index: number; element: ReactElement };
 
 /**
@@ -78,6 +80,20 @@ export function EntryColumn({
   };
   const draw = useRef(drawFrom);
   draw.current = drawFrom;
+
+  const letGoCancel = useRef<(() => void) | null>(null);
+  /** Lets go of the rows drawn beyond the most, once idle, if the reader is at the newest. */
+  const letGoLater = useCallback(() => {
+    letGoCancel.current?.();
+    letGoCancel.current = whenIdle(() => {
+      letGoCancel.current = null;
+      const { rows: now, start: from } = rowsNow.current;
+      const focusInside = scroller.current?.contains(document.activeElement) ?? false;
+      if (atEnd.current && !focusInside && now.length - from > MOST_DRAWN) {
+        draw.current(now.length - MOST_DRAWN);
+      }
+    });
+  }, []);
 
   // Rows are drawn again only when their entry changes, or when the renderer or `extraData`
   // says rows must be.
@@ -137,13 +153,15 @@ export function EntryColumn({
     const observer = new IntersectionObserver(
       (changes) => {
         const last = changes.at(-1);
-        if (last) atEnd.current = last.isIntersecting;
+        if (!last) return;
+        atEnd.current = last.isIntersecting;
+        if (last.isIntersecting) letGoLater();
       },
       { root: node, rootMargin: `0px 0px ${AT_END_WITHIN}px 0px` },
     );
     observer.observe(mark);
     return () => observer.disconnect();
-  }, []);
+  }, [letGoLater]);
 
   // When the rows change size (a row added, older rows drawn above, a card grown), keeps the
   // reader where they were: at the newest row if they were there, at the same distance from
@@ -190,17 +208,14 @@ export function EntryColumn({
     watcher.current.observe(mark);
   }, [start]);
 
-  // With the reader at the newest, lets go of the rows drawn beyond the most, once the browser
-  // is idle after the change: a long conversation keeps a few screens of rows, not every row
-  // it ever showed.
+  // With the reader at the newest, lets go of the rows drawn beyond the most once the browser
+  // is idle (after a change, or once the reader is back there): a long conversation keeps a few
+  // screens of rows, not every row it ever showed.
   const drawnCount = rows.length - start;
   useEffect(() => {
-    if (drawnCount <= MOST_DRAWN) return;
-    return whenIdle(() => {
-      const focusInside = scroller.current?.contains(document.activeElement) ?? false;
-      if (atEnd.current && !focusInside) draw.current(rowsNow.current.rows.length - MOST_DRAWN);
-    });
-  }, [drawnCount]);
+    if (drawnCount > MOST_DRAWN) letGoLater();
+  }, [drawnCount, letGoLater]);
+  useEffect(() => () => letGoCancel.current?.(), []);
 
   return (
     <View
