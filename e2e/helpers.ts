@@ -101,13 +101,30 @@ export async function typeRequest(page: Page, text: string): Promise<void> {
   await page.getByTestId('send-button').click();
 }
 
-/** Waits until there are more entries of the kind than `before`. */
+/**
+ * The conversation position of the newest entry of the kind drawn (-1 if none), to wait for a
+ * newer one with `waitForMoreEntries`. Positions, not counts: the conversation draws only its
+ * newest rows, so older ones may go from the page as new ones come.
+ */
+export async function newestPosition(page: Page, kind: string): Promise<number> {
+  return page.evaluate(newestOf, `entry-${kind}`);
+}
+
+/** Waits until an entry of the kind newer than position `before` is drawn. */
 export async function waitForMoreEntries(page: Page, kind: string, before: number): Promise<void> {
   await page.waitForFunction(
-    ([id, n]) => document.querySelectorAll(`[data-testid="${id}"]`).length > n,
-    [`entry-${kind}`, before] as const,
+    `(${newestOf.toString()})(${JSON.stringify(`entry-${kind}`)}) > ${before}`,
   );
 }
+
+/** In the page (sent as its text): the newest position among the entries with the test id. */
+const newestOf = (testId: string) =>
+  Math.max(
+    -1,
+    ...Array.from(document.querySelectorAll(`[data-testid="${testId}"]`)).map((entry) =>
+      Number(entry.closest<HTMLElement>('[data-entry-index]')?.dataset.entryIndex ?? -1),
+    ),
+  );
 
 /** What a page said and heard on the assistant socket, filled in as frames pass. */
 export interface SocketTraffic {

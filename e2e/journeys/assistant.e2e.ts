@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import texts from '../../assets/translations/en-US.json';
 import { entries, said, signInAsDemo, startStack, type Stack } from '../harness';
-import { typeRequest, waitForMoreEntries } from '../helpers';
+import { newestPosition, typeRequest, waitForMoreEntries } from '../helpers';
 
 /** The app gives up on an answer after 12 seconds. */
 const REQUEST_TIMEOUT_MS = 12_000;
@@ -14,7 +14,7 @@ const signIn = (page: Page) => signInAsDemo(page, texts.initialMessage);
 
 /** Runs `act` and waits until one more entry of the kind is on screen. */
 async function expectNewEntry(page: Page, type: string, act: () => Promise<void>) {
-  const before = await entries(page, type).count();
+  const before = await newestPosition(page, type);
   await act();
   await waitForMoreEntries(page, type, before);
 }

@@ -12,8 +12,16 @@ import Database from 'better-sqlite3';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import texts from '../../assets/translations/en-US.json';
-import { entries, signInAsDemo, startStack, type Stack } from '../harness';
-import { DEMO_EMAIL, pushSampleNotice, screenshotPath, typeRequest, type Notice } from '../helpers';
+import { signInAsDemo, startStack, type Stack } from '../harness';
+import {
+  DEMO_EMAIL,
+  newestPosition,
+  pushSampleNotice,
+  screenshotPath,
+  typeRequest,
+  waitForMoreEntries,
+  type Notice,
+} from '../helpers';
 
 const PHONE = { width: 390, height: 844 };
 
@@ -169,12 +177,9 @@ describe('cards that act on the back office', () => {
     const answered = page.getByTestId('entry-ibu_summary_report').getByTestId('ibu-report-card');
     await answered.waitFor();
 
-    const notices = await entries(page, 'notification').count();
+    const notices = await newestPosition(page, 'notification');
     const notice = await pushNotice('ibu_summary_report');
-    await page.waitForFunction(
-      (n) => document.querySelectorAll('[data-testid="entry-notification"]').length > n,
-      notices,
-    );
+    await waitForMoreEntries(page, 'notification', notices);
     const pushed = page.getByTestId('entry-notification').last().getByTestId('ibu-report-card');
 
     for (const card of [answered, pushed]) {

@@ -12,8 +12,8 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import texts from '../../assets/translations/en-US.json';
-import { entries, said, signInAsDemo, startStack, urls, type Stack } from '../harness';
-import { pushSampleNotice, waitForMoreEntries } from '../helpers';
+import { said, signInAsDemo, startStack, urls, type Stack } from '../harness';
+import { newestPosition, pushSampleNotice, waitForMoreEntries } from '../helpers';
 
 const WEATHER_KEY = 'ovix-e2e-weather-key';
 const PLACE = { latitude: 38.7223, longitude: -9.1393 };
@@ -230,7 +230,7 @@ describe('around the conversation', () => {
     await page.getByTestId('voice-words').getByText('who knows React', { exact: true }).waitFor();
     await screenshot(page, 'voice-panel', 'voice-panel-words.png');
 
-    const skills = await entries(page, 'skills_card').count();
+    const skills = await newestPosition(page, 'skills_card');
     await page.getByTestId('voice-send').click();
     await said(page, 'who knows React').waitFor();
     await waitForMoreEntries(page, 'skills_card', skills);
@@ -239,7 +239,7 @@ describe('around the conversation', () => {
     // A session the recogniser ends itself is sent too, once.
     await page.getByTestId('action-microphone').click();
     await page.getByText('Ovix is listening...', { exact: true }).waitFor();
-    const files = await entries(page, 'file').count();
+    const files = await newestPosition(page, 'file');
     await say('find the brand guidelines', true);
     await waitForMoreEntries(page, 'file', files);
     const request = page.getByTestId('message-list').getByText('find the brand guidelines', {
@@ -251,7 +251,7 @@ describe('around the conversation', () => {
   it('turns a notice pushed from the server into a conversation entry', async () => {
     const page = await openScreen(stack, browser, { time: new Date() });
     for (const kind of ['expense_approval', 'ibu_summary_report']) {
-      const before = await entries(page, 'notification').count();
+      const before = await newestPosition(page, 'notification');
       const { devices } = await pushSampleNotice(kind);
       assert.ok(devices >= 1, 'the browser registered its token at sign-in');
       await waitForMoreEntries(page, 'notification', before);

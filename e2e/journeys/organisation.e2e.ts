@@ -13,7 +13,7 @@ import { format, parseISO } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import type { Browser, Page } from 'playwright-core';
 
-import { entries, said, startStack, type Stack } from '../harness';
+import { said, startStack, type Stack } from '../harness';
 import {
   clickSettled,
   newestBody,
@@ -21,6 +21,7 @@ import {
   openWestOfUtc,
   screenshotCard,
   typeRequest,
+  newestPosition,
   waitForMoreEntries,
   watchSocket,
   type Json,
@@ -49,7 +50,7 @@ async function openScreen(browser: Browser, width: number, height: number): Prom
 
 /** Types a request and waits for one more entry of the kind; gives the newest card. */
 async function ask({ page }: Screen, request: string, kind: string, testId: string) {
-  const before = await entries(page, kind).count();
+  const before = await newestPosition(page, kind);
   await typeRequest(page, request);
   await waitForMoreEntries(page, kind, before);
   const card = page.getByTestId(testId).last();
@@ -175,7 +176,7 @@ describe('organisation and analytics cards', () => {
 
     const sent = screen.sent.length;
     const logged = socketLines(stack).length;
-    const lists = await entries(page, 'view_projects').count();
+    const lists = await newestPosition(page, 'view_projects');
     await card.getByRole('button', { name: 'View Projects' }).click();
     await said(page, 'View projects').waitFor();
     await waitForMoreEntries(page, 'view_projects', lists);
@@ -215,7 +216,7 @@ describe('organisation and analytics cards', () => {
 
     const sent = screen.sent.length;
     const logged = socketLines(stack).length;
-    const members = await entries(page, 'view_members').count();
+    const members = await newestPosition(page, 'view_members');
     await card.getByRole('button', { name: 'View Members' }).click();
     await said(page, 'View members').waitFor();
     await waitForMoreEntries(page, 'view_members', members);
@@ -236,12 +237,12 @@ describe('organisation and analytics cards', () => {
       ['project info Atlas Mobile', 'project_info'],
     ];
     for (const [request, kind] of later) {
-      const before = await entries(page, kind).count();
+      const before = await newestPosition(page, kind);
       await typeRequest(page, request);
       await waitForMoreEntries(page, kind, before);
     }
     await page.waitForTimeout(800);
-    const lists = await entries(page, 'view_projects').count();
+    const lists = await newestPosition(page, 'view_projects');
     // The account's card back at the top of the view, well away from the end.
     await card.evaluate((node) => node.scrollIntoView({ block: 'start' }));
     await clickSettled(card.getByRole('button', { name: 'View Projects' }));

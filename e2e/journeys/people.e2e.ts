@@ -42,8 +42,9 @@ async function openScreen(browser: Browser): Promise<Screen> {
 }
 
 /**
- * The newest entry of the conversation, once it is of the kind. The list recycles its rows, so
- * the newest entry is found by its place on screen (lowest) rather than by counting rows.
+ * The newest entry of the conversation, once it is of the kind. The list draws only its newest
+ * rows (older ones go as new ones come), so the newest entry is found by its place on screen
+ * (lowest) rather than by counting rows.
  */
 async function newestEntry(page: Page, kind: string): Promise<Locator> {
   const id = `entry-${kind}`;

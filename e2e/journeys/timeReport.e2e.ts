@@ -17,7 +17,7 @@ import { addDays, isoDay, previousWorkday } from '../../server/store/dates';
 import { emailOf } from '../../server/store/seed';
 import { EMPLOYEES } from '../../server/store/seedData';
 import { entries, signInAsDemo, startStack, urls, type Stack } from '../harness';
-import { screenshotPath } from '../helpers';
+import { newestPosition, screenshotPath, waitForMoreEntries } from '../helpers';
 
 const PHONE = { width: 390, height: 844 };
 const DEMO_EMAIL = emailOf(EMPLOYEES[0]!);
@@ -98,12 +98,9 @@ describe('time report card', () => {
 
   /** Asks for the card and opens the past day in its week calendar. */
   async function openDay() {
-    const before = await entries(page, 'time_report').count();
+    const before = await newestPosition(page, 'time_report');
     await page.getByTestId('quick-command-5').click();
-    await page.waitForFunction(
-      (n) => document.querySelectorAll('[data-testid="entry-time_report"]').length > n,
-      before,
-    );
+    await waitForMoreEntries(page, 'time_report', before);
     await card().getByTestId('time-report-card').waitFor();
     if (mondayOf(day) < mondayOf(today)) await card().getByTestId('time-calendar-left').click();
     await card().getByTestId(`time-calendar.day_${day}`).first().click();

@@ -13,12 +13,13 @@ import type { Browser, Page } from 'playwright-core';
 
 import { cityNamed, clockOf, GOALS, OFFERINGS, rateDay } from '../../server/assistant/utilities';
 import { isoDay } from '../../server/store/dates';
-import { entries, startStack, type Stack } from '../harness';
+import { startStack, type Stack } from '../harness';
 import {
   openedLinks,
   openWestOfUtc,
   screenshotPath,
   typeRequest,
+  newestPosition,
   waitForMoreEntries,
 } from '../helpers';
 
@@ -27,7 +28,7 @@ const openScreen = (browser: Browser, width: number, height: number) =>
 
 /** Sends a request and waits for one more card of the kind; gives the newest. */
 async function ask(page: Page, request: string, kind: string, testId: string) {
-  const before = await entries(page, kind).count();
+  const before = await newestPosition(page, kind);
   await typeRequest(page, request);
   await waitForMoreEntries(page, kind, before);
   const card = page.getByTestId(testId).last();
