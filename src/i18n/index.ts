@@ -24,9 +24,26 @@ void i18n.use(initReactI18next).init({
   initAsync: false,
 });
 
+/**
+ * Texts without values, as looked up: the same few (a speaker, a sign's word) are asked for
+ * many times as each answer is drawn and read out. Forgotten whenever the catalogue or the
+ * language changes.
+ */
+const looked = new Map<string, string>();
+const forget = () => looked.clear();
+i18n.on('languageChanged', forget);
+i18n.store.on('added', forget);
+i18n.store.on('removed', forget);
+
 /** The text of a key; a key the catalogue lacks gives the key itself. */
-export function t(key: string, values: Record<string, unknown> = {}): string {
-  return i18n.t(key, values) as string;
+export function t(key: string, values?: Record<string, unknown>): string {
+  if (values !== undefined) return i18n.t(key, values) as string;
+  let text = looked.get(key);
+  if (text === undefined) {
+    text = i18n.t(key) as string;
+    looked.set(key, text);
+  }
+  return text;
 }
 
 export { useTranslation };
