@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useImperativeHandle, useRef, useState } from 'react';
+import { useImperativeHandle, useMemo, useRef, useState } from 'react';
 
 import type { Command } from '@/models/command';
 
@@ -20,11 +20,12 @@ export function EntryColumn({
   extraData,
   testID,
   accessibilityLabel,
-  contentContainerStyle,
+  paddingVertical = 0,
   ref,
 }: EntryColumnProps) {
   const list = useRef<FlashListRef<Command>>(null);
   const [initialIndex] = useState(() => (rows.length > 0 ? rows.length - 1 : undefined));
+  const content = useMemo(() => ({ paddingVertical }), [paddingVertical]);
   useImperativeHandle(
     ref,
     () => ({
@@ -49,7 +50,7 @@ export function EntryColumn({
       getItemType={kindOf}
       initialScrollIndex={initialIndex}
       maintainVisibleContentPosition={MAINTAIN_AT_END}
-      contentContainerStyle={contentContainerStyle}
+      contentContainerStyle={content}
     />
   );
 }

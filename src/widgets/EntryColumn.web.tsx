@@ -5,9 +5,9 @@ import {
   useLayoutEffect,
   useReducer,
   useRef,
+  type CSSProperties,
   type ReactElement,
 } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { whenIdle } from '@/common/whenIdle';
 import type { Command } from '@/models/command';
@@ -42,7 +42,7 @@ export function EntryColumn({
   extraData,
   testID,
   accessibilityLabel,
-  contentContainerStyle,
+  paddingVertical = 0,
   ref,
 }: EntryColumnProps) {
   const scroller = useRef<HTMLElement | null>(null);
@@ -109,8 +109,11 @@ export function EntryColumn({
     if (cell === undefined || cell.index !== index) {
       cell = {
         index,
+        // A cell marked with its entry's position in the conversation.
         element: (
-          <RowCell key={keyOf(entry)} index={index} row={renderItem({ item: entry, index })} />
+          <div key={keyOf(entry)} data-entry-index={index}>
+            {renderItem({ item: entry, index })}
+          </div>
         ),
       };
       byEntry.set(entry, cell);
@@ -218,9 +221,9 @@ export function EntryColumn({
   useEffect(() => () => letGoCancel.current?.(), []);
 
   return (
-    <View
+    <div
       ref={scroller as never}
-      testID={testID}
+      data-testid={testID}
       role="log"
       // New answers are announced once each by the screen's own announcer; the log itself
       // stays quiet, or every redrawn row would be read again.
@@ -228,33 +231,48 @@ export function EntryColumn({
       aria-label={accessibilityLabel}
       style={styles.scroller}
     >
-      <View ref={rowsBox as never} style={[styles.rows, contentContainerStyle]}>
-        <View ref={oldestMark as never} style={styles.mark} />
+      <div ref={rowsBox as never} style={paddedRows(paddingVertical)}>
+        <div ref={oldestMark as never} style={styles.mark} />
         {drawn}
-        <View ref={newestMark as never} style={styles.mark} />
-      </View>
-    </View>
+        <div ref={newestMark as never} style={styles.mark} />
+      </div>
+    </div>
   );
 }
 
-/** A row's cell, marked with its entry's position in the conversation. */
-function RowCell({ index, row }: { index: number; row: ReactElement }) {
-  // The web's `data-entry-index`.
-  const position = { dataSet: { entryIndex: index } } as object;
-  return <View {...position}>{row}</View>;
-}
-
-const styles = StyleSheet.create({
-  // The column keeps the reader's place itself (the browser's own scroll anchoring would move
-  // it a second time).
+// The column and its cells are the browser's own elements, not views: they are drawn again
+// with every row that comes, and need none of a view's props, events or styles.
+const styles = {
+  // A view's own layout (a flex column that grows to fill its screen); the column keeps the
+  // reader's place itself (the browser's own scroll anchoring would move it a second time).
   scroller: {
-    flex: 1,
+    display: 'flex',
+    flexDirection: 'column',
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: '0%',
+    minHeight: 0,
+    minWidth: 0,
+    position: 'relative',
+    zIndex: 0,
+    boxSizing: 'border-box',
     overflowX: 'hidden',
     overflowY: 'auto',
     overflowAnchor: 'none',
-  } as ViewStyle,
-  // A block, not a flex column: a row added at the end is laid out alone, where a flex column
-  // would measure all its rows again.
-  rows: { display: 'block', flexShrink: 0 } as unknown as ViewStyle,
+  },
   mark: { height: 1 },
-});
+} satisfies Record<string, CSSProperties>;
+
+// A block, not a flex column: a row added at the end is laid out alone, where a flex column
+// would measure all its rows again.
+const ROWS: CSSProperties = { display: 'block', flexShrink: 0, boxSizing: 'border-box' };
+const paddedRowsBy = new Map<number, CSSProperties>();
+/** The rows' box with its space above the oldest row and below the newest, one object each. */
+function paddedRows(padding: number): CSSProperties {
+  let style = paddedRowsBy.get(padding);
+  if (style === undefined) {
+    style = { ...ROWS, paddingTop: padding, paddingBottom: padding };
+    paddedRowsBy.set(padding, style);
+  }
+  return style;
+}

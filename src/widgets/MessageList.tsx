@@ -9,7 +9,7 @@ import {
   useSyncExternalStore,
   type Ref,
 } from 'react';
-import { StyleSheet, View, type ViewInstance } from 'react-native';
+import { View, type ViewInstance } from 'react-native';
 
 import type { ConversationFeed } from '@/conversation/conversationStore';
 import { afterNextPaint } from '@/helpers/afterNextPaint';
@@ -339,7 +339,7 @@ export const MessageList = memo(function MessageList({
       rows={rows}
       renderItem={renderItem}
       extraData={extraData}
-      contentContainerStyle={styles.content}
+      paddingVertical={8}
     />
   );
 });
@@ -369,7 +369,3 @@ function ConversationReader({ conversation, ...props }: ConversationListProps) {
   );
   return <MessageList {...props} messages={messages} />;
 }
-
-const styles = StyleSheet.create({
-  content: { paddingVertical: 8 },
-});

@@ -1,6 +1,4 @@
 import type { ReactElement, Ref } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-
 import type { Command } from '@/models/command';
 
 /** What the conversation list asks of the column that scrolls its rows. */
@@ -19,7 +17,8 @@ export interface EntryColumnProps {
   extraData: string;
   testID?: string;
   accessibilityLabel?: string;
-  contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Space above the oldest row and below the newest. */
+  paddingVertical?: number;
   ref?: Ref<EntryColumnHandle>;
 }
 
