@@ -781,6 +781,39 @@ describe('accessibility', () => {
     await screenshot(page, 'assistant-large-text.png');
   });
 
+  it('grows each answer into place from half its size, as the phones do', async () => {
+    const context = await browser.newContext({ viewport: PHONE });
+    const page = await context.newPage();
+    await page.goto(`${urls.web}/`);
+    await signIn(page);
+    // What grows the answer's card as it comes, read the moment the card is in the page.
+    const growth = page.evaluate(
+      () =>
+        new Promise<{ frames: string[]; duration: unknown; playing: boolean }>((resolve) => {
+          const observer = new MutationObserver(() => {
+            const card = document.querySelector('[data-testid="calculation-card"]');
+            const grows = card?.parentElement?.getAnimations()[0];
+            if (!grows) return;
+            observer.disconnect();
+            const effect = grows.effect as KeyframeEffect;
+            resolve({
+              frames: effect.getKeyframes().map((frame) => String(frame.transform)),
+              duration: effect.getTiming().duration,
+              playing: grows.playState === 'running' || grows.pending,
+            });
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+        }),
+    );
+    await askFor(page, 'what is 25 times 48', 'calculation');
+    assert.deepEqual(await growth, {
+      frames: ['scale(0.5)', 'scale(1)'],
+      duration: 500,
+      playing: true,
+    });
+    await context.close();
+  });
+
   it("follows the system's reduced motion: nothing moves, on the sign-in screen or in the conversation", async () => {
     const context = await browser.newContext({ viewport: PHONE, reducedMotion: 'reduce' });
     const page = await context.newPage();

@@ -13,6 +13,25 @@ const GROWTH: Keyframe[] = [{ transform: 'scale(0.5)' }, { transform: 'scale(1)'
 const EASE_OUT = 'cubic-bezier(0, 0, 0.58, 1)';
 
 /**
+ * The growth's keyframes as the browser has read them: each entry grows by a copy with its own
+ * timing, which spares reading them again as each answer is drawn.
+ */
+let readGrowth: KeyframeEffect | null = null;
+
+function grow(node: HTMLElement, duration: number, delay: number): Animation {
+  if (typeof KeyframeEffect !== 'function' || typeof Animation !== 'function') {
+    return node.animate(GROWTH, { duration, delay, easing: EASE_OUT, fill: 'backwards' });
+  }
+  readGrowth ??= new KeyframeEffect(null, GROWTH, { easing: EASE_OUT, fill: 'backwards' });
+  const effect = new KeyframeEffect(readGrowth);
+  effect.target = node;
+  effect.updateTiming({ duration, delay });
+  const animation = new Animation(effect, document.timeline);
+  animation.play();
+  return animation;
+}
+
+/**
  * Grows a conversation entry from half to full size, easing out. The web has no native
  * animation driver, and an animated view there would redraw through React at every frame of
  * its growth, while the answer it makes room for is being drawn; the browser's own animation
@@ -38,12 +57,7 @@ export function AssistantAnimation({
   useLayoutEffect(() => {
     const node = view.current;
     if (!grows || typeof node?.animate !== 'function') return;
-    const growth = node.animate(GROWTH, {
-      duration: durationMs,
-      delay: -Math.round(doneNow.current * durationMs),
-      easing: EASE_OUT,
-      fill: 'backwards',
-    });
+    const growth = grow(node, durationMs, -Math.round(doneNow.current * durationMs));
     return () => growth.cancel();
   }, [grows, durationMs]);
   return (
