@@ -22,7 +22,9 @@ export default function Root({ children }: PropsWithChildren) {
         <meta charSet="utf-8" />
         <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
         <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
+        <meta name="theme-color" content={theme.colors.background} />
         <title>Ovix</title>
+        <link rel="icon" type="image/png" href="/favicon.png" />
         <ScrollViewStyleReset />
         <style dangerouslySetInnerHTML={{ __html: PAGE_STYLE }} />
         <script dangerouslySetInnerHTML={{ __html: redrawScript(SESSION_KEY) }} />
