@@ -2,10 +2,11 @@ import { Stack } from 'expo-router/js-stack';
 import { useLayoutEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { enterExitRoute } from '@/helpers/enterExitRoute';
+import { enterExitRoute, stillRoute } from '@/helpers/enterExitRoute';
 import { startApp } from '@/main';
 import { PrefetchRoutePages } from '@/pages/RoutePage';
 import { showPage } from '@/prerender/takeOver';
+import { useReducedMotion } from '@/platform/motion';
 import { ToastHost } from '@/platform/toast';
 import { AppProviders } from '@/providers/AppProviders';
 import { createHolders } from '@/providers/createHolders';
@@ -17,16 +18,19 @@ const SCREEN_OPTIONS = {
   headerShown: false,
   cardStyle: { backgroundColor: theme.colors.background },
 };
+/** With the system set to reduce motion, pages open and close without moving. */
+const STILL_SCREEN_OPTIONS = { ...SCREEN_OPTIONS, ...stillRoute };
 
 /** The root view: owns the shared state holders, the theme and the routes. */
 export default function MyApp() {
   const [holders] = useState(createHolders);
+  const still = useReducedMotion();
   useLayoutEffect(showPage, []);
   return (
     <SafeAreaProvider>
       <AppProviders {...holders}>
-        <Stack screenOptions={SCREEN_OPTIONS}>
-          <Stack.Screen name="profile" options={enterExitRoute} />
+        <Stack screenOptions={still ? STILL_SCREEN_OPTIONS : SCREEN_OPTIONS}>
+          <Stack.Screen name="profile" options={still ? stillRoute : enterExitRoute} />
         </Stack>
         <ToastHost />
         <PrefetchRoutePages />

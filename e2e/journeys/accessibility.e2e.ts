@@ -829,6 +829,11 @@ describe('accessibility', () => {
     await signIn(page);
     await askFor(page, 'what is 25 times 48', 'calculation');
     assert.equal(await running(), 0, 'no animation runs in the conversation');
+    await page.getByTestId('profile-avatar').click();
+    const profile = page.getByTestId('profile-page');
+    await profile.waitFor();
+    const left = await profile.evaluate((node) => node.getBoundingClientRect().left);
+    assert.equal(left, 0, 'the profile page is in place at once, not sliding in');
     await context.close();
   });
 });

@@ -46,3 +46,6 @@ export const enterExitRoute = {
   cardStyleInterpolator: forEnterExit,
   gestureDirection: 'horizontal-inverted',
 } satisfies StackNavigationOptions;
+
+/** The same route for a system set to reduce motion: the page is there at once, unmoving. */
+export const stillRoute = { animation: 'none' } satisfies StackNavigationOptions;

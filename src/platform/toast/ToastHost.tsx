@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import ToastMessage, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { MESSAGE_TOAST } from './toastMessageAdapter';
+import { useReducedMotion } from '@/platform/motion';
 import { textSize } from '@/theme';
 
 /**
@@ -32,9 +33,13 @@ const config: ToastConfig = {
   info: MessagePill,
 };
 
+/** With the system set to reduce motion, a toast is in place at once and gone at once. */
+const STILL = { type: 'timing', duration: 0 } as const;
+
 /** Where toasts appear; mounted once, last, at the root of the app. */
 export function ToastHost() {
-  return <ToastMessage config={config} />;
+  const still = useReducedMotion();
+  return <ToastMessage config={config} animationConfig={still ? STILL : undefined} />;
 }
 
 const styles = StyleSheet.create({
