@@ -3,6 +3,7 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useReducer,
   useRef,
   type CSSProperties,
@@ -45,10 +46,10 @@ export function EntryColumn({
   paddingVertical = 0,
   ref,
 }: EntryColumnProps) {
-  const scroller = useRef<HTMLElement | null>(null);
-  const oldestMark = useRef<HTMLElement | null>(null);
-  const newestMark = useRef<HTMLElement | null>(null);
-  const rowsBox = useRef<HTMLElement | null>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const oldestMark = useRef<HTMLDivElement>(null);
+  const newestMark = useRef<HTMLDivElement>(null);
+  const rowsBox = useRef<HTMLDivElement>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   /** The entry of the oldest row drawn; older rows are not drawn. */
@@ -220,9 +221,14 @@ export function EntryColumn({
   }, [drawnCount, letGoLater]);
   useEffect(() => () => letGoCancel.current?.(), []);
 
+  const rowsStyle = useMemo(
+    () => ({ ...styles.rows, paddingTop: paddingVertical, paddingBottom: paddingVertical }),
+    [paddingVertical],
+  );
+
   return (
     <div
-      ref={scroller as never}
+      ref={scroller}
       data-testid={testID}
       role="log"
       // New answers are announced once each by the screen's own announcer; the log itself
@@ -231,10 +237,10 @@ export function EntryColumn({
       aria-label={accessibilityLabel}
       style={styles.scroller}
     >
-      <div ref={rowsBox as never} style={paddedRows(paddingVertical)}>
-        <div ref={oldestMark as never} style={styles.mark} />
+      <div ref={rowsBox} style={rowsStyle}>
+        <div ref={oldestMark} style={styles.mark} />
         {drawn}
-        <div ref={newestMark as never} style={styles.mark} />
+        <div ref={newestMark} style={styles.mark} />
       </div>
     </div>
   );
@@ -260,19 +266,9 @@ const styles = {
     overflowY: 'auto',
     overflowAnchor: 'none',
   },
+  // A block, not a flex column: a row added at the end is laid out alone, where a flex column
+  // would measure all its rows again.
+  rows: { display: 'block', flexShrink: 0, boxSizing: 'border-box' },
   mark: { height: 1 },
 } satisfies Record<string, CSSProperties>;
 
-// A block, not a flex column: a row added at the end is laid out alone, where a flex column
-// would measure all its rows again.
-const ROWS: CSSProperties = { display: 'block', flexShrink: 0, boxSizing: 'border-box' };
-const paddedRowsBy = new Map<number, CSSProperties>();
-/** The rows' box with its space above the oldest row and below the newest, one object each. */
-function paddedRows(padding: number): CSSProperties {
-  let style = paddedRowsBy.get(padding);
-  if (style === undefined) {
-    style = { ...ROWS, paddingTop: padding, paddingBottom: padding };
-    paddedRowsBy.set(padding, style);
-  }
-  return style;
-}
