@@ -271,4 +271,3 @@ const styles = {
   rows: { display: 'block', flexShrink: 0, boxSizing: 'border-box' },
   mark: { height: 1 },
 } satisfies Record<string, CSSProperties>;
-
