@@ -35,6 +35,10 @@ const scaleOf = (element: ReturnType<typeof screen.getByTestId>) => {
   return style.transform[0]!.scaleX;
 };
 
+/** A chart drawn with real timers goes on growing its bars: its test lets them finish. */
+const finishGrowing = () =>
+  act(() => new Promise((resolve) => setTimeout(resolve, BAR_ANIMATION_MS + 50)));
+
 describe('the bar chart', () => {
   it.each([
     [0, [0, 1]],
@@ -55,6 +59,7 @@ describe('the bar chart', () => {
       .getAllByTestId('bar')
       .map((bar) => (StyleSheet.flatten(bar.props.style) as { width: string }).width);
     expect(widths).toEqual(['100%', '50%', '0%']);
+    await finishGrowing();
   });
 
   it('grows its bars in over 300 ms', async () => {
@@ -79,6 +84,7 @@ describe('the bar chart', () => {
     await act(async () => chartsArrive());
     expect(await screen.findByRole('image', { name: 'Rating 5: 4 people' })).toBeTruthy();
     expect(screen.queryByTestId('chart-placeholder')).toBeNull();
+    await finishGrowing();
   });
 });
 

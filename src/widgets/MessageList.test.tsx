@@ -39,6 +39,10 @@ async function openList(...entries: Command[]) {
 }
 
 describe('the conversation list, as entries come', () => {
+  // Once an answer's frame is drawn, the item the Tab key reaches moves to it: let that happen
+  // within the test.
+  afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 50))));
+
   it('draws the new row alone', async () => {
     const store = await openList(
       answer('Hello'),
