@@ -20,7 +20,7 @@ import { textTypedEarly } from '@/prerender/typedEarly';
 import { useAppConfig, useAuth } from '@/providers/AppProviders';
 import { textSize, theme } from '@/theme';
 import { BubbleAnimation } from '@/widgets/BubbleAnimation';
-import { Glyph } from '@/widgets/Glyph';
+import { PasswordEye } from '@/widgets/PasswordEye';
 import { OvixLogo } from '@/widgets/OvixLogo';
 
 import { checkPassword, checkUserName, dropWhitespace, signInFailureKey } from './loginChecks';
@@ -238,7 +238,7 @@ export function Login() {
           onPress={_toggleObscured}
           style={styles.eye}
         >
-          <Glyph name={isPasswordHidden ? 'visibility-off' : 'visibility'} size={22} color={ICON} />
+          <PasswordEye hidden={isPasswordHidden} size={22} color={ICON} />
         </Pressable>
       </View>
       <FieldMessage id={PASSWORD_MESSAGE} text={messages.password} />
