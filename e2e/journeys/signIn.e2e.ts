@@ -89,14 +89,12 @@ describe('sign-in', () => {
         return field !== null && Object.keys(field).some((k) => k.startsWith('__reactProps'));
       });
     /**
-     * Where the screen's parts are and what it says, once the icon font has loaded (the eye
-     * icon is empty before). The logo's pictures are left out: they may be mid-animation.
+     * Where the screen's parts are and what it says, and whether the password's eye is drawn.
+     * The logo's pictures are left out: they may be mid-animation.
      */
-    const layout = async (page: Page) => {
-      await page.waitForFunction(
-        () => document.querySelector('[data-testid="login-eye"]')?.textContent !== '',
-      );
-      return page.evaluate(() => ({
+    const layout = (page: Page) =>
+      page.evaluate(() => ({
+        eye: document.querySelector('[data-testid="login-eye"] svg path')?.getAttribute('d'),
         text: document.getElementById('root')?.innerText,
         boxes: [...document.querySelectorAll('[data-testid]')]
           .filter((e) => !e.getAttribute('data-testid')!.startsWith('bubble-'))
@@ -105,12 +103,12 @@ describe('sign-in', () => {
             return [e.getAttribute('data-testid'), x, y, width, height];
           }),
       }));
-    };
 
     it('is the screen the app draws itself', async () => {
       const page = await stack.open(browser);
       await started(page);
       const taken = await layout(page);
+      assert.ok(taken.eye, 'the password field has its eye');
       // With an unusable stored session the app draws the screen itself, without the page's.
       await page.evaluate(() => localStorage.setItem('userData', 'not a session'));
       await page.reload();
@@ -124,6 +122,11 @@ describe('sign-in', () => {
       const release = await holdScripts(page);
       await page.goto(`${urls.web}/`, { waitUntil: 'commit' });
       await page.getByTestId('login-username').pressSequentially(DEMO.user);
+      assert.equal(
+        await page.locator('[data-testid="login-eye"] svg').count(),
+        1,
+        'the eye is drawn before the scripts run',
+      );
       await page.getByTestId('login-password').pressSequentially(DEMO.password);
       release();
       await started(page);
