@@ -2,7 +2,7 @@ import { Stack } from 'expo-router/js-stack';
 import { useLayoutEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { enterExitRoute, stillRoute } from '@/helpers/enterExitRoute';
+import { enterExitRoute, stillEnterExitRoute, stillRoute } from '@/helpers/enterExitRoute';
 import { startApp } from '@/main';
 import { PrefetchRoutePages } from '@/pages/RoutePage';
 import { showPage } from '@/prerender/takeOver';
@@ -30,7 +30,7 @@ export default function MyApp() {
     <SafeAreaProvider>
       <AppProviders {...holders}>
         <Stack screenOptions={still ? STILL_SCREEN_OPTIONS : SCREEN_OPTIONS}>
-          <Stack.Screen name="profile" options={still ? stillRoute : enterExitRoute} />
+          <Stack.Screen name="profile" options={still ? stillEnterExitRoute : enterExitRoute} />
         </Stack>
         <ToastHost />
         <PrefetchRoutePages />

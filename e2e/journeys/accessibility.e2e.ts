@@ -783,35 +783,40 @@ describe('accessibility', () => {
 
   it('grows each answer into place from half its size, as the phones do', async () => {
     const context = await browser.newContext({ viewport: PHONE });
-    const page = await context.newPage();
-    await page.goto(`${urls.web}/`);
-    await signIn(page);
-    // What grows the answer's card as it comes, read the moment the card is in the page.
-    const growth = page.evaluate(
-      () =>
-        new Promise<{ frames: string[]; duration: unknown; playing: boolean }>((resolve) => {
-          const observer = new MutationObserver(() => {
-            const card = document.querySelector('[data-testid="calculation-card"]');
-            const grows = card?.parentElement?.getAnimations()[0];
-            if (!grows) return;
-            observer.disconnect();
-            const effect = grows.effect as KeyframeEffect;
-            resolve({
-              frames: effect.getKeyframes().map((frame) => String(frame.transform)),
-              duration: effect.getTiming().duration,
-              playing: grows.playState === 'running' || grows.pending,
+    try {
+      const page = await context.newPage();
+      await page.goto(`${urls.web}/`);
+      await signIn(page);
+      // What grows the answer's card as it comes, read the moment the card is in the page.
+      const growth = page.evaluate(
+        () =>
+          new Promise<unknown>((resolve) => {
+            const observer = new MutationObserver(() => {
+              const card = document.querySelector('[data-testid="calculation-card"]');
+              const grows = card?.parentElement?.getAnimations()[0];
+              if (!grows) return;
+              observer.disconnect();
+              const effect = grows.effect as KeyframeEffect;
+              const { duration, easing, fill } = effect.getTiming();
+              resolve({
+                frames: effect.getKeyframes().map((frame) => String(frame.transform)),
+                timing: { duration, easing, fill },
+                playing: grows.playState === 'running' || grows.pending,
+              });
             });
-          });
-          observer.observe(document.body, { childList: true, subtree: true });
-        }),
-    );
-    await askFor(page, 'what is 25 times 48', 'calculation');
-    assert.deepEqual(await growth, {
-      frames: ['scale(0.5)', 'scale(1)'],
-      duration: 500,
-      playing: true,
-    });
-    await context.close();
+            observer.observe(document.body, { childList: true, subtree: true });
+            setTimeout(() => resolve('no growth in 15 s'), 15_000);
+          }),
+      );
+      await askFor(page, 'what is 25 times 48', 'calculation');
+      assert.deepEqual(await growth, {
+        frames: ['scale(0.5)', 'scale(1)'],
+        timing: { duration: 500, easing: 'cubic-bezier(0, 0, 0.58, 1)', fill: 'backwards' },
+        playing: true,
+      });
+    } finally {
+      await context.close();
+    }
   });
 
   it("follows the system's reduced motion: nothing moves, on the sign-in screen or in the conversation", async () => {

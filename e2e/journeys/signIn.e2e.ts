@@ -122,12 +122,12 @@ describe('sign-in', () => {
       const release = await holdScripts(page);
       await page.goto(`${urls.web}/`, { waitUntil: 'commit' });
       await page.getByTestId('login-username').pressSequentially(DEMO.user);
+      await page.getByTestId('login-password').pressSequentially(DEMO.password);
       assert.equal(
         await page.locator('[data-testid="login-eye"] svg').count(),
         1,
         'the eye is drawn before the scripts run',
       );
-      await page.getByTestId('login-password').pressSequentially(DEMO.password);
       release();
       await started(page);
       assert.equal(await page.getByTestId('login-password').inputValue(), DEMO.password);

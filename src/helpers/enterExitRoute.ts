@@ -1,5 +1,5 @@
 import type { StackCardStyleInterpolator, StackNavigationOptions } from 'expo-router/js-stack';
-import { Animated } from 'react-native';
+import { Animated, Platform } from 'react-native';
 
 /**
  * Both pages move together: the entering page slides in from one screen width to the left
@@ -47,5 +47,18 @@ export const enterExitRoute = {
   gestureDirection: 'horizontal-inverted',
 } satisfies StackNavigationOptions;
 
-/** The same route for a system set to reduce motion: the page is there at once, unmoving. */
-export const stillRoute = { animation: 'none' } satisfies StackNavigationOptions;
+/**
+ * A route for a system set to reduce motion: the page is there at once, unmoving. The back
+ * swipe stays where the platform has it (the stack turns it off with the animation), as the
+ * system's own setting keeps it.
+ */
+export const stillRoute = {
+  animation: 'none',
+  gestureEnabled: Platform.OS === 'ios',
+} satisfies StackNavigationOptions;
+
+/** The enter–exit route with reduced motion: still, its back swipe to the left kept. */
+export const stillEnterExitRoute = {
+  ...enterExitRoute,
+  ...stillRoute,
+} satisfies StackNavigationOptions;

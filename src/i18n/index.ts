@@ -27,7 +27,8 @@ void i18n.use(initReactI18next).init({
 /**
  * Texts without values, as looked up: the same few (a speaker, a sign's word) are asked for
  * many times as each answer is drawn and read out. Forgotten whenever the catalogue or the
- * language changes.
+ * language changes, which is only ever through i18next's own calls (`addResource...`,
+ * `removeResourceBundle`, `changeLanguage`), never silently or by editing a bundle in place.
  */
 const looked = new Map<string, string>();
 const forget = () => looked.clear();
