@@ -1,3 +1,8 @@
+/** Packages shipped untranspiled (React Native's and Expo's), which Jest must transform too. */
+const TRANSFORMED_PACKAGES = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|@legendapp/.*|@shopify/.*|@native-html/.*|react-native-.*))',
+];
+
 /** @type {import('jest').Config} */
 module.exports = {
   // The first test of a file also pays for loading and transforming its modules, which on a
@@ -11,9 +16,7 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '\\.dom\\.test\\.tsx$'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|@legendapp/.*|@shopify/.*|@native-html/.*|react-native-.*))',
-      ],
+      transformIgnorePatterns: TRANSFORMED_PACKAGES,
     },
     {
       // Views that lean on the browser's own layout and observers, on react-native-web in a
@@ -23,9 +26,7 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.dom.test.tsx'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|@legendapp/.*|@shopify/.*|@native-html/.*|react-native-.*))',
-      ],
+      transformIgnorePatterns: TRANSFORMED_PACKAGES,
     },
     {
       displayName: 'server',
