@@ -793,7 +793,7 @@ describe('accessibility', () => {
           new Promise<unknown>((resolve) => {
             const observer = new MutationObserver(() => {
               const card = document.querySelector('[data-testid="calculation-card"]');
-              const grows = card?.parentElement?.getAnimations()[0];
+              const grows = card?.getAnimations()[0];
               if (!grows) return;
               observer.disconnect();
               const effect = grows.effect as KeyframeEffect;

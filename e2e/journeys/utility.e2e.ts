@@ -70,10 +70,9 @@ describe('utility cards', () => {
 
     const sum = await ask(page, 'what is 25 times 48', 'calculation', 'calculation-card');
     assert.deepEqual(await lines(sum), ['Compute', '25 × 48', '1,200']);
-    assert.equal(
-      await sum.getByRole('group').getAttribute('aria-label'),
-      'Compute: 25 times 48 equals 1,200',
-    );
+    // The card is one group, read as a sentence.
+    assert.equal(await sum.getAttribute('role'), 'group');
+    assert.equal(await sum.getAttribute('aria-label'), 'Compute: 25 times 48 equals 1,200');
     await screenshot(page, sum, 'calculation-card');
 
     const conversion = await ask(

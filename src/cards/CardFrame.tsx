@@ -18,38 +18,36 @@ interface FrameProps {
   panel?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  /** A text alternative of the whole card, read in place of its parts where given. */
-  accessibilityLabel?: string;
+  /** What a screen reader says for the whole card, read in place of its parts where given. */
+  summary?: string;
   children: ReactNode;
 }
 
-/** A card's surroundings: its appear animation from its anchor and its rounded panel. */
+/**
+ * A card's surroundings, as one view: its rounded panel, which grows from its anchor as the
+ * card appears and, given a summary, is the one group a screen reader reads.
+ */
 export function CardFrame({
   entry,
   anchor = 'topLeft',
   panel = true,
   style,
   testID,
-  accessibilityLabel,
+  summary,
   children,
 }: FrameProps) {
-  const content = (
-    <View
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
-      style={[panel && styles.panel, style]}
-    >
-      {children}
-    </View>
-  );
+  const group = summary === undefined ? {} : ({ accessible: true, role: 'group' } as const);
   return (
     <AssistantAnimation
       progress={entry.animationController?.progress ?? SHOWN}
       durationMs={entry.animationController?.durationMs}
       anchor={anchor}
-      style={styles.side}
+      testID={testID}
+      {...group}
+      accessibilityLabel={summary}
+      style={[styles.side, panel && styles.panel, style]}
     >
-      {content}
+      {children}
     </AssistantAnimation>
   );
 }

@@ -46,6 +46,7 @@ export function AssistantAnimation({
   anchor = 'center',
   style,
   children,
+  ...own
 }: AppearanceProps) {
   const scale = useMemo(
     () =>
@@ -61,6 +62,7 @@ export function AssistantAnimation({
   const still = useReducedMotion();
   return (
     <Animated.View
+      {...own}
       style={[
         style,
         {

@@ -46,6 +46,7 @@ export function AssistantAnimation({
   anchor = 'center',
   style,
   children,
+  ...own
 }: AppearanceProps) {
   const done = valueOf(progress) ?? 1;
   const still = useReducedMotion();
@@ -61,7 +62,11 @@ export function AssistantAnimation({
     return () => growth.cancel();
   }, [grows, durationMs]);
   return (
-    <View ref={view as never} style={[style, grows && { transformOrigin: ORIGINS[anchor] }]}>
+    <View
+      ref={view as never}
+      {...own}
+      style={[style, grows && { transformOrigin: ORIGINS[anchor] }]}
+    >
       {children}
     </View>
   );

@@ -6,7 +6,7 @@ import {
   type MixedStyleRecord,
 } from '@native-html/render';
 import { memo, useMemo, type ReactNode } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Command } from '@/models/command';
 import { browserTextScale, theme } from '@/theme';
@@ -83,7 +83,10 @@ interface Props {
   width: number;
 }
 
-/** One entry's text in a bubble: the assistant's at the left, the user's at the right. */
+/**
+ * One entry's text in a bubble, the assistant's at the left and the user's at the right: one
+ * view, the bubble itself growing as it appears.
+ */
 export function SingleMessage({ entry, width }: Props) {
   const isBot = entry.sender === 'bot';
   const maxWidth = width * BUBBLE_SHARE;
@@ -93,32 +96,25 @@ export function SingleMessage({ entry, width }: Props) {
       progress={entry.animationController?.progress ?? SHOWN}
       durationMs={entry.animationController?.durationMs}
       anchor={isBot ? 'left' : 'right'}
-      style={[styles.side, isBot ? styles.left : styles.right]}
+      testID="message-bubble"
+      style={[
+        styles.side,
+        styles.bubble,
+        isBot ? styles.bot : styles.user,
+        { maxWidth },
+        entry.isError && {
+          width: Math.min(ERROR_CHAR_WIDTH * Array.from(message).length, maxWidth),
+        },
+      ]}
     >
-      <View
-        testID="message-bubble"
-        style={[
-          styles.bubble,
-          isBot ? styles.bot : styles.user,
-          { maxWidth },
-          entry.isError && {
-            width: Math.min(ERROR_CHAR_WIDTH * Array.from(message).length, maxWidth),
-          },
-        ]}
-      >
-        {entry.isError ? (
-          <Text style={[theme.text.bodySmall, isBot ? styles.errorText : styles.userText]}>
-            <Image
-              source={errorPicture}
-              style={styles.errorIcon}
-              accessibilityIgnoresInvertColors
-            />
-            {` ${message}`}
-          </Text>
-        ) : (
-          <MessageText message={message} isUser={!isBot} width={maxWidth - 2 * PADDING} />
-        )}
-      </View>
+      {entry.isError ? (
+        <Text style={[theme.text.bodySmall, isBot ? styles.errorText : styles.userText]}>
+          <Image source={errorPicture} style={styles.errorIcon} accessibilityIgnoresInvertColors />
+          {` ${message}`}
+        </Text>
+      ) : (
+        <MessageText message={message} isUser={!isBot} width={maxWidth - 2 * PADDING} />
+      )}
     </AssistantAnimation>
   );
 }
@@ -166,13 +162,14 @@ export function TextEntry({ entry, width, onSend }: TextEntryProps) {
   const message = bubbleText(entry);
   if (message === '' && texts.length === 0 && !BUBBLE_KINDS.has(entry.type)) return null;
   const shown = message === entry.message ? entry : { ...entry, message };
+  // The row's own column lays the bubble and its suggestions out: no view of their own.
   return (
-    <View>
+    <>
       <SingleMessage entry={shown} width={width} />
       {texts.map((text, i) => (
         <SuggestionBubble key={`${i}:${text}`} text={text} isProject={isProject} onSend={onSend} />
       ))}
-    </View>
+    </>
   );
 }
 
@@ -181,11 +178,9 @@ const PADDING = 12;
 
 const styles = StyleSheet.create({
   side: { marginVertical: 4, marginHorizontal: HORIZONTAL_INSET },
-  left: { alignSelf: 'flex-start' },
-  right: { alignSelf: 'flex-end' },
   bubble: { borderRadius: RADIUS, paddingHorizontal: PADDING, paddingVertical: 10 },
-  bot: { backgroundColor: theme.colors.card, borderTopLeftRadius: 0 },
-  user: { backgroundColor: theme.colors.primary, borderTopRightRadius: 0 },
+  bot: { alignSelf: 'flex-start', backgroundColor: theme.colors.card, borderTopLeftRadius: 0 },
+  user: { alignSelf: 'flex-end', backgroundColor: theme.colors.primary, borderTopRightRadius: 0 },
   userText: { color: userTextColor },
   errorText: { fontStyle: 'italic' },
   errorIcon: { width: 20, height: 20, verticalAlign: 'middle' },

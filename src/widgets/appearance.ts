@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Animated, StyleProp, ViewStyle } from 'react-native';
+import type { Animated, StyleProp, ViewProps, ViewStyle } from 'react-native';
 
 /** The point a view grows from. */
 export type ScaleAnchor = 'left' | 'right' | 'topLeft' | 'center';
@@ -18,8 +18,11 @@ export function valueOf(progress: Animated.Value): number | null {
   return typeof read === 'function' ? read.call(progress) : null;
 }
 
-/** What a view that grows an entry as it appears takes. */
-export interface AppearanceProps {
+/** What a view that grows an entry as it appears takes, besides what it says of itself. */
+export interface AppearanceProps extends Pick<
+  ViewProps,
+  'testID' | 'accessible' | 'role' | 'accessibilityLabel'
+> {
   /** The entry's appear progress, running from 0 to 1. */
   progress: Animated.Value;
   /** How long the progress runs; the longest run of any entry unless given. */

@@ -45,21 +45,19 @@ function ResultLayout(props: LayoutProps) {
       entry={entry}
       testID={testID}
       style={{ width: Math.min(cardWidth(width), MAX_WIDTH) }}
+      summary={props.summary}
     >
-      <View accessible role="group" accessibilityLabel={props.summary}>
-        <View style={styles.header}>
-          <Glyph name={icon} size={20} color={iconColor} />
-          <Text style={styles.title} accessibilityRole="header" aria-level={2}>
-            {title}
-          </Text>
-        </View>
-        <View style={styles.divider} />
-        <Text style={styles.name}>{name}</Text>
-        <Text testID="utility-result" style={[styles.message, props.messageStyle]}>
-          {message}
+      <View style={styles.header}>
+        <Glyph name={icon} size={20} color={iconColor} />
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+          {title}
         </Text>
-        {props.children}
       </View>
+      <Text style={styles.name}>{name}</Text>
+      <Text testID="utility-result" style={[styles.message, props.messageStyle]}>
+        {message}
+      </Text>
+      {props.children}
     </CardFrame>
   );
 }
@@ -154,9 +152,17 @@ export function ForexCard({ entry, width }: CardProps) {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // Its rule below is the divider between the title and the question.
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingBottom: 8,
+    marginBottom: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: theme.colors.divider,
+  },
   title: { ...theme.text.bodyLarge, fontWeight: '600', flexShrink: 1 },
-  divider: { height: 1, backgroundColor: theme.colors.divider, marginVertical: 8 },
   name: { ...theme.text.bodySmall, color: '#616161' },
   message: { marginTop: 8 },
   display: { ...theme.text.displayLarge, fontSize: textSize(22), color: '#000000' },
