@@ -31,7 +31,11 @@ void i18n.use(initReactI18next).init({
  * `removeResourceBundle`, `changeLanguage`), never silently or by editing a bundle in place.
  */
 const looked = new Map<string, string>();
-const forget = () => looked.clear();
+let version = 0;
+const forget = () => {
+  looked.clear();
+  version += 1;
+};
 i18n.on('languageChanged', forget);
 i18n.store.on('added', forget);
 i18n.store.on('removed', forget);
@@ -46,5 +50,8 @@ export function t(key: string, values?: Record<string, unknown>): string {
   }
   return text;
 }
+
+/** Changes whenever the texts may have: what was worked out from them before is out of date. */
+export const textsVersion = (): number => version;
 
 export { useTranslation };

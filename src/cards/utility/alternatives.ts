@@ -6,6 +6,7 @@ import { readGoals } from '@/models/readers/goals';
 import { readOfferings } from '@/models/readers/offerings';
 import { readUtilityResult } from '@/models/readers/utilityResult';
 
+import { perEntry } from '../perEntry';
 import { sentences } from '../sentences';
 import type { FamilyAlternatives } from '../textAlternative';
 import { spokenMath } from './spokenMath';
@@ -19,31 +20,33 @@ export function summaryOf(title: string, name: string, message: string): string 
   return said === '' ? title : `${title}: ${said}`;
 }
 
-export function calculationSummary(entry: Pick<Command, 'name' | 'message'>): string {
+// The result cards' summaries are said by the card and by its row: worked out once per entry.
+
+export const calculationSummary = perEntry((entry: Pick<Command, 'name' | 'message'>) => {
   const { name, message } = readUtilityResult(entry);
   const question = spokenMath(name);
   return question !== '' && message !== ''
     ? `Compute: ${t('utility.equals', { question, result: spokenMath(message) })}`
     : summaryOf('Compute', question, spokenMath(message));
-}
+});
 
-export function convertSummary(entry: Pick<Command, 'name' | 'message'>): string {
+export const convertSummary = perEntry((entry: Pick<Command, 'name' | 'message'>) => {
   const { name, message } = readUtilityResult(entry);
   return summaryOf('Convert', spokenMath(name), message);
-}
+});
 
-export function clockSummary(entry: Pick<Command, 'name' | 'message'>): string {
+export const clockSummary = perEntry((entry: Pick<Command, 'name' | 'message'>) => {
   const { name, message } = readUtilityResult(entry);
   return summaryOf('World Clock', name, message);
-}
+});
 
 /** The "As of" line of a rate; null when the rate has no day. */
 export const asOfLine = (asOf: string | null) => (asOf === null ? null : `As of ${asOf}`);
 
-export function forexSummary(entry: Pick<Command, 'name' | 'message' | 'date'>): string {
+export const forexSummary = perEntry((entry: Pick<Command, 'name' | 'message' | 'date'>) => {
   const { name, message, asOf } = readForex(entry);
   return sentences(summaryOf('Forex', name, message), FOREX_SOURCE, asOfLine(asOf));
-}
+});
 
 export function goalsSummary(entry: Pick<Command, 'name' | 'dataList'>): string {
   const { name, goals } = readGoals(entry);
