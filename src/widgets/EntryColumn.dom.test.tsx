@@ -129,6 +129,29 @@ describe('the conversation column in the browser', () => {
     expect(column.drawn()).toEqual(range(0, 11));
   });
 
+  it('keeps the other rows in the page as a row comes or goes, in order whatever its id', () => {
+    const quiet = jest.spyOn(console, 'error');
+    const rows = conversation(20);
+    const column = open(rows);
+    const cells = () =>
+      new Map(
+        [...column.scroller.querySelectorAll('[data-entry-index]')].map((cell) => [
+          cell.textContent,
+          cell,
+        ]),
+      );
+    const before = cells();
+    before.delete('Answer 4');
+    // A waiting bubble between two answers goes; an entry numbered out of turn comes.
+    const outOfTurn = { ...answer('Out of turn'), id: rows[4]!.id };
+    column.show([...rows.slice(0, 4), ...rows.slice(5), outOfTurn, answer('Answer 20')]);
+    const after = cells();
+    for (const [message, cell] of before) expect(after.get(message)).toBe(cell);
+    expect(column.scroller.textContent).toMatch(/Answer 3Answer 5.*Answer 19Out of turnAnswer 20$/);
+    expect(quiet).not.toHaveBeenCalled();
+    quiet.mockRestore();
+  });
+
   it('keeps the reader at the newest row as rows come, only while they are there', () => {
     const rows = conversation(5);
     const column = open(rows);

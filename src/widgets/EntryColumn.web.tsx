@@ -1,4 +1,5 @@
 import {
+  Fragment,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -24,7 +25,11 @@ const NEAR_OLDEST = '800px';
 /** How far above the end the reader may be and still be at the newest row, in pixels. */
 const AT_END_WITHIN = 24;
 
+/** Rows go in blocks of this many entries (by their ids, which never change). */
+const BLOCK = 8;
+
 type Cell = { index: number; element: ReactElement };
+type Block = { cells: readonly ReactElement[]; element: ReactElement };
 
 /**
  * The conversation's rows in the browser: a scrolling column of the rows in conversation order
@@ -103,7 +108,29 @@ export function EntryColumn({
     cells.current = { renderItem, extraData, byEntry: new WeakMap() };
   }
   const { byEntry } = cells.current;
+  // The cells in blocks, each block passed over whole as React draws the column again while
+  // its cells are the ones it had: an answer draws its own block, not each row of the column.
+  // Entries come with rising ids, so a block's rows are side by side.
+  const blocks = useRef(new Map<string, Block>());
+  const blocksNow = new Map<string, Block>();
   const drawn: ReactElement[] = [];
+  let blockCells: ReactElement[] = [];
+  let blockKey = '';
+  const closeBlock = () => {
+    if (blockCells.length === 0) return;
+    const before = blocks.current.get(blockKey);
+    const same =
+      before !== undefined &&
+      before.cells.length === blockCells.length &&
+      before.cells.every((cell, at) => cell === blockCells[at]);
+    const block = same
+      ? before
+      : { cells: blockCells, element: <Fragment key={blockKey}>{blockCells}</Fragment> };
+    blocksNow.set(blockKey, block);
+    drawn.push(block.element);
+    blockCells = [];
+  };
+  let blockNumber: number | null = null;
   for (let index = start; index < rows.length; index += 1) {
     const entry = rows[index]!;
     let cell = byEntry.get(entry);
@@ -119,8 +146,17 @@ export function EntryColumn({
       };
       byEntry.set(entry, cell);
     }
-    drawn.push(cell.element);
+    const number = Math.floor(entry.id / BLOCK);
+    if (number !== blockNumber) {
+      closeBlock();
+      blockNumber = number;
+      // Should ids ever not rise, a block met again is a block of its own.
+      blockKey = blocksNow.has(String(number)) ? `${number}@${index}` : String(number);
+    }
+    blockCells.push(cell.element);
   }
+  closeBlock();
+  blocks.current = blocksNow;
 
   useImperativeHandle(
     ref,
