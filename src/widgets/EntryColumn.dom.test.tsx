@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { botCommand, type Command } from '@/models/command';
 
-import { EntryColumn, MOST_DRAWN, PAGE } from './EntryColumn.web';
+import { EntryColumn, KEPT, PAGE } from './EntryColumn.web';
 import type { EntryColumnHandle } from './entryColumnProps';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -197,7 +197,7 @@ describe('the conversation column in the browser', () => {
   });
 
   it.each([
-    ['lets go of the oldest rows beyond the most once idle', false, MOST_DRAWN],
+    ['lets go of the oldest rows beyond the most once idle', false, KEPT],
     ['keeps them while the focus is in an older row', true, 2 * PAGE],
   ])('back at the newest row, %s', (_, focusInside, drawnAfter) => {
     const column = open(conversation(80));

@@ -27,6 +27,11 @@ const AT_END_WITHIN = 24;
 
 /** Rows go in blocks of this many entries (by their ids, which never change). */
 const BLOCK = 8;
+/**
+ * The rows kept once more than the most were drawn: they go a block's worth at a time, not one
+ * with every answer (each going is a redraw and a layout, and each answer would ask for one).
+ */
+export const KEPT = MOST_DRAWN - BLOCK;
 
 type Cell = { index: number; element: ReactElement };
 type Block = { cells: readonly ReactElement[]; element: ReactElement };
@@ -96,7 +101,7 @@ export function EntryColumn({
       const { rows: now, start: from } = rowsNow.current;
       const focusInside = scroller.current?.contains(document.activeElement) ?? false;
       if (atEnd.current && !focusInside && now.length - from > MOST_DRAWN) {
-        draw.current(now.length - MOST_DRAWN);
+        draw.current(now.length - KEPT);
       }
     });
   }, []);
