@@ -54,7 +54,7 @@ describe('an entry growing on the web', () => {
     expect(frames).toEqual([{ transform: 'scale(0.5)' }, { transform: 'scale(1)' }]);
     expect(timing).toMatchObject({ duration: 500, delay });
     expect(animate.mock.contexts[0]).toBe(view);
-    expect(view.style.transformOrigin).toBe('right center');
+    expect(getComputedStyle(view).transformOrigin).toBe('right center');
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LIST_APPEAR_MS } from '@/models/command';
 import { useReducedMotion } from '@/platform/motion';
@@ -9,6 +9,14 @@ import { ORIGINS, valueOf, type AppearanceProps, type ScaleAnchor } from './appe
 export type { ScaleAnchor };
 
 const GROWTH: Keyframe[] = [{ transform: 'scale(0.5)' }, { transform: 'scale(1)' }];
+/** Each anchor's origin as a style sheet's class: a new row takes it with no style of its own. */
+const FROM = StyleSheet.create({
+  left: { transformOrigin: ORIGINS.left },
+  right: { transformOrigin: ORIGINS.right },
+  topLeft: { transformOrigin: ORIGINS.topLeft },
+  center: { transformOrigin: ORIGINS.center },
+});
+
 /** The phones' `easeOut`, as the browser writes it. */
 const EASE_OUT = 'cubic-bezier(0, 0, 0.58, 1)';
 
@@ -62,11 +70,7 @@ export function AssistantAnimation({
     return () => growth.cancel();
   }, [grows, durationMs]);
   return (
-    <View
-      ref={view as never}
-      {...own}
-      style={[style, grows && { transformOrigin: ORIGINS[anchor] }]}
-    >
+    <View ref={view as never} {...own} style={[style, grows && FROM[anchor]]}>
       {children}
     </View>
   );
