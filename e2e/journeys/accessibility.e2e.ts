@@ -820,7 +820,12 @@ describe('accessibility', () => {
   });
 
   it("follows the system's reduced motion: nothing moves, on the sign-in screen or in the conversation", async () => {
-    const context = await browser.newContext({ viewport: PHONE, reducedMotion: 'reduce' });
+    const context = await browser.newContext({
+      viewport: PHONE,
+      reducedMotion: 'reduce',
+      // The video card's share copies its link, and says so in a toast.
+      permissions: ['clipboard-read', 'clipboard-write'],
+    });
     const page = await context.newPage();
     await page.goto(`${urls.web}/`);
     const running = () =>
@@ -834,6 +839,25 @@ describe('accessibility', () => {
     await signIn(page);
     await askFor(page, 'what is 25 times 48', 'calculation');
     assert.equal(await running(), 0, 'no animation runs in the conversation');
+
+    // A toast is where it stays from the frame it shows in: it does not slide in.
+    await ask(page, 'show the welcome video');
+    const video = page.getByTestId('video-card').last();
+    await video.getByRole('button', { name: 'Share the video Welcome to Calimar' }).click();
+    const toastTop = () =>
+      page.evaluate(async (text) => {
+        for (;;) {
+          const box = [...document.querySelectorAll('[role="alert"]')]
+            .find((alert) => alert.textContent === text)
+            ?.getBoundingClientRect();
+          if (box && box.bottom > 0) return box.top;
+          await new Promise((frame) => requestAnimationFrame(frame));
+        }
+      }, texts['knowledge.linkCopied']);
+    const shown = await toastTop();
+    await page.waitForTimeout(300);
+    assert.equal(await toastTop(), shown, 'the toast is in place from the first frame it shows in');
+
     await page.getByTestId('profile-avatar').click();
     const profile = page.getByTestId('profile-page');
     await profile.waitFor();
