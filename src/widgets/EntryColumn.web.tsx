@@ -113,29 +113,7 @@ export function EntryColumn({
     cells.current = { renderItem, extraData, byEntry: new WeakMap() };
   }
   const { byEntry } = cells.current;
-  // The cells in blocks, each block passed over whole as React draws the column again while
-  // its cells are the ones it had: an answer draws its own block, not each row of the column.
-  // Entries come with rising ids, so a block's rows are side by side.
-  const blocks = useRef(new Map<string, Block>());
-  const blocksNow = new Map<string, Block>();
-  const drawn: ReactElement[] = [];
-  let blockCells: ReactElement[] = [];
-  let blockKey = '';
-  const closeBlock = () => {
-    if (blockCells.length === 0) return;
-    const before = blocks.current.get(blockKey);
-    const same =
-      before !== undefined &&
-      before.cells.length === blockCells.length &&
-      before.cells.every((cell, at) => cell === blockCells[at]);
-    const block = same
-      ? before
-      : { cells: blockCells, element: <Fragment key={blockKey}>{blockCells}</Fragment> };
-    blocksNow.set(blockKey, block);
-    drawn.push(block.element);
-    blockCells = [];
-  };
-  let blockNumber: number | null = null;
+  const cellsNow: { id: number; element: ReactElement }[] = [];
   for (let index = start; index < rows.length; index += 1) {
     const entry = rows[index]!;
     let cell = byEntry.get(entry);
@@ -151,17 +129,11 @@ export function EntryColumn({
       };
       byEntry.set(entry, cell);
     }
-    const number = Math.floor(entry.id / BLOCK);
-    if (number !== blockNumber) {
-      closeBlock();
-      blockNumber = number;
-      // Should ids ever not rise, a block met again is a block of its own.
-      blockKey = blocksNow.has(String(number)) ? `${number}@${index}` : String(number);
-    }
-    blockCells.push(cell.element);
+    cellsNow.push({ id: entry.id, element: cell.element });
   }
-  closeBlock();
-  blocks.current = blocksNow;
+  const blocks = useRef(new Map<string, Block>());
+  blocks.current = inBlocks(cellsNow, blocks.current);
+  const drawn = [...blocks.current.values()].map((block) => block.element);
 
   useImperativeHandle(
     ref,
@@ -285,6 +257,42 @@ export function EntryColumn({
       </div>
     </div>
   );
+}
+
+/**
+ * The cells in blocks of entries, each block the one it was (the same element) while its cells
+ * are the ones it had: React passes over such a block whole as it draws the column again, so
+ * an answer draws its own block, not each row of the column. Entries come with rising ids, so
+ * a block's rows are side by side; should ids ever not rise, a block met again is one of its own.
+ */
+function inBlocks(
+  cells: readonly { id: number; element: ReactElement }[],
+  before: ReadonlyMap<string, Block>,
+): Map<string, Block> {
+  const grouped = new Map<string, ReactElement[]>();
+  let last: { number: number; cells: ReactElement[] } | null = null;
+  cells.forEach(({ id, element }, at) => {
+    const number = Math.floor(id / BLOCK);
+    if (last?.number !== number) {
+      const key = grouped.has(String(number)) ? `${number}@${at}` : String(number);
+      last = { number, cells: [] };
+      grouped.set(key, last.cells);
+    }
+    last.cells.push(element);
+  });
+  const blocks = new Map<string, Block>();
+  for (const [key, blockCells] of grouped) {
+    const was = before.get(key);
+    const same =
+      was !== undefined &&
+      was.cells.length === blockCells.length &&
+      was.cells.every((cell, at) => cell === blockCells[at]);
+    blocks.set(
+      key,
+      same ? was : { cells: blockCells, element: <Fragment key={key}>{blockCells}</Fragment> },
+    );
+  }
+  return blocks;
 }
 
 // The column and its cells are the browser's own elements, not views: they are drawn again
