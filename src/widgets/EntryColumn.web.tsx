@@ -240,20 +240,22 @@ export function EntryColumn({
   );
 
   return (
-    <div
-      ref={scroller}
-      data-testid={testID}
-      role="log"
-      // New answers are announced once each by the screen's own announcer; the log itself
-      // stays quiet, or every redrawn row would be read again.
-      aria-live="off"
-      aria-label={accessibilityLabel}
-      style={styles.scroller}
-    >
-      <div ref={rowsBox} style={rowsStyle}>
-        <div ref={oldestMark} style={styles.mark} />
-        {drawn}
-        <div ref={newestMark} style={styles.mark} />
+    <div style={styles.place}>
+      <div
+        ref={scroller}
+        data-testid={testID}
+        role="log"
+        // New answers are announced once each by the screen's own announcer; the log itself
+        // stays quiet, or every redrawn row would be read again.
+        aria-live="off"
+        aria-label={accessibilityLabel}
+        style={styles.scroller}
+      >
+        <div ref={rowsBox} style={rowsStyle}>
+          <div ref={oldestMark} style={styles.mark} />
+          {drawn}
+          <div ref={newestMark} style={styles.mark} />
+        </div>
       </div>
     </div>
   );
@@ -298,11 +300,9 @@ function inBlocks(
 // The column and its cells are the browser's own elements, not views: they are drawn again
 // with every row that comes, and need none of a view's props, events or styles.
 const styles = {
-  // A view's own layout (a flex column that grows to fill its screen); the column keeps the
-  // reader's place itself (the browser's own scroll anchoring would move it a second time).
-  scroller: {
-    display: 'flex',
-    flexDirection: 'column',
+  // The column's place on its screen: a view's own layout, growing to fill what the screen
+  // leaves it.
+  place: {
     flexGrow: 1,
     flexShrink: 1,
     flexBasis: '0%',
@@ -310,6 +310,21 @@ const styles = {
     minWidth: 0,
     position: 'relative',
     zIndex: 0,
+  },
+  // The column fills that place, placed outside its flex layout (the browser lays a flex item
+  // out only with its container), and its size never depends on its rows: with its layout,
+  // style and paint contained too, a row that comes or changes is laid out and painted within
+  // the column, not from the top of the page through every view around it. The column keeps
+  // the reader's place itself (the browser's own scroll anchoring would move it a second time).
+  scroller: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    contain: 'strict',
     boxSizing: 'border-box',
     overflowX: 'hidden',
     overflowY: 'auto',
