@@ -18,14 +18,18 @@
  *   npx tsx bench/startup.bench.ts --answers     the answers alone (no loads, no baselines);
  *                                                with --runs N, N passes of answers at each rate
  *   ... --answers --against DIR                  the same, passes alternating with another export
+ *
+ * Beside the answers it times the same way a bare page that only writes each socket frame's
+ * text into the page: what any page's answer takes here, still and with an element growing.
  */
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import type http from 'node:http';
+import http from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { WebSocketServer } from 'ws';
 
 import texts from '../assets/translations/en-US.json';
 import { DEMO, freshDbPath, launchBrowser, startWebServer } from '../e2e/harness';
@@ -35,7 +39,12 @@ import { SHORT, slotDir, slotPort } from './mode';
 
 const root = path.resolve(__dirname, '..');
 const out = slotDir(path.join(root, '.tools/bench-startup'));
-const PORTS = { console: slotPort(5190), projects: slotPort(5191), web: slotPort(8191) };
+const PORTS = {
+  console: slotPort(5190),
+  projects: slotPort(5191),
+  web: slotPort(8191),
+  floor: slotPort(8199),
+};
 const consoleUrl = `http://127.0.0.1:${PORTS.console}`;
 
 const args = process.argv.slice(2);
@@ -390,6 +399,90 @@ async function keystroke(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as Probe).__bench.rendered);
 }
 
+/**
+ * A bare page that writes each socket frame's text into the page and nothing else, with a
+ * server that answers a moment after each request, as the reference server does. Asked with
+ * `growing`, the page first grows an element as the app grows the user's own bubble while its
+ * answer is on the way: the browser then draws to the display's beat, and a text that comes
+ * just after a frame has begun waits for the next one.
+ */
+const FLOOR_PAGE = `<!doctype html><meta name="viewport" content="width=device-width">
+<div id="bubble" style="width:240px;height:40px;background:#e0e0e0"></div><div id="rows"></div>
+<script>
+const socket = new WebSocket(location.href.replace(/^http/, 'ws'));
+socket.onmessage = (e) => {
+  const row = document.createElement('div');
+  row.textContent = JSON.parse(e.data.slice(2))[1];
+  document.getElementById('rows').appendChild(row);
+};
+window.ask = (n, growing) => {
+  if (growing) {
+    document.getElementById('bubble').animate(
+      [{ transform: 'scale(0.5)' }, { transform: 'scale(1)' }],
+      { duration: 500, easing: 'ease-out' },
+    );
+  }
+  socket.send(String(n));
+};
+</script>`;
+
+async function startFloorServer(port: number): Promise<http.Server> {
+  const server = http.createServer((_, res) => {
+    res.setHeader('content-type', 'text/html');
+    res.end(FLOOR_PAGE);
+  });
+  const sockets = new WebSocketServer({ server });
+  sockets.on('connection', (socket) =>
+    socket.on('message', (n) =>
+      setTimeout(() => socket.send(`42${JSON.stringify(['bot_uttered', `answer ${n}`])}`), 20),
+    ),
+  );
+  server.on('close', () => sockets.close());
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  return server;
+}
+
+/** The bare page's answers at `rate`: each frame's arrival to the frame that draws its text. */
+async function floorAnswers(browser: Browser, rate: number, growing: boolean): Promise<number[]> {
+  const context = await newContext(browser);
+  const page = await openThrottled(context, rate);
+  await page.goto(`http://127.0.0.1:${PORTS.floor}/`);
+  await page.waitForFunction(() => document.getElementById('rows') !== null);
+  // The pointer rests on the page, as it rests on the app's send button.
+  await page.mouse.move(120, 300);
+  await page.waitForTimeout(300);
+  const got: number[] = [];
+  for (let i = 0; i < ANSWERS + WARM_UP; i++) {
+    const painted = page.evaluate((text) => {
+      const b = (window as unknown as Probe).__bench;
+      const frames = b.frames.length;
+      return b.paintOf(text).then((at) => at - (b.frames[frames] ?? NaN));
+    }, `answer ${i}`);
+    await page.evaluate(([n, grow]) => (window as unknown as FloorPage).ask(n, grow), [
+      i,
+      growing,
+    ] as const);
+    const ms = await painted;
+    if (i >= WARM_UP) got.push(ms);
+    await page.waitForTimeout(300);
+  }
+  await context.close();
+  return got;
+}
+
+type FloorPage = Window & { ask(n: number, growing: boolean): void };
+
+function printFloor(floor: Map<string, number[]>) {
+  console.log("A bare page writing the socket frame's text, timed the same way:");
+  for (const rate of RATES) {
+    const cell = (growing: boolean) => {
+      const f = floor.get(`${rate}x ${growing}`) ?? [];
+      return `p50 ${quantile(f, 0.5).toFixed(1)} ms, p95 ${quantile(f, 0.95).toFixed(1)} ms`;
+    };
+    console.log(`  ${rate}x: still ${cell(false)}; an element growing ${cell(true)}`);
+  }
+}
+
 const median = (xs: number[]) => quantile(xs, 0.5);
 
 function printAnswers(rate: number, a: Answer[], prefix = '') {
@@ -419,7 +512,7 @@ async function main() {
       throw new Error(`no export of ${app.name}: run without --skip-build`);
     }
   }
-  const servers: http.Server[] = [];
+  const servers: http.Server[] = [await startFloorServer(PORTS.floor)];
   for (const app of served)
     servers.push(await startWebServer(path.resolve(out, app.dir), app.port));
   const reference = await startServer({
@@ -439,6 +532,8 @@ async function main() {
   /** Each variant's passes of answers at each rate. */
   const passes = new Map<string, Answer[][]>();
   const keystrokes = new Map<string, number[]>();
+  /** The bare page's answers, by rate and whether an element was growing. */
+  const floor = new Map<string, number[]>();
   let state: string | undefined;
   const states = new Map<string, string>();
   try {
@@ -496,6 +591,11 @@ async function main() {
         }
       }
     }
+    for (const rate of RATES) {
+      for (const growing of [false, true]) {
+        floor.set(`${rate}x ${growing}`, await floorAnswers(browser, rate, growing));
+      }
+    }
   } finally {
     await browser.close();
     await reference.close();
@@ -522,6 +622,7 @@ async function main() {
         `  ${app.name}: components rendered by one keystroke ${keystrokes.get(app.name)?.join(', ')}`,
       );
     }
+    printFloor(floor);
     return;
   }
   const of = (name: string, rate: number) => loads.get(`${name}@${rate}`) ?? [];
@@ -573,6 +674,7 @@ async function main() {
   console.log(`\nAnswers (${ANSWERS} at each rate after ${WARM_UP} to warm up):`);
   for (const rate of RATES) printAnswers(rate, answers.get(rate) ?? []);
   console.log(`Components rendered by one keystroke: ${keystrokes.get(OVIX.name)?.join(', ')}`);
+  printFloor(floor);
 }
 
 main().catch((err: unknown) => {
