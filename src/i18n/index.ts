@@ -45,8 +45,11 @@ i18n.store.on('removed', forget);
 
 /** Where a value goes in a text: i18next's `{{name}}`. */
 const PLACE = /\{\{\s*([^{}\s]+)\s*\}\}/g;
-/** A text needing more than its places filled: nested texts, formatted values. */
-const BEYOND_PLACES = /\$t\(|\{\{[^}]*,/;
+/** Whether a text needs no more than its places filled: no nested texts, and nothing in double
+ * braces other than a plain place (a formatted or unescaped value, `{{value, number}}` or
+ * `{{- name}}`, is i18next's to fill). */
+const onlyPlaces = (text: string) =>
+  !/\$t\(/.test(text) && text.split('{{').length - 1 === (text.match(PLACE)?.length ?? 0);
 /** Values that are i18next's options rather than a text's: their texts go through i18next. */
 const OPTIONS = ['count', 'context', 'defaultValue', 'lng', 'lngs', 'ns', 'ordinal', 'replace'];
 
@@ -59,7 +62,7 @@ function templateOf(key: string): string | null {
   let template = templates.get(key);
   if (template === undefined) {
     const text: unknown = i18n.getResource(i18n.language, 'translation', key);
-    template = typeof text === 'string' && !BEYOND_PLACES.test(text) ? text : null;
+    template = typeof text === 'string' && onlyPlaces(text) ? text : null;
     templates.set(key, template);
   }
   return template;

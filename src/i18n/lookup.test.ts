@@ -19,6 +19,8 @@ describe('t with values', () => {
     'lookup.test.two': '{{a}} and {{ b }}, then {{a}} again',
     'lookup.test.nested': 'See $t(lookup.test.two)',
     'lookup.test.plain': 'No places',
+    'lookup.test.unescaped': '{{a}} and {{- b}}',
+    'lookup.test.formatted': '{{a}} and {{c, number}}',
   };
   beforeAll(() => {
     for (const [key, text] of Object.entries(texts))
@@ -34,6 +36,8 @@ describe('t with values', () => {
     ['lookup.test.two', { a: 'x', b: 'y', count: 2 }],
     ['lookup.test.nested', { a: 'x', b: 'y' }],
     ['lookup.test.plain', { a: 'x' }],
+    ['lookup.test.unescaped', { a: 'x', b: '<y>' }],
+    ['lookup.test.formatted', { a: 'x', c: 3 }],
     ['lookup.test.absent', { a: 'x' }],
   ])('%s with %j', (key, values) => {
     expect(t(key, values)).toBe(i18n.t(key, values));
