@@ -89,12 +89,22 @@ function open(first: readonly Command[]) {
     Object.defineProperty(scroller, 'scrollHeight', { value: scrollHeight, configurable: true });
     scroller.scrollTop = scrollTop;
   };
+  /** Rows of one height on a screen of `screen` pixels, the reader at the newest. */
+  const rowsOfHeight = (height: number, screen: number) => {
+    const cells = [...scroller.querySelectorAll<HTMLElement>('[data-entry-index]')];
+    cells.forEach((cell, at) =>
+      Object.defineProperty(cell, 'offsetTop', { value: at * height, configurable: true }),
+    );
+    Object.defineProperty(scroller, 'clientHeight', { value: screen, configurable: true });
+    place(cells.length * height, cells.length * height - screen);
+  };
   return {
     show,
     handle,
     drawnFor,
     scroller,
     place,
+    rowsOfHeight,
     drawn: () =>
       Array.from(scroller.querySelectorAll<HTMLElement>('[data-entry-index]')).map((cell) =>
         Number(cell.dataset.entryIndex),
@@ -196,14 +206,21 @@ describe('the conversation column in the browser', () => {
     expect(column.scroller.scrollTo).toHaveBeenCalledWith({ top: 1200, behavior: 'smooth' });
   });
 
+  // A screen of 600 pixels: older rows are drawn again when the reader comes within 800 pixels
+  // of the oldest, so the rows kept must reach 1,400 pixels above the screen.
   it.each([
-    ['lets go of the oldest rows beyond the most once idle', false, KEPT],
-    ['keeps them while the focus is in an older row', true, 2 * PAGE],
-  ])('back at the newest row, %s', (_, focusInside, drawnAfter) => {
+    ['lets go of the oldest rows beyond the most once idle', 100, false, KEPT],
+    ['keeps them while the focus is in an older row', 100, true, 2 * PAGE],
+    // 50 rows of 50 pixels: only the oldest 10 lie that far above.
+    ['keeps the rows that older rows would be drawn again for', 50, false, 2 * PAGE - 10],
+    // Fewer than a block's worth lie that far above: none go.
+    ['keeps them all where the rows are short', 20, false, 2 * PAGE],
+  ])('back at the newest row, %s', (_, rowHeight, focusInside, drawnAfter) => {
     const column = open(conversation(80));
     column.newestInView(false);
     column.nearOldest();
     expect(column.drawn()).toHaveLength(2 * PAGE);
+    column.rowsOfHeight(rowHeight, 600);
     // Idle while the reader is still up there: nothing goes.
     act(() => idle.splice(0).forEach((task) => task()));
     expect(column.drawn()).toHaveLength(2 * PAGE);

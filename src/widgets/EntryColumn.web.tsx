@@ -20,16 +20,17 @@ import { keyOf, type EntryColumnProps } from './entryColumnProps';
 export const PAGE = 25;
 /** With more rows drawn than this and the reader at the newest, the oldest go again. */
 export const MOST_DRAWN = 40;
-/** How far above the oldest drawn row the reader may be before older rows are drawn. */
-const NEAR_OLDEST = '800px';
+/** How far above the oldest drawn row the reader may be before older rows are drawn, in pixels. */
+const NEAR_OLDEST = 800;
 /** How far above the end the reader may be and still be at the newest row, in pixels. */
 const AT_END_WITHIN = 24;
 
 /** Rows go in blocks of this many entries (by their ids, which never change). */
 const BLOCK = 8;
 /**
- * The rows kept once more than the most were drawn: they go a block's worth at a time, not one
- * with every answer (each going is a redraw and a layout, and each answer would ask for one).
+ * The rows kept once more than the most were drawn (more where the newest rows are short): they
+ * go a block's worth or more at a time, not one with every answer (each going is a redraw and a
+ * layout, and each answer would ask for one).
  */
 export const KEPT = MOST_DRAWN - BLOCK;
 
@@ -100,9 +101,19 @@ export function EntryColumn({
       letGoCancel.current = null;
       const { rows: now, start: from } = rowsNow.current;
       const focusInside = scroller.current?.contains(document.activeElement) ?? false;
-      if (atEnd.current && !focusInside && now.length - from > MOST_DRAWN) {
-        draw.current(now.length - KEPT);
-      }
+      const node = scroller.current;
+      if (!node || !atEnd.current || focusInside || now.length - from <= MOST_DRAWN) return;
+      // The rows kept must reach farther above the reader than where older rows are drawn
+      // again, and a screen more: in a column of short rows the newest few would not, and the
+      // rows let go would be drawn again at once, then let go again once idle, and so on.
+      const reach = NEAR_OLDEST + node.clientHeight;
+      const isFarAbove = (index: number) => {
+        const cell = node.querySelector<HTMLElement>(`[data-entry-index="${index}"]`);
+        return cell !== null && node.scrollTop - cell.offsetTop >= reach;
+      };
+      let to = now.length - KEPT;
+      while (to > from && !isFarAbove(to)) to -= 1;
+      if (to - from >= BLOCK) draw.current(to);
     });
   }, []);
 
@@ -208,7 +219,7 @@ export function EntryColumn({
           draw.current(rowsNow.current.start - PAGE);
         }
       },
-      { root: node, rootMargin: `${NEAR_OLDEST} 0px 0px 0px` },
+      { root: node, rootMargin: `${NEAR_OLDEST}px 0px 0px 0px` },
     );
     observer.observe(mark);
     watcher.current = observer;
