@@ -7,7 +7,7 @@
 import { LegendList } from '@legendapp/list/react-native';
 import { FlashList } from '@shopify/flash-list';
 import { useRef, useState, useSyncExternalStore } from 'react';
-import { AppRegistry, FlatList, View, type RootTag } from 'react-native';
+import { Animated, AppRegistry, FlatList, View, type RootTag } from 'react-native';
 
 import { ConversationStore } from '@/conversation/conversationStore';
 import { createAppearAnimation } from '@/models/appearAnimation';
@@ -119,13 +119,23 @@ function addAnswer(n: number): Promise<{ ms: number; rows: number }> {
   });
 }
 
+/** Adds `count` answers, each once the one before is in the page. */
+async function addAnswers(from: number, count: number): Promise<void> {
+  for (let n = from; n < from + count; n += 1) await addAnswer(n);
+}
+
 declare global {
   interface Window {
     benchAddAnswer: typeof addAnswer;
+    benchAddAnswers: typeof addAnswers;
+    /** The animated value's class, for counting the values alive. */
+    benchAnimatedValue: typeof Animated.Value;
     benchReady: boolean;
   }
 }
 window.benchAddAnswer = addAnswer;
+window.benchAddAnswers = addAnswers;
+window.benchAnimatedValue = Animated.Value;
 
 AppRegistry.registerComponent('bench', () => Page);
 // react-native-web mounts into a DOM element where phones take a numbered root view.
