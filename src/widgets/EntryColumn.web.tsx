@@ -100,9 +100,9 @@ export function EntryColumn({
     letGoCancel.current = whenIdle(() => {
       letGoCancel.current = null;
       const { rows: now, start: from } = rowsNow.current;
-      const focusInside = scroller.current?.contains(document.activeElement) ?? false;
       const node = scroller.current;
-      if (!node || !atEnd.current || focusInside || now.length - from <= MOST_DRAWN) return;
+      if (!node || !atEnd.current || now.length - from <= MOST_DRAWN) return;
+      if (node.contains(document.activeElement)) return;
       // The rows kept must reach farther above the reader than where older rows are drawn
       // again, and a screen more: in a column of short rows the newest few would not, and the
       // rows let go would be drawn again at once, then let go again once idle, and so on.
