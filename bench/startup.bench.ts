@@ -21,6 +21,11 @@
  *
  * Beside the answers it times the same way a bare page that only writes each socket frame's
  * text into the page: what any page's answer takes here, still and with an element growing.
+ *
+ * Each question is sent at a random point of the display's beat, as a person's tap comes, and
+ * each answer is also counted by the beat that drew it: the first after its socket frame, or a
+ * later one. While anything moves on screen the browser draws only on the beat, so the frame
+ * to text time includes the wait for the next one, up to a whole frame.
  */
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -158,6 +163,8 @@ function probe() {
     rendered: 0,
     /** When the last awaited text reached the page, before a frame drew it. */
     textInPage: 0,
+    /** The display's beat that began the frame that drew the last awaited text. */
+    textFrameStart: 0,
     /** Resolves with the time of the frame that draws the first text containing `text`. */
     paintOf(text: string, within: () => Node | null = () => document.body): Promise<number> {
       return new Promise((resolve, reject) => {
@@ -172,7 +179,10 @@ function probe() {
           observer.disconnect();
           // The time the frame's callbacks run, just before it is drawn (the callback's own
           // argument is the frame's start, which can come before the task that made the text).
-          requestAnimationFrame(() => resolve(performance.now()));
+          requestAnimationFrame((start) => {
+            bench.textFrameStart = start;
+            resolve(performance.now());
+          });
         };
         const observer = new MutationObserver(() => found() && done());
         observer.observe(document, { childList: true, subtree: true, characterData: true });
@@ -246,6 +256,7 @@ type Probe = Window & {
     frames: number[];
     rendered: number;
     textInPage: number;
+    textFrameStart: number;
     paintOf(text: string, within?: () => Node | null): Promise<number>;
     readyOf(selector: string): Promise<number>;
   };
@@ -349,13 +360,50 @@ interface Answer {
   frameToText: number;
   /** The socket frame to the result in the page, without the wait for the frame that draws it. */
   frameToPage: number;
+  /** Which of the display's beats after the socket frame began the frame that drew it. */
+  beat: number;
   sendToText: number;
   longTask: boolean;
   rendered: number;
 }
 
+/** The time between two of the display's beats, as the page's frames come. */
+async function displayBeat(page: Page): Promise<number> {
+  const starts = await page.evaluate(
+    () =>
+      new Promise<number[]>((resolve) => {
+        const got: number[] = [];
+        const next = (start: number) => {
+          got.push(start);
+          if (got.length < 21) requestAnimationFrame(next);
+          else resolve(got);
+        };
+        requestAnimationFrame(next);
+      }),
+  );
+  return median(starts.slice(1).map((start, i) => start - starts[i]!));
+}
+
+/**
+ * Which beat of the display after `arrival` began the frame that started at `frameStart`: 1 for
+ * the first beat after it, 0 for a frame whose beat had come before it but that had not yet
+ * begun (the page was busy).
+ */
+const beatAfter = (arrival: number, frameStart: number, beat: number) =>
+  Math.max(0, Math.ceil((frameStart - arrival) / beat));
+
+/**
+ * Waits a random part of a display beat. A person's tap, and the server's answer after it, come
+ * anywhere between two of the display's frames; the test driver's own click comes just after
+ * one (it first waits for the element to stay put over two frames), which would time every
+ * answer from nearly the same point of the beat, and make the figures depend on how long the
+ * server takes to answer more than on the page.
+ */
+const anyPointOfTheBeat = (beat: number) =>
+  new Promise((resolve) => setTimeout(resolve, Math.random() * beat));
+
 /** Asks a sum whose result is not on screen yet and times its frame to the result painted. */
-async function ask(page: Page, n: number): Promise<Answer> {
+async function ask(page: Page, n: number, beat: number): Promise<Answer> {
   const input = page.getByTestId('message-input');
   await input.fill(`what is 25 times ${n}`);
   const result = (25 * n).toLocaleString('en-US');
@@ -368,24 +416,33 @@ async function ask(page: Page, n: number): Promise<Answer> {
       .then((at) => ({
         at,
         inPage: b.textInPage,
+        frameStart: b.textFrameStart,
         frame: b.frames[frames] ?? NaN,
         input: b.lastInput,
       }));
   }, result);
-  await page.getByTestId('send-button').click();
+  const send = await page.getByTestId('send-button').boundingBox();
+  if (!send) throw new Error('no send button');
+  await anyPointOfTheBeat(beat);
+  // The pointer rests on the send button after each tap, as a person's does.
+  await page.mouse.click(send.x + send.width / 2, send.y + send.height / 2);
   const p = await painted;
   // Let the answer's effects settle before counting what it drew.
   await page.waitForTimeout(300);
-  return page.evaluate(({ at, inPage, frame, input }) => {
+  const drawn = await page.evaluate(({ at, frame }) => {
     const b = (window as unknown as Probe).__bench;
     return {
-      frameToText: at - frame,
-      frameToPage: inPage - frame,
-      sendToText: at - input,
       longTask: b.longTasks.some(([s, d]) => s + d > frame && s < at),
       rendered: b.rendered,
     };
   }, p);
+  return {
+    frameToText: p.at - p.frame,
+    frameToPage: p.inPage - p.frame,
+    beat: beatAfter(p.frame, p.frameStart, beat),
+    sendToText: p.at - p.input,
+    ...drawn,
+  };
 }
 
 /** Components rendered by one keystroke in the input row. */
@@ -442,8 +499,15 @@ async function startFloorServer(port: number): Promise<http.Server> {
   return server;
 }
 
+/** What the bare page's answers are timed by. */
+type FloorAnswer = Pick<Answer, 'frameToText' | 'beat'>;
+
 /** The bare page's answers at `rate`: each frame's arrival to the frame that draws its text. */
-async function floorAnswers(browser: Browser, rate: number, growing: boolean): Promise<number[]> {
+async function floorAnswers(
+  browser: Browser,
+  rate: number,
+  growing: boolean,
+): Promise<FloorAnswer[]> {
   const context = await newContext(browser);
   const page = await openThrottled(context, rate);
   await page.goto(`http://127.0.0.1:${PORTS.floor}/`);
@@ -451,19 +515,25 @@ async function floorAnswers(browser: Browser, rate: number, growing: boolean): P
   // The pointer rests on the page, as it rests on the app's send button.
   await page.mouse.move(120, 300);
   await page.waitForTimeout(300);
-  const got: number[] = [];
+  const beat = await displayBeat(page);
+  const got: FloorAnswer[] = [];
   for (let i = 0; i < ANSWERS + WARM_UP; i++) {
     const painted = page.evaluate((text) => {
       const b = (window as unknown as Probe).__bench;
       const frames = b.frames.length;
-      return b.paintOf(text).then((at) => at - (b.frames[frames] ?? NaN));
+      return b
+        .paintOf(text)
+        .then((at) => ({ at, frameStart: b.textFrameStart, frame: b.frames[frames] ?? NaN }));
     }, `answer ${i}`);
+    await anyPointOfTheBeat(beat);
     await page.evaluate(([n, grow]) => (window as unknown as FloorPage).ask(n, grow), [
       i,
       growing,
     ] as const);
-    const ms = await painted;
-    if (i >= WARM_UP) got.push(ms);
+    const { at, frameStart, frame } = await painted;
+    if (i >= WARM_UP) {
+      got.push({ frameToText: at - frame, beat: beatAfter(frame, frameStart, beat) });
+    }
     await page.waitForTimeout(300);
   }
   await context.close();
@@ -472,18 +542,28 @@ async function floorAnswers(browser: Browser, rate: number, growing: boolean): P
 
 type FloorPage = Window & { ask(n: number, growing: boolean): void };
 
-function printFloor(floor: Map<string, number[]>) {
+function printFloor(floor: Map<string, FloorAnswer[]>) {
   console.log("A bare page writing the socket frame's text, timed the same way:");
   for (const rate of RATES) {
     const cell = (growing: boolean) => {
-      const f = floor.get(`${rate}x ${growing}`) ?? [];
-      return `p50 ${quantile(f, 0.5).toFixed(1)} ms, p95 ${quantile(f, 0.95).toFixed(1)} ms`;
+      const a = floor.get(`${rate}x ${growing}`) ?? [];
+      const f = a.map((x) => x.frameToText);
+      return `p50 ${quantile(f, 0.5).toFixed(1)} ms, p95 ${quantile(f, 0.95).toFixed(1)} ms (${beats(a)})`;
     };
     console.log(`  ${rate}x: still ${cell(false)}; an element growing ${cell(true)}`);
   }
 }
 
 const median = (xs: number[]) => quantile(xs, 0.5);
+
+/** How many answers the first beat after their socket frame drew, and the beat at p95. */
+function beats(a: readonly { beat: number }[]): string {
+  const first = a.filter((x) => x.beat <= 1).length;
+  return `${first} of ${a.length} drawn by the first beat after the frame, p95 beat ${quantile(
+    a.map((x) => x.beat),
+    0.95,
+  )}`;
+}
 
 function printAnswers(rate: number, a: Answer[], prefix = '') {
   const f = a.map((x) => x.frameToText);
@@ -492,7 +572,7 @@ function printAnswers(rate: number, a: Answer[], prefix = '') {
   console.log(
     `  ${prefix}${rate}x: frame to text p50 ${quantile(f, 0.5).toFixed(1)} ms, p95 ${quantile(f, 0.95).toFixed(1)} ms ` +
       `(in the page, before a frame draws it: p50 ${quantile(d, 0.5).toFixed(1)} ms, p95 ${quantile(d, 0.95).toFixed(1)} ms); ` +
-      `send to text p50 ${quantile(s, 0.5).toFixed(1)} ms; long task in ${a.filter((x) => x.longTask).length} of ${a.length}; ` +
+      `${beats(a)}; send to text p50 ${quantile(s, 0.5).toFixed(1)} ms; long task in ${a.filter((x) => x.longTask).length} of ${a.length}; ` +
       `components rendered per answer, median ${median(a.map((x) => x.rendered))}`,
   );
 }
@@ -533,7 +613,7 @@ async function main() {
   const passes = new Map<string, Answer[][]>();
   const keystrokes = new Map<string, number[]>();
   /** The bare page's answers, by rate and whether an element was growing. */
-  const floor = new Map<string, number[]>();
+  const floor = new Map<string, FloorAnswer[]>();
   let state: string | undefined;
   const states = new Map<string, string>();
   try {
@@ -575,9 +655,10 @@ async function main() {
           const page = await openThrottled(context, rate);
           await coldLoad(page, app, texts.initialMessage);
           await page.getByTestId('action-keyboard').click();
+          const beat = await displayBeat(page);
           const got: Answer[] = [];
           for (let i = 0; i < ANSWERS + WARM_UP; i++) {
-            const answer = await ask(page, 1000 + rate * 100 + i);
+            const answer = await ask(page, 1000 + rate * 100 + i, beat);
             if (i >= WARM_UP) got.push(answer);
           }
           answers.set(rate, got);
@@ -611,10 +692,17 @@ async function main() {
           median(each.map((a) => quantile(a.map(time), q)));
         const inPage = (x: Answer) => x.frameToPage;
         const longTasks = each.map((a) => a.filter((x) => x.longTask).length);
+        const p95Beats = each.map((a) =>
+          quantile(
+            a.map((x) => x.beat),
+            0.95,
+          ),
+        );
         const rendered = each.map((a) => median(a.map((x) => x.rendered)));
         console.log(
           `  ${app.name} ${rate}x: frame to text p50 ${of(0.5).toFixed(1)} ms, p95 ${of(0.95).toFixed(1)} ms ` +
             `(in the page p50 ${of(0.5, inPage).toFixed(1)} ms, p95 ${of(0.95, inPage).toFixed(1)} ms); ` +
+            `p95 beat after the frame ${p95Beats.join(', ')}; ` +
             `long tasks ${longTasks.join(', ')} of ${ANSWERS}; components per answer ${rendered.join(', ')}`,
         );
       }
