@@ -559,10 +559,11 @@ const median = (xs: number[]) => quantile(xs, 0.5);
 /** How many answers the first beat after their socket frame drew, and the beat at p95. */
 function beats(a: readonly { beat: number }[]): string {
   const first = a.filter((x) => x.beat <= 1).length;
-  return `${first} of ${a.length} drawn by the first beat after the frame, p95 beat ${quantile(
-    a.map((x) => x.beat),
-    0.95,
-  )}`;
+  const all = a.map((x) => x.beat);
+  return (
+    `${first} of ${a.length} drawn by the first beat after the frame, ` +
+    `p95 beat ${quantile(all, 0.95)}, latest ${Math.max(...all)}`
+  );
 }
 
 function printAnswers(rate: number, a: Answer[], prefix = '') {
@@ -692,17 +693,14 @@ async function main() {
           median(each.map((a) => quantile(a.map(time), q)));
         const inPage = (x: Answer) => x.frameToPage;
         const longTasks = each.map((a) => a.filter((x) => x.longTask).length);
-        const p95Beats = each.map((a) =>
-          quantile(
-            a.map((x) => x.beat),
-            0.95,
-          ),
-        );
+        const beatsOf = each.map((a) => a.map((x) => x.beat));
+        const p95Beats = beatsOf.map((b) => quantile(b, 0.95));
+        const latestBeats = beatsOf.map((b) => Math.max(...b));
         const rendered = each.map((a) => median(a.map((x) => x.rendered)));
         console.log(
           `  ${app.name} ${rate}x: frame to text p50 ${of(0.5).toFixed(1)} ms, p95 ${of(0.95).toFixed(1)} ms ` +
             `(in the page p50 ${of(0.5, inPage).toFixed(1)} ms, p95 ${of(0.95, inPage).toFixed(1)} ms); ` +
-            `p95 beat after the frame ${p95Beats.join(', ')}; ` +
+            `p95 beat after the frame ${p95Beats.join(', ')}, latest ${latestBeats.join(', ')}; ` +
             `long tasks ${longTasks.join(', ')} of ${ANSWERS}; components per answer ${rendered.join(', ')}`,
         );
       }
