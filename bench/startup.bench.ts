@@ -556,7 +556,7 @@ function printFloor(floor: Map<string, FloorAnswer[]>) {
 
 const median = (xs: number[]) => quantile(xs, 0.5);
 
-/** How many answers the first beat after their socket frame drew, and the beat at p95. */
+/** The answers drawn by the first beat after their socket frame, the beat at p95, the latest. */
 function beats(a: readonly { beat: number }[]): string {
   const first = a.filter((x) => x.beat <= 1).length;
   const all = a.map((x) => x.beat);
