@@ -5,7 +5,7 @@
  */
 import { randomBytes } from 'node:crypto';
 
-import type { Db } from './db';
+import type { Db } from './connection';
 
 const CLAIM_ID = /^EXP-[0-9A-F]{32}$/;
 

@@ -5,10 +5,11 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { rekeyCountedClaims } from './claims';
+import type { Db } from './connection';
 import { hashPassword } from './passwords';
 import { seedDemoOrganisation } from './seed';
 
-export type Db = Database.Database;
+export type { Db } from './connection';
 
 export async function openDatabase(file: string, demoPassword: string, today: string): Promise<Db> {
   if (file !== ':memory:') mkdirSync(path.dirname(file), { recursive: true });

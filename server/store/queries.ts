@@ -1,5 +1,5 @@
 /** Reads of the demo organisation shared by the endpoints and the assistant. */
-import type { Db } from './db';
+import type { Db } from './connection';
 
 export interface EmployeeRow {
   id: number;

@@ -1,7 +1,6 @@
 /** Writes the demo organisation into an empty database, with time bookings for recent weeks. */
-import type Database from 'better-sqlite3';
-
 import { newClaimId, newReceiptPath } from './claims';
+import type { Db } from './connection';
 import { addDays, isWeekend, previousWorkday } from './dates';
 import {
   ACCOUNTS,
@@ -48,7 +47,7 @@ function random(seed: number): () => number {
   };
 }
 
-export function seedDemoOrganisation(db: Database.Database, today: string): void {
+export function seedDemoOrganisation(db: Db, today: string): void {
   const rand = random(20240519);
   db.transaction(() => {
     const insertEmployee = db.prepare(

@@ -1,7 +1,7 @@
 /** Sign-in sessions: a random token for the app, only its SHA-256 hash in the database. */
 import { createHash, randomBytes } from 'node:crypto';
 
-import type { Db } from './db';
+import type { Db } from './connection';
 
 export interface SessionUser {
   id: number;
