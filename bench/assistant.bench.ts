@@ -15,6 +15,7 @@ import { answerRequest } from '../server/assistant/assistant';
 import { DEFAULTS } from '../server/config';
 import type { Context } from '../server/context';
 import { PushHub } from '../server/push/hub';
+import { SignInThrottle } from '../server/routes/signInThrottle';
 import { isoDay } from '../server/store/dates';
 import { openDatabase } from '../server/store/db';
 import { employeeByEmail } from '../server/store/queries';
@@ -76,6 +77,7 @@ async function main() {
     sessions: new Sessions(db, 60_000, now),
     settings: DEFAULTS,
     push,
+    signIns: new SignInThrottle(now),
     log: () => {},
     now,
     baseUrl: () => 'http://127.0.0.1:5050',

@@ -4,12 +4,14 @@ import type { AddressInfo } from 'node:net';
 
 import { checkExposure, DEFAULTS, type ServerSettings } from './config';
 import type { Context } from './context';
+import { allowHosts, guardServer, hostsOf } from './http/guard';
 import { allowOrigins, Router, type Log } from './http/router';
 import { PushHub } from './push/hub';
 import { backOfficeRoutes } from './routes/backOffice';
 import { loginRoutes } from './routes/login';
 import { mediaRoutes } from './routes/media';
 import { projectsRoutes } from './routes/projects';
+import { SignInThrottle } from './routes/signInThrottle';
 import { pushRoutes } from './routes/push';
 import { timeReportRoutes } from './routes/timeReport';
 import { weatherRoutes } from './routes/weather';
@@ -66,6 +68,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     sessions: new Sessions(db, settings.sessionTtlMinutes * 60_000, now),
     settings,
     push,
+    signIns: new SignInThrottle(now),
     log,
     now,
     baseUrl: () => (settings.publicUrl ?? consoleUrl).replace(/\/+$/, ''),
@@ -85,6 +88,21 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const consoleServer = http.createServer(consoleRouter.listener);
   const projectsServer = http.createServer(projectsRouter.listener);
   const io = attachSocket(consoleServer, ctx, allowOrigin);
+  const allowHost = allowHosts(settings.allowedHosts ?? hostsOf(settings.publicUrl));
+  guardServer(consoleServer, allowHost, log);
+  guardServer(projectsServer, allowHost, log);
+
+  // Expired sessions go, with their push streams, and old failed sign-ins are forgotten.
+  const sweep = setInterval(() => {
+    try {
+      const swept = ctx.sessions.sweep();
+      if (swept > 0) push.closeEnded();
+      ctx.signIns.prune();
+    } catch (err) {
+      log(`error sweeping sessions: ${err instanceof Error ? err.message : String(err)}`);
+    }
+  }, settings.sessionSweepSeconds * 1000);
+  sweep.unref();
 
   try {
     consoleUrl = urlOf(
@@ -99,6 +117,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       consoleUrl,
       projectsUrl,
       async close() {
+        clearInterval(sweep);
         push.close();
         await new Promise<void>((resolve) => io.close(() => resolve()));
         await Promise.all([closeServer(consoleServer), closeServer(projectsServer)]);
@@ -106,6 +125,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       },
     };
   } catch (err) {
+    clearInterval(sweep);
     push.close();
     io.close();
     await Promise.all([closeServer(consoleServer), closeServer(projectsServer)]);

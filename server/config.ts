@@ -25,6 +25,13 @@ export interface ServerSettings {
   publicUrl?: string;
   /** Origins of the web app (scheme, host and port) that browsers may call the server from. */
   webOrigins: readonly string[];
+  /**
+   * Host names the server answers for besides loopback ones; any other "Host" is refused.
+   * Defaults to the host of `publicUrl`.
+   */
+  allowedHosts?: readonly string[];
+  /** How often expired sessions are deleted. */
+  sessionSweepSeconds: number;
 }
 
 export const DEFAULTS = {
@@ -38,6 +45,7 @@ export const DEFAULTS = {
   pushAdminKey: 'ovix-push-admin',
   // The development web app (`npm start`, `npx expo start --web`).
   webOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
+  sessionSweepSeconds: 300,
 } as const satisfies ServerSettings;
 
 function text(value: string | undefined): string | undefined {
@@ -80,6 +88,26 @@ export function originList(name: string, value: string | undefined): string[] | 
     });
 }
 
+/**
+ * A comma-separated list of host names as a client writes them in "Host", without the port
+ * ("console.example.com", "192.168.1.20", "[fd00::1]"); stored in lower case.
+ */
+export function hostList(name: string, value: string | undefined): string[] | undefined {
+  const v = text(value);
+  if (v === undefined) return undefined;
+  return v
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '')
+    .map((item) => {
+      const url = URL.canParse(`http://${item}`) ? new URL(`http://${item}`) : null;
+      if (!url || url.host !== item.toLowerCase() || url.port !== '') {
+        throw new Error(`${name}: "${item}" is not a host name such as console.example.com`);
+      }
+      return url.hostname;
+    });
+}
+
 /** Reads the settings from OVIX_* environment variables. */
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   return {
@@ -98,6 +126,13 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     pushAdminKey: text(env.OVIX_PUSH_ADMIN_KEY) ?? DEFAULTS.pushAdminKey,
     publicUrl: text(env.OVIX_PUBLIC_URL),
     webOrigins: originList('OVIX_WEB_ORIGINS', env.OVIX_WEB_ORIGINS) ?? DEFAULTS.webOrigins,
+    allowedHosts: hostList('OVIX_ALLOWED_HOSTS', env.OVIX_ALLOWED_HOSTS),
+    sessionSweepSeconds: number(
+      'OVIX_SESSION_SWEEP_SECONDS',
+      env.OVIX_SESSION_SWEEP_SECONDS,
+      DEFAULTS.sessionSweepSeconds,
+      1,
+    ),
   };
 }
 

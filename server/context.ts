@@ -2,6 +2,7 @@
 import type { ServerSettings } from './config';
 import { ClientError, type Log } from './http/router';
 import type { PushHub } from './push/hub';
+import type { SignInThrottle } from './routes/signInThrottle';
 import type { Db } from './store/db';
 import { isoDay } from './store/dates';
 import type { SessionUser, Sessions } from './store/sessions';
@@ -11,6 +12,8 @@ export interface Context {
   sessions: Sessions;
   settings: ServerSettings;
   push: PushHub;
+  /** Failed sign-ins by user name and client address. */
+  signIns: SignInThrottle;
   log: Log;
   /** The clock; tests move it to see sessions expire. */
   now: () => number;

@@ -1,6 +1,12 @@
-/** Checks a decoded JSON body against the keys and kinds an endpoint expects. */
+/**
+ * Checks a decoded JSON body against the keys and kinds an endpoint expects. Every text is at
+ * most `MAX_TEXT` characters and every number finite (whole numbers exactly representable).
+ */
 import { isDayText } from '../store/dates';
 import { ClientError } from './router';
+
+/** Longest text any JSON endpoint takes in one value (notes, reasons, comments, ids, subjects). */
+export const MAX_TEXT = 4096;
 
 type Kind =
   'text' | 'nonEmptyText' | 'textOrNull' | 'number' | 'integer' | 'boolean' | 'day' | 'object';
@@ -39,7 +45,7 @@ function fits(kind: Kind, value: unknown): boolean {
     case 'number':
       return typeof value === 'number' && Number.isFinite(value);
     case 'integer':
-      return Number.isInteger(value);
+      return Number.isSafeInteger(value);
     case 'boolean':
       return typeof value === 'boolean';
     case 'day':
@@ -59,8 +65,12 @@ export function readFields<S extends Record<string, Kind>>(body: unknown, shape:
   const out: Record<string, unknown> = {};
   for (const [key, kind] of Object.entries(shape)) {
     if (!(key in body)) throw new ClientError(400, `"${key}" is missing.`);
-    if (!fits(kind, body[key])) throw new ClientError(400, `"${key}" must be ${DESCRIBE[kind]}.`);
-    out[key] = body[key];
+    const value = body[key];
+    if (!fits(kind, value)) throw new ClientError(400, `"${key}" must be ${DESCRIBE[kind]}.`);
+    if (typeof value === 'string' && value.length > MAX_TEXT) {
+      throw new ClientError(400, `"${key}" is longer than ${MAX_TEXT} characters.`);
+    }
+    out[key] = value;
   }
   return out as Fields<S>;
 }

@@ -75,6 +75,13 @@ export class PushHub {
     return false;
   }
 
+  /** Closes every stream whose session has ended (signed out or expired). */
+  closeEnded(): void {
+    for (const set of this.streams.values()) {
+      for (const listener of [...set]) if (!listener.isLive()) listener.res.end();
+    }
+  }
+
   close(): void {
     clearInterval(this.keepAlive);
     for (const set of this.streams.values()) for (const { res } of set) res.end();

@@ -7,6 +7,9 @@ import { readFields } from '../http/fields';
 import { ClientError, readJson, sendEnvelope, type Router } from '../http/router';
 import { reportText, type ReportType } from '../reports';
 
+/** Devices a user keeps registered; a new one pushes out the oldest. */
+export const DEVICES_PER_USER = 5;
+
 const REPORT_TYPES: readonly ReportType[] = ['user_report', 'project_report', 'ibu_summary_report'];
 
 interface ClaimRow {
@@ -101,8 +104,6 @@ export function backOfficeRoutes(router: Router, ctx: Context): void {
     });
     const user = requireUser(ctx, f.session_id);
     if (f.rating < 0 || f.rating > 5) throw new ClientError(400, '"rating" must be from 0 to 5.');
-    if (f.comment.length > 5000)
-      throw new ClientError(400, 'The comment is longer than 5000 characters.');
     db.prepare(
       'INSERT INTO feedback (user_id, email, comment, rating, created_at) VALUES (?, ?, ?, ?, ?)',
     ).run(user.id, user.email, f.comment, f.rating, new Date(ctx.now()).toISOString());
@@ -110,27 +111,45 @@ export function backOfficeRoutes(router: Router, ctx: Context): void {
   });
 
   // No session travels here, so the uid proves nothing: a device is registered only for a user
-  // who is signed in right now, a token bound to another signed-in user stays theirs, and the
-  // answer is the same whatever was done, so it tells nobody who is signed in. (Notices on the
-  // development channel reach only the session of the token's user, see routes/push.ts.)
+  // who is signed in right now, a token bound to another signed-in user stays theirs, and a
+  // user keeps the newest few devices. Both statements run whoever the uid is, and the answer is
+  // the same whatever they did, so neither it nor its timing tells who is signed in. (Notices on
+  // the development channel reach only the session of the token's user, see routes/push.ts.)
+  const registerDevice = db.prepare(
+    `INSERT INTO device_tokens (token, user_id, updated_at)
+       SELECT :token, :uid, :at
+       WHERE EXISTS (SELECT 1 FROM sessions WHERE user_id = :uid AND expires_at > :now)
+     ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, updated_at = excluded.updated_at
+       WHERE device_tokens.user_id = excluded.user_id OR NOT EXISTS (
+         SELECT 1 FROM sessions WHERE user_id = device_tokens.user_id AND expires_at > :now)`,
+  );
+  const keepNewestDevices = db.prepare(
+    `DELETE FROM device_tokens WHERE user_id = :uid AND token NOT IN (
+       SELECT token FROM device_tokens WHERE user_id = :uid
+       ORDER BY updated_at DESC, rowid DESC LIMIT :keep)`,
+  );
+  const storeDevice = db.transaction((params: Record<string, string | number>) => {
+    registerDevice.run(params);
+    keepNewestDevices.run(params);
+  });
+
   router.post('/storeDeviceTokens', async (req, res) => {
     const f = readFields(await readJson(req), { uid: 'integer', deviceToken: 'textOrNull' });
+    if (f.uid < 1 || f.uid >= 2 ** 31) {
+      throw new ClientError(400, '"uid" must be a user id, a whole number above 0.');
+    }
     if (f.deviceToken === null || f.deviceToken.trim() === '') {
       sendEnvelope(res, 200, 'No device token was given; nothing was registered.');
       return;
     }
-    if (f.deviceToken.length > 4096) throw new ClientError(400, '"deviceToken" is too long.');
-    if (ctx.sessions.isSignedIn(f.uid)) {
-      const bound = db
-        .prepare('SELECT user_id AS uid FROM device_tokens WHERE token = ?')
-        .get(f.deviceToken) as { uid: number } | undefined;
-      if (!bound || bound.uid === f.uid || !ctx.sessions.isSignedIn(bound.uid)) {
-        db.prepare(
-          `INSERT INTO device_tokens (token, user_id, updated_at) VALUES (?, ?, ?)
-           ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, updated_at = excluded.updated_at`,
-        ).run(f.deviceToken, f.uid, new Date(ctx.now()).toISOString());
-      }
-    }
+    const now = ctx.now();
+    storeDevice({
+      token: f.deviceToken,
+      uid: f.uid,
+      at: new Date(now).toISOString(),
+      now,
+      keep: DEVICES_PER_USER,
+    });
     sendEnvelope(res, 200, 'The device token was received.');
   });
 }

@@ -4,13 +4,11 @@
  * "POST /dev/push/sample" (both need the "x-admin-key" header).
  */
 import { requireUser, type Context } from '../context';
-import { isObject, readFields } from '../http/fields';
+import { isObject, MAX_TEXT, readFields } from '../http/fields';
 import { ClientError, readJson, sendEnvelope, type Request, type Router } from '../http/router';
 import type { NoticeData } from '../push/hub';
 import { demoNotice, demoUserEmail, NOTICE_KINDS, type NoticeKind } from '../push/notices';
 import { sameSecret } from './weather';
-
-const MAX_TOKEN = 4096;
 
 function checkAdmin(ctx: Context, req: Request): void {
   const key = req.headers['x-admin-key'];
@@ -23,6 +21,9 @@ function noticeData(value: unknown): NoticeData {
   if (!isObject(value)) throw new ClientError(400, '"data" must be an object of texts.');
   for (const [key, item] of Object.entries(value)) {
     if (typeof item !== 'string') throw new ClientError(400, `"data.${key}" must be a text.`);
+    if (item.length > MAX_TEXT) {
+      throw new ClientError(400, `"data.${key}" is longer than ${MAX_TEXT} characters.`);
+    }
   }
   if (!value.type) throw new ClientError(400, '"data.type" is missing.');
   return value as NoticeData;
@@ -35,7 +36,7 @@ export function pushRoutes(router: Router, ctx: Context): void {
   // query ("jwt"), which the log never shows.
   router.get('/dev/push/stream', (req, res) => {
     const token = req.query.get('token') ?? '';
-    if (token.trim() === '' || token.length > MAX_TOKEN) {
+    if (token.trim() === '' || token.length > MAX_TEXT) {
       throw new ClientError(400, 'Give the device token as "token".');
     }
     const jwt = req.query.get('jwt');

@@ -19,6 +19,8 @@ const ENTRY_FIELDS = {
 } as const;
 
 const MINUTES_PER_DAY = 24 * 60;
+/** Location ids are positive and below 2^31. */
+const LOC_ID_LIMIT = 2 ** 31;
 
 interface EntryRow {
   projectName: string;
@@ -41,6 +43,12 @@ export function timeReportRoutes(router: Router, ctx: Context): void {
       throw new ClientError(404, `${project.name} has no task called ${tid}.`);
     }
     return project.id;
+  }
+
+  function checkLocation(locId: number): void {
+    if (locId < 1 || locId >= LOC_ID_LIMIT) {
+      throw new ClientError(400, `"locId" must be a whole number from 1 to ${LOC_ID_LIMIT - 1}.`);
+    }
   }
 
   function checkMinutes(minute: number): void {
@@ -100,6 +108,7 @@ export function timeReportRoutes(router: Router, ctx: Context): void {
     const f = readFields(await readJson(req), ENTRY_FIELDS);
     const user = requireUser(ctx, f.jwt);
     checkMinutes(f.minute);
+    checkLocation(f.locId);
     db.transaction(() => {
       const projectId = resolveTask(user, f.pid, f.tid);
       if (
@@ -120,6 +129,7 @@ export function timeReportRoutes(router: Router, ctx: Context): void {
     const f = readFields(await readJson(req), ENTRY_FIELDS);
     const user = requireUser(ctx, f.jwt);
     checkMinutes(f.minute);
+    checkLocation(f.locId);
     db.transaction(() => {
       if (!ownEntry(user.id, f.activityRefNumber)) {
         throw new ClientError(404, 'This time entry was not found.');

@@ -142,6 +142,8 @@ CREATE TABLE IF NOT EXISTS sessions (
   created_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS sessions_by_user ON sessions (user_id, expires_at);
+CREATE INDEX IF NOT EXISTS sessions_by_expiry ON sessions (expires_at);
 
 CREATE TABLE IF NOT EXISTS time_entries (
   activity_ref TEXT PRIMARY KEY,
@@ -185,6 +187,7 @@ CREATE TABLE IF NOT EXISTS device_tokens (
   user_id    INTEGER NOT NULL REFERENCES employees (id),
   updated_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS device_tokens_by_user ON device_tokens (user_id, updated_at);
 
 -- The organisation's revision: every change to its people, skills, projects or accounts moves it
 -- on, whichever connection makes it, so what the server derives from them (the assistant's index

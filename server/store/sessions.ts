@@ -53,6 +53,20 @@ export class Sessions {
     return user;
   }
 
+  /** Ends the session of a token; other sessions of its user stay. False when none was live. */
+  revoke(token: unknown): boolean {
+    if (typeof token !== 'string' || token === '' || token.length > 200) return false;
+    const info = this.db
+      .prepare('DELETE FROM sessions WHERE token_hash = ? AND expires_at > ?')
+      .run(hashToken(token), this.now());
+    return info.changes > 0;
+  }
+
+  /** Deletes every expired session; the number deleted. */
+  sweep(): number {
+    return this.db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(this.now()).changes;
+  }
+
   /** True while the user has at least one live session. */
   isSignedIn(userId: number): boolean {
     return !!this.db
