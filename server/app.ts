@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { checkExposure, DEFAULTS, type ServerSettings } from './config';
 import type { Context } from './context';
-import { allowHosts, guardServer, hostsOf } from './http/guard';
+import { allowHosts, guardServer, hostsOf, IDLE_MS } from './http/guard';
 import { allowOrigins, Router, type Log } from './http/router';
 import { PushHub } from './push/hub';
 import { backOfficeRoutes } from './routes/backOffice';
@@ -25,6 +25,8 @@ export interface StartOptions extends Partial<ServerSettings> {
   log?: Log;
   /** The clock, in milliseconds; tests move it. */
   now?: () => number;
+  /** How long a connection may stay idle; tests shorten it. */
+  idleMs?: number;
 }
 
 export interface RunningServer {
@@ -56,7 +58,12 @@ function closeServer(server: http.Server): Promise<void> {
 }
 
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
-  const { log = (line: string) => console.log(line), now = Date.now, ...given } = options;
+  const {
+    log = (line: string) => console.log(line),
+    now = Date.now,
+    idleMs = IDLE_MS,
+    ...given
+  } = options;
   const settings: ServerSettings = { ...DEFAULTS, ...given };
   checkExposure(settings);
 
@@ -89,8 +96,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const projectsServer = http.createServer(projectsRouter.listener);
   const io = attachSocket(consoleServer, ctx, allowOrigin);
   const allowHost = allowHosts(settings.allowedHosts ?? hostsOf(settings.publicUrl));
-  guardServer(consoleServer, allowHost, log);
-  guardServer(projectsServer, allowHost, log);
+  guardServer(consoleServer, { allowHost, idleMs, log });
+  guardServer(projectsServer, { allowHost, idleMs, log });
 
   // Expired sessions go, with their push streams, and old failed sign-ins are forgotten.
   const sweep = setInterval(() => {

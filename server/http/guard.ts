@@ -75,10 +75,13 @@ function rawAnswer(socket: Duplex, status: string, body: string): void {
  * Puts the checks in front of everything the server already listens for (routes and the
  * socket's own paths alike), so it is called once all of them are attached.
  */
-export function guardServer(server: Server, allowHost: HostCheck, log: Log): void {
-  server.keepAliveTimeout = IDLE_MS;
+export function guardServer(
+  server: Server,
+  { allowHost, idleMs = IDLE_MS, log }: { allowHost: HostCheck; idleMs?: number; log: Log },
+): void {
+  server.keepAliveTimeout = idleMs;
   // A request's head and body must arrive in good time (bodies are small).
-  server.headersTimeout = 2 * IDLE_MS;
+  server.headersTimeout = Math.max(2 * idleMs, 10_000);
   server.requestTimeout = 30_000;
 
   const open = new Map<string, number>();
@@ -97,7 +100,7 @@ export function guardServer(server: Server, allowHost: HostCheck, log: Log): voi
       else open.set(address, left);
     });
     // Until its first request; afterwards the server's keep-alive timeout takes over.
-    socket.setTimeout(IDLE_MS);
+    socket.setTimeout(idleMs);
   });
 
   const requestListeners = server.listeners('request') as ((

@@ -71,6 +71,10 @@ class FailureLog {
     if (record.failures.length <= this.free) record.until = 0;
   }
 
+  get size(): number {
+    return this.records.size;
+  }
+
   clear(key: string): void {
     this.records.delete(key);
   }
@@ -123,5 +127,10 @@ export class SignInThrottle {
   prune(): void {
     this.names.prune();
     this.addresses.prune();
+  }
+
+  /** Names and addresses remembered now. */
+  get tracked(): { names: number; addresses: number } {
+    return { names: this.names.size, addresses: this.addresses.size };
   }
 }

@@ -6,7 +6,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import io from 'socket.io-client';
 
-import { startServer, type RunningServer } from '../app';
+import { startServer, type RunningServer, type StartOptions } from '../app';
 import { emailOf } from '../store/seed';
 import { EMPLOYEES } from '../store/seedData';
 
@@ -30,7 +30,11 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-export async function startTestServer(sessionTtlMinutes = 480): Promise<TestServer> {
+/** A fresh server; `options` change its settings (allowed hosts, sweep, idle time, ...). */
+export async function startTestServer(
+  sessionTtlMinutes = 480,
+  options: StartOptions = {},
+): Promise<TestServer> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'ovix-server-test-'));
   const dbPath = path.join(dir, 'ovix.db');
   const logs: string[] = [];
@@ -46,6 +50,7 @@ export async function startTestServer(sessionTtlMinutes = 480): Promise<TestServ
     sessionTtlMinutes,
     log: (line) => logs.push(line),
     now: () => Date.now() + offset,
+    ...options,
   });
   const reader = new Database(dbPath, { readonly: true, fileMustExist: true });
 
