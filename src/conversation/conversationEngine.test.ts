@@ -16,6 +16,9 @@ function memoryStore(initial: Record<string, string[]> = {}): ProjectListStore {
     setStringList: async (key, values) => {
       lists.set(key, [...values]);
     },
+    remove: async (key) => {
+      lists.delete(key);
+    },
   };
 }
 

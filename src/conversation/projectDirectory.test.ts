@@ -7,6 +7,9 @@ function storeWith(stored: string[] | null) {
     setStringList: jest.fn(async (_key, values) => {
       list = [...values];
     }),
+    remove: jest.fn(async () => {
+      list = null;
+    }),
   };
   return store;
 }
@@ -72,5 +75,25 @@ describe('ProjectDirectory', () => {
     await projects.ensureLoaded('token');
     expect(projects.names).toEqual(['New']);
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('ProjectDirectory at sign-out', () => {
+  it('forgets the list in memory and in the store, and fetches it anew for the next user', async () => {
+    const store = storeWith(null);
+    const fetchProjects = jest
+      .fn()
+      .mockResolvedValueOnce({ code: 200, payload: ['Atlas Mobile'] })
+      .mockResolvedValueOnce({ code: 200, payload: ['Helix Insights'] });
+    const projects = new ProjectDirectory(store, fetchProjects, () => {});
+    await projects.ensureLoaded('token-1');
+    expect(projects.names).toEqual(['Atlas Mobile']);
+
+    await projects.forget();
+    expect(projects.names).toBeNull();
+    expect(store.remove).toHaveBeenCalledWith(PROJECTS_KEY);
+    await projects.ensureLoaded('token-2');
+    expect(fetchProjects).toHaveBeenLastCalledWith('token-2');
+    expect(projects.names).toEqual(['Helix Insights']);
   });
 });

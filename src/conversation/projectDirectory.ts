@@ -8,6 +8,7 @@ export const PROJECTS_KEY = 'projects';
 export interface ProjectListStore {
   getStringList(key: string): Promise<string[] | null>;
   setStringList(key: string, values: readonly string[]): Promise<void>;
+  remove(key: string): Promise<void>;
 }
 
 /** The projects server's list of all project names, as a decoded reply. */
@@ -49,6 +50,13 @@ export class ProjectDirectory {
       return this.loadStored();
     });
     return this.fetched;
+  }
+
+  /** Forgets the list, in memory and in the store (at sign-out); the next user fetches it anew. */
+  async forget(): Promise<void> {
+    this.current = null;
+    this.fetched = null;
+    await this.store.remove(PROJECTS_KEY);
   }
 
   private async refresh(sessionId: string): Promise<void> {

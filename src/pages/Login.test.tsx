@@ -4,6 +4,7 @@ import { Keyboard, Platform } from 'react-native';
 import { Listenable } from '@/common/listenable';
 import { t } from '@/i18n';
 import { HttpException } from '@/models/httpException';
+import { TooManyAttemptsError } from '@/services/loginService';
 import type { User } from '@/models/user';
 import type { AppConfig } from '@/providers/appConfig';
 import { AppProviders } from '@/providers/AppProviders';
@@ -93,6 +94,23 @@ describe('Login', () => {
     expect(screen.getByTestId('login-error')).toHaveTextContent(t(key));
     expect(screen.getByTestId('login-submit')).toBeOnTheScreen();
   });
+
+  it.each([
+    [null, 'Too many attempts. Please wait and try again.'],
+    [1, 'Too many attempts. Please wait and try again.'],
+    [60, 'Too many attempts. Please wait and try again.'],
+    [61, 'Too many attempts. Please wait 2 minutes and try again.'],
+    [300, 'Too many attempts. Please wait 5 minutes and try again.'],
+  ])(
+    'a sign-in held back for %p s says so, with the wait in minutes past one',
+    async (seconds, text) => {
+      const { auth } = await renderLogin();
+      auth.login.mockRejectedValue(new TooManyAttemptsError(seconds, 'held'));
+      await fillIn('john', 'secret');
+      await submit();
+      expect(screen.getByTestId('login-error')).toHaveTextContent(text);
+    },
+  );
 
   it('keeps the error line and replaces its text on the next failure', async () => {
     const { auth } = await renderLogin();

@@ -23,7 +23,7 @@ import { BubbleAnimation } from '@/widgets/BubbleAnimation';
 import { PasswordEye } from '@/widgets/PasswordEye';
 import { OvixLogo } from '@/widgets/OvixLogo';
 
-import { checkPassword, checkUserName, dropWhitespace, signInFailureKey } from './loginChecks';
+import { checkPassword, checkUserName, dropWhitespace, signInFailure } from './loginChecks';
 import { log } from '@/common/log';
 
 const LOGO_SIZE = 100;
@@ -115,7 +115,8 @@ export function Login() {
     try {
       await auth.login(userName.trim(), password);
     } catch (error) {
-      setErrorText(t(signInFailureKey(error)));
+      const failure = signInFailure(error);
+      setErrorText(failure.values ? t(failure.key, failure.values) : t(failure.key));
       // The button gave way to the progress indicator: the focus goes back where it was.
       focusSoon(() => (from === 'button' ? signInButton.current : passwordField.current));
     } finally {

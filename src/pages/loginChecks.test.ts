@@ -1,4 +1,5 @@
 import { HttpException } from '@/models/httpException';
+import { TooManyAttemptsError } from '@/services/loginService';
 
 import { checkPassword, checkUserName, dropWhitespace, signInFailureKey } from './loginChecks';
 
@@ -41,6 +42,7 @@ describe('signInFailureKey', () => {
     [new TypeError('Network request failed'), 'couldNotAuthenticateYou'],
     [new SyntaxError('Unexpected token <'), 'couldNotAuthenticateYou'],
     ['Invalid credentials', 'couldNotAuthenticateYou'],
+    [new TooManyAttemptsError(5, 'held'), 'tooManyAttempts'],
   ])('%p gives %s', (error, key) => {
     expect(signInFailureKey(error)).toBe(key);
   });

@@ -289,3 +289,64 @@ describe('logout', () => {
     expect(auth.isAuth).toBe(false);
   });
 });
+
+describe('logout on the server and on the device', () => {
+  function signedIn(logout: () => Promise<JsonObject>) {
+    const sessionStore = new FakeSecureStore();
+    const push = new FakePushPlatform();
+    const projects = { forget: jest.fn(async () => undefined) };
+    const loginService = {
+      signIn: jest.fn(async (): Promise<JsonObject> => ({
+        errorMessage: '',
+        responseData: details,
+      })),
+      sendDeviceToken: jest.fn(async (): Promise<JsonObject> => ({ code: 200 })),
+      logout: jest.fn(logout),
+    };
+    const auth = new Auth({ sessionStore, push, loginService, userData: [projects] });
+    return { auth, sessionStore, push, projects, loginService };
+  }
+
+  it.each<[string, () => Promise<JsonObject>]>([
+    ['accepts it', async () => ({ errorMessage: '', responseData: null })],
+    ['refuses it', async () => ({ errorMessage: 'Bad request.', responseData: null })],
+    ['has no such call (404)', async () => ({ code: 404, payload: 'There is nothing here.' })],
+    ['cannot be reached', async () => Promise.reject(new Error('Network request failed'))],
+    ['never answers', () => new Promise<JsonObject>(() => undefined)],
+  ])('asks the server once to end the session, and signs out when it %s', async (_, answer) => {
+    const { auth, sessionStore, push, projects, loginService } = signedIn(answer);
+    await auth.login('zoe', PASSWORD);
+    await flush();
+    const listener = jest.fn();
+    auth.subscribe(listener);
+
+    await auth.logout();
+    await flush();
+
+    expect(loginService.logout).toHaveBeenCalledTimes(1);
+    expect(loginService.logout).toHaveBeenCalledWith(TOKEN);
+    expect(auth.isAuth).toBe(false);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(sessionStore.entries.size).toBe(0);
+    expect(push.tokensForgotten).toBe(1);
+    expect(projects.forget).toHaveBeenCalledTimes(1);
+  });
+
+  it('signs out even when the device cannot drop its push registration or the project list', async () => {
+    const { auth, push, projects } = signedIn(async () => ({ errorMessage: '' }));
+    push.forgetDeviceToken = () => Promise.reject(new Error('no Firebase'));
+    projects.forget.mockRejectedValue(new Error('store locked'));
+    await auth.login('zoe', PASSWORD);
+    await auth.logout();
+    await flush();
+    expect(auth.isAuth).toBe(false);
+    expect(log).toHaveBeenCalledWith('The push registration was not dropped:', 'no Firebase');
+  });
+
+  it('asks the server nothing when nobody is signed in', async () => {
+    const { auth, loginService } = signedIn(async () => ({ errorMessage: '' }));
+    await auth.logout();
+    await flush();
+    expect(loginService.logout).not.toHaveBeenCalled();
+  });
+});

@@ -16,8 +16,11 @@ export interface AuthDependencies {
   sessionStore: SecureStore;
   /** Where older builds kept the record in the clear; a record found there is moved across. */
   legacyStore?: KeyValueStore;
-  push: Pick<PushPlatform, 'getDeviceToken'>;
-  loginService: Pick<typeof LoginService, 'signIn' | 'sendDeviceToken'>;
+  push: Pick<PushPlatform, 'getDeviceToken'> & Partial<Pick<PushPlatform, 'forgetDeviceToken'>>;
+  loginService: Pick<typeof LoginService, 'signIn' | 'sendDeviceToken'> &
+    Partial<Pick<typeof LoginService, 'logout'>>;
+  /** What the device keeps of the user besides the session (the cached project list), dropped at sign-out. */
+  userData?: readonly { forget(): Promise<void> }[];
 }
 
 type Kind = 'text' | 'integer' | 'list';
@@ -187,12 +190,41 @@ export class Auth extends Listenable {
   }
 
   async logout(): Promise<void> {
+    const token = this.token;
     this.token = null;
     this.userId = null;
     this.user = null;
     log('isAuth value', this.isAuth);
     void this.inOrder(() => this.removeRecord());
     this.notifyListeners();
+    this.endSession(token);
+  }
+
+  /**
+   * Tells the server the session has ended and drops this device's push registration and what
+   * it keeps of the user. Best effort and not waited for: a refusal, a server without the call
+   * or no network leaves the sign-out as it is, and each failure is only logged.
+   */
+  private endSession(token: string | null): void {
+    const { loginService, push, userData = [] } = this.deps;
+    const attempt = (what: string, run: (() => Promise<unknown>) | undefined) => {
+      if (!run) return;
+      Promise.resolve()
+        .then(run)
+        .catch((error: unknown) => log(`${what}:`, describe(error)));
+    };
+    if (token !== null) {
+      attempt(
+        'The server was not told of the sign-out',
+        loginService.logout && (() => loginService.logout!(token)),
+      );
+    }
+    attempt(
+      'The push registration was not dropped',
+      push.forgetDeviceToken && (() => push.forgetDeviceToken!()),
+    );
+    for (const data of userData)
+      attempt('Data of the signed-out user was not removed', () => data.forget());
   }
 
   private setSession(session: { token: string; userId: number; user: User }): void {

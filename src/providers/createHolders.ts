@@ -12,11 +12,15 @@ import { Calendars } from './calendars';
 
 /** The root view's shared holders, on the device's own stores and push platform. */
 export function createHolders() {
+  const projects = new ProjectDirectory(keyValueStore, (token) =>
+    TimeReportService.getProjects(token),
+  );
   const auth = new Auth({
     sessionStore: secureStore,
     legacyStore: keyValueStore,
     push: pushPlatform,
     loginService: LoginService,
+    userData: [projects],
   });
   // Where the store reads at once, the first screen is chosen in the first render.
   auth.restoreNow();
@@ -24,6 +28,6 @@ export function createHolders() {
     auth,
     appConfig: new AppConfig(keyValueStore),
     calendars: new Calendars(calendarStore),
-    projects: new ProjectDirectory(keyValueStore, (token) => TimeReportService.getProjects(token)),
+    projects,
   };
 }

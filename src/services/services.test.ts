@@ -1,6 +1,6 @@
 import { FeedbackService } from './feedbackService';
 import type { JsonObject } from './http';
-import { LoginService } from './loginService';
+import { LoginService, retryAfterSeconds, TooManyAttemptsError } from './loginService';
 import { TimeReportService } from './timeReportService';
 import { nodeFetch, startWireTestServer, type WireTestServer } from './wireTestServer';
 
@@ -128,6 +128,7 @@ describe.each<[string, keyof typeof mockUrls, string, () => Promise<JsonObject |
     () => LoginService.sendDeviceToken(7, null),
     '{"uid":7,"deviceToken":null}',
   ],
+  ['logout', 'loginUrl', '/api/v1/user/logout', () => LoginService.logout(JWT), `{"jwt":"${JWT}"}`],
   [
     'signIn',
     'loginUrl',
@@ -188,5 +189,41 @@ describe('updateExpense', () => {
     expect(jest.mocked(console.log).mock.calls[0]?.join(' ')).toMatch(
       /^Error: .*Network request failed/,
     );
+  });
+});
+
+describe('a sign-in the server holds back (429)', () => {
+  const held = (status: number, retryAfter: string | null, body: string) => async () => ({
+    status,
+    headers: { get: (name: string) => (name.toLowerCase() === 'retry-after' ? retryAfter : null) },
+    arrayBuffer: async () => new TextEncoder().encode(body).buffer as ArrayBuffer,
+  });
+
+  it.each([
+    ['a JSON body', '120', '{"errorMessage":"Too many attempts. Please wait and try again."}', 120],
+    ['a body that is not JSON', '3', '<html>slow down</html>', 3],
+    ['no wait named', null, '{}', null],
+  ])('fails with the wait it asked for, with %s', async (_, retryAfter, body, seconds) => {
+    const error = await LoginService.signIn('demo', 'x', held(429, retryAfter, body)).catch(
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(TooManyAttemptsError);
+    expect((error as TooManyAttemptsError).retryAfterSeconds).toBe(seconds);
+  });
+
+  it('hands back any other reply as before', async () => {
+    await expect(
+      LoginService.signIn('demo', 'x', held(200, '5', '{"errorMessage":"Invalid password"}')),
+    ).resolves.toEqual({ errorMessage: 'Invalid password' });
+  });
+
+  it.each([
+    ['90', 90],
+    [' 0 ', 0],
+    ['Thu, 01 Jan 1970 00:02:00 GMT', 120],
+    ['soon', null],
+    ['-5', null],
+  ])('reads the Retry-After %j as %p seconds', (header, seconds) => {
+    expect(retryAfterSeconds(header, 0)).toBe(seconds);
   });
 });

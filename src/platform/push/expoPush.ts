@@ -2,7 +2,7 @@ import * as Notifications from 'expo-notifications';
 import { AppState } from 'react-native';
 
 import { setBackgroundNoticeHandler } from './backgroundNotices';
-import { fcmToken } from './fcmToken';
+import { fcmToken, forgetFcmToken } from './fcmToken';
 import { toNoticeData } from './noticeData';
 import type { NoticeHandler, PushPlatform } from './push';
 import { log } from '@/common/log';
@@ -45,6 +45,8 @@ function lastOpenedIdentifier(): string | null {
  */
 export const expoPushPlatform = {
   getDeviceToken: fcmToken,
+
+  forgetDeviceToken: forgetFcmToken,
 
   async requestPermission() {
     await Notifications.requestPermissionsAsync({

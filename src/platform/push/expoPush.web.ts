@@ -50,6 +50,11 @@ export function createWebPushPlatform(store: KeyValueStore, consoleUrl = setting
       return token;
     },
 
+    async forgetDeviceToken() {
+      token = undefined;
+      await store.remove(TOKEN_KEY);
+    },
+
     requestPermission: async () => undefined,
 
     presentInForeground: async () => undefined,

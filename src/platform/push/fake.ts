@@ -6,6 +6,8 @@ type NoticeKind = 'foreground' | 'background' | 'opened';
 export class FakePushPlatform implements PushPlatform {
   deviceToken: string | Error = 'fake-device-token';
   permissionRequests = 0;
+  /** How often the device token was forgotten. */
+  tokensForgotten = 0;
   presentingInForeground = false;
   /** The session token handed to each `onForegroundMessage`, in order. */
   foregroundSessions: (string | null | undefined)[] = [];
@@ -18,6 +20,10 @@ export class FakePushPlatform implements PushPlatform {
   async getDeviceToken(): Promise<string> {
     if (this.deviceToken instanceof Error) throw this.deviceToken;
     return this.deviceToken;
+  }
+
+  async forgetDeviceToken(): Promise<void> {
+    this.tokensForgotten += 1;
   }
 
   async requestPermission(): Promise<void> {

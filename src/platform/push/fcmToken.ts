@@ -54,6 +54,27 @@ export function createFcmTokenSource(deps: FcmTokenDeps): () => Promise<string> 
   };
 }
 
+/** What dropping the FCM registration token needs: as for getting one, with its own calls. */
+export interface FcmTokenRemoverDeps extends Omit<FcmTokenDeps, 'load' | 'log'> {
+  load(): Promise<{
+    app: Pick<FirebaseApp, 'getApps'>;
+    messaging: Pick<FirebaseMessaging, 'getMessaging' | 'deleteToken'>;
+  }>;
+}
+
+/**
+ * Drops this device's FCM registration token, so that notices addressed to it stop and the
+ * next sign-in registers a new one. Nothing to do in a build without Firebase.
+ */
+export function createFcmTokenRemover(deps: FcmTokenRemoverDeps): () => Promise<void> {
+  return async () => {
+    if (!deps.configured) return;
+    const { app, messaging } = await deps.load();
+    if (app.getApps().length === 0) return;
+    await messaging.deleteToken(messaging.getMessaging());
+  };
+}
+
 /** Whether the app config says this platform's build has its Firebase file. */
 function firebaseConfigured(platformOS: string): boolean {
   const firebase: unknown = Constants.expoConfig?.extra?.firebase;
@@ -72,4 +93,13 @@ export const fcmToken = createFcmTokenSource({
     messaging: await import('@react-native-firebase/messaging'),
   }),
   log,
+});
+
+export const forgetFcmToken = createFcmTokenRemover({
+  configured: firebaseConfigured(Platform.OS),
+  platformOS: Platform.OS,
+  load: async () => ({
+    app: await import('@react-native-firebase/app'),
+    messaging: await import('@react-native-firebase/messaging'),
+  }),
 });

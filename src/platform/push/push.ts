@@ -10,6 +10,11 @@ export type Unsubscribe = () => void;
 export interface PushPlatform {
   /** This device's registration token; the empty text when the platform has none. */
   getDeviceToken(): Promise<string>;
+  /**
+   * Drops this device's registration token (at sign-out): notices sent to it no longer
+   * arrive, and the next `getDeviceToken` gives a new one.
+   */
+  forgetDeviceToken(): Promise<void>;
   /** Asks the user to allow notifications (alert, badge, sound and the rest). */
   requestPermission(): Promise<void>;
   /** Notices that arrive while the app is in the foreground are shown with alert, badge and sound. */
