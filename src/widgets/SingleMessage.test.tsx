@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { RowBoundary } from '@/cards/CardFrame';
 import { botCommand } from '@/models/command';
 
+import { MAX_MARKUP } from './safeHtml';
 import { MessageHtmlProvider, TextEntry } from './SingleMessage';
 
 // The HTML library's markup printer needs an ES-module-only package that Jest cannot load here;
@@ -31,5 +32,27 @@ describe('a bubble of server markup', () => {
     );
     log.mockRestore();
     quiet.mockRestore();
+  });
+
+  it.each([
+    ['just within the limit, formatted', MAX_MARKUP, 'formatted'],
+    ['over the limit, as its plain text', MAX_MARKUP + 1, 'plain'],
+  ])('draws markup %s', async (_, length, drawn) => {
+    const head = '<b>Report</b> &amp; <i>notes</i><br><script>steal()</script>';
+    const message = head + 'x'.repeat(length - head.length);
+    const entry = botCommand('text', { message });
+    await render(
+      <MessageHtmlProvider>
+        <TextEntry entry={entry} width={400} onSend={() => {}} />
+      </MessageHtmlProvider>,
+    );
+    if (drawn === 'plain') {
+      // One text, as a reader sees it: no tags, the reference decoded, no script.
+      expect(screen.getByText(`Report & notes\n${'x'.repeat(length - head.length)}`)).toBeTruthy();
+    } else {
+      expect(screen.getByText('Report')).toBeTruthy();
+      expect(screen.getByText('notes')).toBeTruthy();
+    }
+    expect(screen.queryByText(/steal/)).toBeNull();
   });
 });

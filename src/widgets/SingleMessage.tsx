@@ -14,7 +14,7 @@ import { browserTextScale, theme } from '@/theme';
 import errorPicture from '../../assets/images/ic_error.png';
 import { AssistantAnimation } from './AssistantAnimation';
 import { bubbleText, suggestionsFor } from './bubbleContent';
-import { hasMarkup, sanitizeHtml } from './safeHtml';
+import { bubbleSource } from './safeHtml';
 
 /** How a suggestion bubble sends its text. */
 export type SendSuggestion = (text: string, options: { isBubble: boolean }) => void;
@@ -62,19 +62,21 @@ interface MessageTextProps {
   width: number;
 }
 
-/** The message as formatted text; server markup is reduced to safe formatting first. */
+/**
+ * The message as formatted text; server markup is reduced to safe formatting first, and
+ * markup too long to draw formatted is drawn as its plain text.
+ */
 const MessageText = memo(function MessageText({ message, isUser, width }: MessageTextProps) {
-  const source = useMemo(
-    () =>
-      hasMarkup(message)
-        ? { html: `<div class="${isUser ? 'user' : 'bot'}">${sanitizeHtml(message)}</div>` }
-        : null,
-    [message, isUser],
-  );
-  if (source === null) {
-    return <Text style={[theme.text.bodySmall, isUser && styles.userText]}>{message}</Text>;
+  const drawn = useMemo(() => {
+    const content = bubbleSource(message);
+    return 'html' in content
+      ? { html: `<div class="${isUser ? 'user' : 'bot'}">${content.html}</div>` }
+      : content;
+  }, [message, isUser]);
+  if ('text' in drawn) {
+    return <Text style={[theme.text.bodySmall, isUser && styles.userText]}>{drawn.text}</Text>;
   }
-  return <RenderHTMLSource source={source} contentWidth={width} />;
+  return <RenderHTMLSource source={drawn} contentWidth={width} />;
 });
 
 interface Props {

@@ -2,7 +2,15 @@
 // nothing under test prints markup, so it is stubbed.
 jest.mock('stringify-entities', () => ({ stringifyEntities: (text: string) => text }));
 
-import { isSafeHref, MAX_NESTING, safeHref, sanitizeHtml } from './safeHtml';
+import {
+  bubbleSource,
+  isSafeHref,
+  markupText,
+  MAX_MARKUP,
+  MAX_NESTING,
+  safeHref,
+  sanitizeHtml,
+} from './safeHtml';
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -98,6 +106,55 @@ describe('sanitizeHtml', () => {
     // Up to the limit, nesting and siblings after it stay as they were.
     const fits = '<i>'.repeat(MAX_NESTING) + 'x' + '</i>'.repeat(MAX_NESTING) + '<b>y</b>';
     expect(sanitizeHtml(fits)).toBe(fits);
+  });
+});
+
+describe('a megabyte of markup', () => {
+  /** The deepest nesting of elements in markup the sanitiser wrote. */
+  const deepest = (html: string) => {
+    let depth = 0;
+    let max = 0;
+    for (const [, close, tag] of html.matchAll(/<(\/?)([a-z]+)[^>]*>/g)) {
+      if (tag === 'br') continue;
+      depth += close ? -1 : 1;
+      max = Math.max(max, depth);
+    }
+    return { max, end: depth };
+  };
+
+  // Unclosed and unknown tags by the hundred thousand used to take seconds (a tree builder
+  // that moves its whole list of open elements on every tag); the benchmark times these.
+  it.each([
+    ['unclosed formatting', '<b>'.repeat(350_000) + 'end', 'end'],
+    ['unclosed unknown elements', '<div>'.repeat(200_000) + 'end', 'end'],
+    ['nested lists', '<ul><li>'.repeat(125_000) + 'end', 'end'],
+    ['a paragraph of many breaks', `<p>${'a<br>'.repeat(200_000)}</p>`, 'a'.repeat(200_000)],
+    ['end tags without a start', '</b></i>'.repeat(125_000) + 'end', 'end'],
+    ['dropped elements inside each other', '<svg>'.repeat(200_000) + 'gone', ''],
+  ])('reads %s into balanced markup of bounded depth, keeping the text', (_, html, text) => {
+    expect(html.length).toBeGreaterThan(900_000);
+    const out = sanitizeHtml(html);
+    expect(deepest(out)).toEqual({ max: Math.min(deepest(out).max, MAX_NESTING), end: 0 });
+    expect(out.replace(/<[^>]*>/g, '')).toBe(text);
+    expect(markupText(html).replace(/\s/g, '')).toBe(text);
+  });
+});
+
+describe('bubbleSource', () => {
+  it.each([
+    ['plain text stays as it is', 'a < b? no: 3 > 2', { html: 'a &lt; b? no: 3 &gt; 2' }],
+    ['text without markup', 'Hello there', { text: 'Hello there' }],
+    ['markup within the limit is sanitised', '<b>x</b><script>y</script>', { html: '<b>x</b>' }],
+  ])('%s', (_, input, expected) => {
+    expect(bubbleSource(input)).toEqual(expected);
+  });
+
+  it('draws markup over the limit as its plain text, lines kept, scripts and tags gone', () => {
+    const filler = 'w '.repeat(MAX_MARKUP / 2);
+    const source = bubbleSource(
+      `<p>Intro &amp; more</p><script>steal()</script><ul><li>one</li><li>two</li></ul>${filler}`,
+    );
+    expect(source).toEqual({ text: `Intro & more\none\ntwo\n${filler.trim()}` });
   });
 });
 

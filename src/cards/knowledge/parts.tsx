@@ -8,14 +8,13 @@ import {
 import { memo, useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { decodeCharacterReferences } from '@/common/characterReferences';
 import { HexColor } from '@/common/hexColor';
 import { removeAllHtmlTags } from '@/common/removeAllHtmlTags';
 import { t } from '@/i18n';
 import type { ShareContent } from '@/platform/share';
 import { textSize } from '@/theme';
 import { Glyph, type GlyphName } from '@/widgets/Glyph';
-import { hasMarkup, sanitizeHtml } from '@/widgets/safeHtml';
+import { bubbleSource, hasMarkup, markupText } from '@/widgets/safeHtml';
 
 import type { CardActions } from '../cardActions';
 
@@ -44,9 +43,7 @@ export const hasLink = (link: string) => removeAllHtmlTags(link).trim() !== '';
  * picture's label. What the renderer leaves out (scripts, styles) is left out here too.
  */
 export const plainText = (markup: string) =>
-  decodeCharacterReferences(removeAllHtmlTags(hasMarkup(markup) ? sanitizeHtml(markup) : markup))
-    .replace(/\s+/g, ' ')
-    .trim();
+  (hasMarkup(markup) ? markupText(markup) : markup).replace(/\s+/g, ' ').trim();
 
 /**
  * Offers the content to other apps. Where the system copied it instead (a browser without a
@@ -157,12 +154,12 @@ export const MarkupName = memo(function MarkupName({
   name: string;
   width: number;
 }) {
-  const source = useMemo(
-    () => (hasMarkup(name) ? { html: `<div>${sanitizeHtml(name)}</div>` } : null),
-    [name],
-  );
-  if (source === null) return <Text style={styles.name}>{name}</Text>;
-  return <RenderHTMLSource source={source} contentWidth={width} />;
+  const drawn = useMemo(() => {
+    const content = bubbleSource(name);
+    return 'html' in content ? { html: `<div>${content.html}</div>` } : content;
+  }, [name]);
+  if ('text' in drawn) return <Text style={styles.name}>{drawn.text}</Text>;
+  return <RenderHTMLSource source={drawn} contentWidth={width} />;
 });
 
 const styles = StyleSheet.create({
