@@ -1,14 +1,21 @@
 /**
- * The reference server under load: 200 clients on the assistant socket, each asking 50 everyday
- * requests one after another, without and with one hostile client beside them (twice each, in
- * turn) that sends burst after burst of 50 of the longest, costliest requests. The server runs in
- * a process of its own on a temporary database; every client runs here, on loopback. Goals: every
- * request is answered, and the normal clients' 99th percentile with the hostile client is within
- * 100 ms of the one without it; the run fails when they are not met.
+ * The reference server under load: 200 clients on the assistant socket, each from an address of
+ * its own and asking 50 everyday requests one after another, without and with one hostile client
+ * beside them (twice each, in turn). The hostile client, from an address of its own, sends burst
+ * after burst of 50 of the longest, costliest requests on its socket and, at the same time,
+ * holds more idle connections than one address may open, guesses passwords and posts notes far
+ * over the length limit, every loop bounded in count and in time. The server runs in a process
+ * of its own on a temporary database; every client runs here, on loopback only. Goals: every
+ * request of the normal clients and every long request is answered, and the normal clients'
+ * 99th percentile with the hostile client is within 100 ms of the one without it; the run fails
+ * when they are not met.
  *
  *   npx tsx bench/load.bench.ts
  */
+import './nodeWebSocket';
+
 import { mkdtempSync, rmSync } from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -65,6 +72,105 @@ interface Run {
   seconds: number;
   hostileSent: number;
   hostileAnswered: number;
+  /** The hostile client's connections the server refused at once, and those it let in. */
+  refusedConnections: number;
+  idleConnections: number;
+  /** Its password guesses answered "too many attempts" (429), and its oversized notes refused. */
+  guessesHeld: number;
+  guesses: number;
+  oversizedRefused: number;
+  oversized: number;
+}
+
+/** Where the clients come from: each normal client an address of its own, the hostile another. */
+const clientAddress = (c: number) => `127.0.${1 + Math.floor(c / 250)}.${1 + (c % 250)}`;
+const HOSTILE_ADDRESS = '127.0.99.1';
+/** More connections than one address may hold (200), opened at a time, in rounds. */
+const IDLE_CONNECTIONS = 240;
+/** Bounds of the hostile loops besides the run's own end. */
+const MAX_ROUNDS = 1000;
+const MAX_HOSTILE_MS = 120_000;
+
+/** Opens connections from the address that send nothing; resolves when the server has closed them. */
+async function idleRound(url: string, run: Run, done: () => boolean): Promise<void> {
+  const { hostname, port } = new URL(url);
+  await Promise.all(
+    Array.from(
+      { length: IDLE_CONNECTIONS },
+      () =>
+        new Promise<void>((resolve) => {
+          const socket = net.connect({
+            host: hostname,
+            port: Number(port),
+            localAddress: HOSTILE_ADDRESS,
+          });
+          let answer = '';
+          socket.on('data', (chunk) => (answer += chunk.toString()));
+          socket.on('error', () => undefined);
+          // Given up when the run ends, so that no round outlives it by the idle time.
+          const stop = setInterval(() => done() && socket.destroy(), 200);
+          socket.once('close', () => {
+            clearInterval(stop);
+            if (answer.startsWith('HTTP/1.1 503')) run.refusedConnections += 1;
+            else run.idleConnections += 1;
+            resolve();
+          });
+        }),
+    ),
+  );
+}
+
+async function post(url: string, path: string, body: unknown): Promise<number> {
+  try {
+    const res = await fetch(`${url}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    await res.arrayBuffer();
+    return res.status;
+  } catch {
+    return 0;
+  }
+}
+
+/**
+ * Everything but the socket bursts: rounds of idle connections, password guesses for the demo
+ * user and time entries with a note of 100,000 characters. (fetch comes from this process's
+ * default address; the idle connections come from the hostile one.)
+ */
+async function hostileOnHttp(url: string, jwt: string, done: () => boolean, run: Run) {
+  const started = performance.now();
+  const over = () => done() || performance.now() - started > MAX_HOSTILE_MS;
+  const idle = (async () => {
+    for (let round = 0; round < MAX_ROUNDS && !over(); round += 1) await idleRound(url, run, over);
+  })();
+  const guesses = (async () => {
+    for (let i = 0; i < MAX_ROUNDS * 10 && !over(); i += 1) {
+      run.guesses += 1;
+      const status = await post(url, '/api/v1/user/login', { username: 'demo', password: `g${i}` });
+      if (status === 429) run.guessesHeld += 1;
+    }
+  })();
+  const oversized = (async () => {
+    for (let i = 0; i < MAX_ROUNDS * 10 && !over(); i += 1) {
+      run.oversized += 1;
+      const status = await post(url, '/reportTime', {
+        activityRefNumber: `${DEMO_EMAIL}#load-${i}`,
+        billable: true,
+        date: '2024-05-02',
+        locId: 10,
+        minute: 15,
+        note: 'x'.repeat(60_000),
+        onSite: false,
+        jwt,
+        pid: 'Atlas Mobile',
+        tid: 'Development',
+      });
+      if (status === 400) run.oversizedRefused += 1;
+    }
+  })();
+  await Promise.all([idle, guesses, oversized]);
 }
 
 /** Bursts of long requests, each burst's answers awaited, until `done` says stop. */
@@ -99,11 +205,31 @@ async function hostile(socket: Socket, jwt: string, done: () => boolean, run: Ru
   }
 }
 
-async function load(clients: Socket[], jwt: string, attacker: Socket | null): Promise<Run> {
-  const run: Run = { latencies: [], unanswered: 0, seconds: 0, hostileSent: 0, hostileAnswered: 0 };
+async function load(
+  url: string,
+  clients: Socket[],
+  jwt: string,
+  attacker: Socket | null,
+): Promise<Run> {
+  const run: Run = {
+    latencies: [],
+    unanswered: 0,
+    seconds: 0,
+    hostileSent: 0,
+    hostileAnswered: 0,
+    refusedConnections: 0,
+    idleConnections: 0,
+    guessesHeld: 0,
+    guesses: 0,
+    oversizedRefused: 0,
+    oversized: 0,
+  };
   let finished = 0;
   const started = performance.now();
-  const attack = attacker ? hostile(attacker, jwt, () => finished === clients.length, run) : null;
+  const done = () => finished === clients.length;
+  const attack = attacker
+    ? Promise.all([hostile(attacker, jwt, done, run), hostileOnHttp(url, jwt, done, run)])
+    : null;
   await Promise.all(
     clients.map(async (socket, c) => {
       for (let i = 0; i < REQUESTS; i++) {
@@ -139,7 +265,10 @@ async function main() {
     });
     const jwt = ((await login.json()) as { responseData: { sessionId: string } }).responseData
       .sessionId;
-    for (let i = 0; i < CLIENTS + 1; i++) sockets.push(await connect(server.consoleUrl));
+    for (let i = 0; i < CLIENTS; i++) {
+      sockets.push(await connect(server.consoleUrl, clientAddress(i)));
+    }
+    sockets.push(await connect(server.consoleUrl, HOSTILE_ADDRESS));
     const clients = sockets.slice(0, CLIENTS);
     const attacker = sockets[CLIENTS]!;
 
@@ -152,7 +281,7 @@ async function main() {
     const p99: Record<string, number[]> = { without: [], with: [] };
     let allAnswered = true;
     for (const withHostile of SHORT ? [false, true] : [false, true, false, true]) {
-      const run = await load(clients, jwt, withHostile ? attacker : null);
+      const run = await load(server.consoleUrl, clients, jwt, withHostile ? attacker : null);
       const name = withHostile ? 'with hostile' : 'without hostile';
       const answered = run.latencies.length;
       allAnswered &&= run.unanswered === 0 && run.hostileAnswered === run.hostileSent;
@@ -168,6 +297,14 @@ async function main() {
           withHostile ? `${run.hostileAnswered}/${run.hostileSent} long requests answered` : '',
         ].join(' '),
       );
+      if (withHostile) {
+        console.log(
+          `${''.padEnd(20)}hostile beside: ${run.idleConnections} idle connections let in and closed, ` +
+            `${run.refusedConnections} refused at once; ${run.guessesHeld}/${run.guesses} guesses ` +
+            `held (429); ${run.oversizedRefused}/${run.oversized} oversized notes refused (400)`,
+        );
+        allAnswered &&= run.oversizedRefused === run.oversized;
+      }
     }
     const worst = Math.max(...p99.with!) - Math.min(...p99.without!);
     if (!allAnswered || worst > GOAL_MS) goalMissed();

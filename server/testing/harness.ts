@@ -84,13 +84,17 @@ export async function startTestServer(
   };
 }
 
-/** A socket.io-client 2.x connection to "/router", as the app makes it. */
-export function connect(url: string): Promise<SocketIOClient.Socket> {
+/**
+ * A socket.io-client 2.x connection to "/router", as the app makes it; `localAddress` picks the
+ * loopback address it comes from (127.x.y.z), as if from a machine of its own.
+ */
+export function connect(url: string, localAddress?: string): Promise<SocketIOClient.Socket> {
   const socket = io(`${url}/router`, {
     transports: ['websocket'],
     forceNew: true,
     reconnection: false,
-  });
+    ...(localAddress === undefined ? {} : { localAddress }),
+  } as SocketIOClient.ConnectOpts);
   return new Promise((resolve, reject) => {
     socket.once('connect', () => resolve(socket));
     socket.once('connect_error', reject);
