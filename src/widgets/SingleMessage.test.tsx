@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { RowBoundary } from '@/cards/CardFrame';
 import { botCommand } from '@/models/command';
@@ -38,6 +38,7 @@ describe('a bubble of server markup', () => {
     ['just within the limit, formatted', MAX_MARKUP, 'formatted'],
     ['over the limit, as its plain text', MAX_MARKUP + 1, 'plain'],
   ])('draws markup %s', async (_, length, drawn) => {
+    jest.useFakeTimers();
     const head = '<b>Report</b> &amp; <i>notes</i><br><script>steal()</script>';
     const message = head + 'x'.repeat(length - head.length);
     const entry = botCommand('text', { message });
@@ -47,12 +48,19 @@ describe('a bubble of server markup', () => {
       </MessageHtmlProvider>,
     );
     if (drawn === 'plain') {
-      // One text, as a reader sees it: no tags, the reference decoded, no script.
-      expect(screen.getByText(`Report & notes\n${'x'.repeat(length - head.length)}`)).toBeTruthy();
+      // As a reader sees it: no tags, the reference decoded, no script; long, so in pieces.
+      // Each piece is drawn in a turn of its own.
+      for (let turn = 0; turn < 20; turn += 1) await act(() => jest.runOnlyPendingTimersAsync());
+      const text = screen
+        .getAllByText(/Report|x/)
+        .map((piece) => piece.props.children as string)
+        .join('');
+      expect(text).toBe(`Report & notes\n${'x'.repeat(length - head.length)}`);
     } else {
       expect(screen.getByText('Report')).toBeTruthy();
       expect(screen.getByText('notes')).toBeTruthy();
     }
     expect(screen.queryByText(/steal/)).toBeNull();
+    jest.useRealTimers();
   });
 });

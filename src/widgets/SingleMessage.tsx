@@ -14,6 +14,7 @@ import { browserTextScale, theme } from '@/theme';
 import errorPicture from '../../assets/images/ic_error.png';
 import { AssistantAnimation } from './AssistantAnimation';
 import { bubbleText, suggestionsFor } from './bubbleContent';
+import { LongText } from './LongText';
 import { bubbleSource } from './safeHtml';
 
 /** How a suggestion bubble sends its text. */
@@ -74,7 +75,7 @@ const MessageText = memo(function MessageText({ message, isUser, width }: Messag
       : content;
   }, [message, isUser]);
   if ('text' in drawn) {
-    return <Text style={[theme.text.bodySmall, isUser && styles.userText]}>{drawn.text}</Text>;
+    return <LongText text={drawn.text} style={[theme.text.bodySmall, isUser && styles.userText]} />;
   }
   return <RenderHTMLSource source={drawn} contentWidth={width} />;
 });
