@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import texts from '../../assets/translations/en-US.json';
 import { DEMO, submitSignIn as signIn, startStack, urls, type Stack } from '../harness';
+import { screenshotPath } from '../helpers';
 
 describe('sign-in', () => {
   let stack: Stack;
@@ -63,13 +64,72 @@ describe('sign-in', () => {
     await page.goto(`${new URL(page.url()).origin}/no/such/page`);
     await page.getByTestId('assistant-page').waitFor();
 
+    const db = stack.openDatabase();
+    const liveSessions = () =>
+      (db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n;
+    try {
+      const before = liveSessions();
+      const stored = () =>
+        page.evaluate(() => ({
+          projects: localStorage.getItem('projects') !== null,
+          device: localStorage.getItem('pushDeviceToken') !== null,
+        }));
+      await page.waitForFunction(() => localStorage.getItem('projects') !== null);
+      assert.deepEqual(await stored(), { projects: true, device: true });
+
+      const loggedOut = page.waitForResponse('**/api/v1/user/logout');
+      await page.getByTestId('profile-avatar').click();
+      await page.getByTestId('profile-menu').click();
+      await page.getByTestId('profile-logout').click();
+      await page.getByTestId('login-submit').waitFor();
+      // The server has ended the session; the device forgot the user's projects and registration.
+      assert.equal((await loggedOut).status(), 200);
+      assert.equal(liveSessions(), before - 1);
+      await page.waitForFunction(() => localStorage.getItem('projects') === null);
+      assert.deepEqual(await stored(), { projects: false, device: false });
+    } finally {
+      db.close();
+    }
+    await page.reload();
+    await page.getByTestId('login-submit').waitFor();
+    assert.equal(await page.getByTestId('assistant-page').count(), 0);
+  });
+
+  it('signs out even when the server cannot be told', async () => {
+    const page = await stack.open(browser);
+    await signIn(page, DEMO.user, DEMO.password);
+    await page.getByTestId('assistant-page').waitFor();
+    await page.route('**/api/v1/user/logout', (route) => route.abort('connectionrefused'));
     await page.getByTestId('profile-avatar').click();
     await page.getByTestId('profile-menu').click();
     await page.getByTestId('profile-logout').click();
     await page.getByTestId('login-submit').waitFor();
     await page.reload();
     await page.getByTestId('login-submit').waitFor();
-    assert.equal(await page.getByTestId('assistant-page').count(), 0);
+  });
+
+  it('asks to wait after too many failed attempts, with the wait in minutes past one', async () => {
+    const page = await stack.open(browser);
+    for (let i = 0; i < 5; i += 1) {
+      await signIn(page, 'anna.lind', `guess-${i}`);
+      await page.getByText(texts.invalidPassword).waitFor();
+      await page.getByTestId('login-submit').waitFor();
+    }
+    // Held back now, even with the right password.
+    await signIn(page, 'anna.lind', DEMO.password);
+    await page.getByText('Too many attempts. Please wait and try again.').waitFor();
+    await page.screenshot({ path: screenshotPath('sign-in-too-many-attempts.png') });
+
+    await page.route('**/api/v1/user/login', (route) =>
+      route.fulfill({
+        status: 429,
+        headers: { 'Retry-After': '240' },
+        contentType: 'application/json',
+        body: '{"errorMessage":"Too many attempts. Please wait and try again.","responseData":null}',
+      }),
+    );
+    await signIn(page, DEMO.user, DEMO.password);
+    await page.getByText('Too many attempts. Please wait 4 minutes and try again.').waitFor();
   });
 
   describe("the page's own sign-in screen, there before the app's scripts run", () => {

@@ -96,4 +96,20 @@ describe('ProjectDirectory at sign-out', () => {
     expect(fetchProjects).toHaveBeenLastCalledWith('token-2');
     expect(projects.names).toEqual(['Helix Insights']);
   });
+
+  it('keeps nothing of a fetch that was still on its way at sign-out', async () => {
+    const store = storeWith(null);
+    let answer!: (reply: unknown) => void;
+    const projects = new ProjectDirectory(
+      store,
+      () => new Promise((resolve) => (answer = resolve)),
+      () => {},
+    );
+    const loading = projects.ensureLoaded('token-1');
+    await projects.forget();
+    answer({ code: 200, payload: ['Atlas Mobile'] });
+    await loading;
+    expect(store.setStringList).not.toHaveBeenCalled();
+    expect(projects.names).toBeNull();
+  });
 });

@@ -26,6 +26,8 @@ function isTextList(value: unknown): value is string[] {
 export class ProjectDirectory {
   private current: readonly string[] | null = null;
   private fetched: Promise<void> | null = null;
+  /** Moves on at every `forget`, so that a fetch begun before it keeps nothing. */
+  private generation = 0;
 
   constructor(
     private readonly store: ProjectListStore,
@@ -54,13 +56,16 @@ export class ProjectDirectory {
 
   /** Forgets the list, in memory and in the store (at sign-out); the next user fetches it anew. */
   async forget(): Promise<void> {
+    this.generation += 1;
     this.current = null;
     this.fetched = null;
     await this.store.remove(PROJECTS_KEY);
   }
 
   private async refresh(sessionId: string): Promise<void> {
+    const generation = this.generation;
     const reply = await this.fetchProjects(sessionId);
+    if (generation !== this.generation) return;
     if (!isJsonObject(reply) || reply.code !== 200) {
       throw new Error(`projects server answered ${JSON.stringify(reply)}`);
     }

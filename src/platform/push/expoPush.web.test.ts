@@ -41,6 +41,17 @@ describe('web push platform', () => {
     await expect(createWebPushPlatform(store).getDeviceToken()).resolves.toBe('kept-token');
   });
 
+  it('forgets the device token at sign-out, and makes a new one for the next user', async () => {
+    const { randomUUID } = jest.requireMock<{ randomUUID: jest.Mock }>('expo-crypto');
+    const store = new FakeKeyValueStore();
+    const platform = createWebPushPlatform(store);
+    await expect(platform.getDeviceToken()).resolves.toBe('uuid-1');
+    await platform.forgetDeviceToken();
+    expect(store.entries.has('pushDeviceToken')).toBe(false);
+    randomUUID.mockReturnValueOnce('uuid-2');
+    await expect(platform.getDeviceToken()).resolves.toBe('uuid-2');
+  });
+
   it("delivers each event of the session's development channel as a notice's text map", async () => {
     const platform = createWebPushPlatform(new FakeKeyValueStore({ pushDeviceToken: 'tok en' }));
     const handler = jest.fn();

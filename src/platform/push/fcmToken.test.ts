@@ -1,4 +1,4 @@
-import { createFcmTokenSource, type FcmTokenDeps } from './fcmToken';
+import { createFcmTokenRemover, createFcmTokenSource, type FcmTokenDeps } from './fcmToken';
 
 /** React Native Firebase as far as the token needs it, with one app set up unless told. */
 function firebase({ apps = 1, registered = false, token = 'fcm-token' as string | Error } = {}) {
@@ -65,5 +65,32 @@ describe('the FCM registration token', () => {
   ])('fails when %s, for the caller to log', async (_, load) => {
     const { next } = source({ load });
     await expect(next()).rejects.toThrow();
+  });
+});
+
+describe('dropping the FCM registration token', () => {
+  it.each([
+    ['deletes the token in a build with Firebase', true, 1, ['deleteToken']],
+    ['does nothing in a build given no Firebase file', false, 1, []],
+    ['does nothing where Firebase is not set up', true, 0, []],
+  ])('%s', async (_, configured, apps, steps) => {
+    const calls: string[] = [];
+    const load = jest.fn(async () => ({
+      app: { getApps: () => Array.from({ length: apps }, () => ({})) },
+      messaging: {
+        getMessaging: () => ({}),
+        deleteToken: async () => {
+          calls.push('deleteToken');
+        },
+      },
+    }));
+    const forget = createFcmTokenRemover({
+      configured,
+      platformOS: 'android',
+      load: load as unknown as Parameters<typeof createFcmTokenRemover>[0]['load'],
+    });
+    await forget();
+    expect(calls).toEqual(steps);
+    if (!configured) expect(load).not.toHaveBeenCalled();
   });
 });
