@@ -123,7 +123,11 @@ describe('sign-in', () => {
     await page.route('**/api/v1/user/login', (route) =>
       route.fulfill({
         status: 429,
-        headers: { 'Retry-After': '240' },
+        headers: {
+          'Retry-After': '240',
+          'Access-Control-Allow-Origin': urls.web,
+          'Access-Control-Expose-Headers': 'Retry-After',
+        },
         contentType: 'application/json',
         body: '{"errorMessage":"Too many attempts. Please wait and try again.","responseData":null}',
       }),

@@ -33,7 +33,7 @@ export class ClientError extends Error {
 const CORS = {
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
   'Access-Control-Allow-Headers': 'Content-Type, Range, x-admin-key',
-  'Access-Control-Expose-Headers': 'Content-Length, Content-Range, Accept-Ranges',
+  'Access-Control-Expose-Headers': 'Content-Length, Content-Range, Accept-Ranges, Retry-After',
 };
 
 /** Whether a browser page of this origin may call the server, reached under the given Host. */

@@ -327,6 +327,15 @@ describe('password guessing', () => {
     expect((await attempt('demo', PASSWORD)).body.errorMessage).toBe('');
   });
 
+  it('lets the web app read the wait, which browsers hide unless it is exposed', async () => {
+    const res = await fetch(`${t.server.consoleUrl}/api/v1/user/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Origin: 'http://localhost:8081' },
+      body: JSON.stringify({ username: 'anna.lind', password: 'guess' }),
+    });
+    expect(res.headers.get('access-control-expose-headers')).toContain('Retry-After');
+  });
+
   it('holds guesses sent all at once as if they had come one after another', async () => {
     const replies = await Promise.all(
       Array.from({ length: 30 }, () => attempt('rahul.menon', 'guess')),
