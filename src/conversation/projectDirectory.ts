@@ -1,5 +1,5 @@
-import { isJsonObject } from '@/models/answers';
 import { log as appLog, type Logger } from '@/common/log';
+import { outcomeOf } from '@/services/outcome';
 
 /** Key of the stored project-name list. */
 export const PROJECTS_KEY = 'projects';
@@ -52,10 +52,9 @@ export class ProjectDirectory {
   }
 
   private async refresh(sessionId: string): Promise<void> {
-    const reply = await this.fetchProjects(sessionId);
-    if (!isJsonObject(reply) || reply.code !== 200) {
-      throw new Error(`projects server answered ${JSON.stringify(reply)}`);
-    }
+    const outcome = outcomeOf(await this.fetchProjects(sessionId));
+    if (!outcome.ok) throw new Error(`projects server answered ${outcome.message}`);
+    const reply = outcome.reply;
     const stored = await this.store.getStringList(PROJECTS_KEY);
     this.log('Stored projects:', stored);
     if (reply.flag !== 1 && stored !== null && stored.length > 0) {

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { settle } from '@/cards/outcome';
+import { settle } from '@/services/outcome';
 import { pageTitle, usePageTitle } from '@/helpers/pageTitle';
 import { t } from '@/i18n';
 import type { User } from '@/models/user';

@@ -133,7 +133,9 @@ describe('an expense claim card', () => {
   });
 
   it('shows nothing when the decision got no reply, and the reason is gone', async () => {
-    const update = jest.fn<ReturnType<UpdateExpense>, Parameters<UpdateExpense>>(async () => null);
+    const update = jest.fn<ReturnType<UpdateExpense>, Parameters<UpdateExpense>>(async () => {
+      throw new TypeError('Network request failed');
+    });
     const actions = await draw(claim(CLAIM), update);
     await typeReason('Too late');
     await press('reject-confirm');

@@ -16,7 +16,7 @@ import {
 } from '@/models/readers/timeReport';
 
 import type { CardActions } from '../cardActions';
-import { settle } from '../outcome';
+import { settle } from '@/services/outcome';
 import { sendSnapshot, takeSnapshot } from './submitTimeReport';
 import { _getTimeFormat, clockDigits, dayText, snapUp } from './timeFormat';
 import {
