@@ -122,11 +122,7 @@ function interpretStructured(a: JsonObject, body: AnswerBody, newest: Command | 
       );
     }
     case 'count':
-      return shown(
-        [botCommand('count', { message: message(), data: data() })],
-        true,
-        'I am here #####',
-      );
+      return shown([botCommand('count', { message: message(), data: data() })], true);
     case 'joinees': {
       const entities = optList(body.raw.entities, '"type"."entities"');
       const entity = entities && entities.length > 0 ? object(entities[0], 'first entity') : null;

@@ -105,8 +105,8 @@ export function useAppFeedbackState(ports: FeedbackPorts, user: User | null) {
     setState(next);
   }, []);
 
-  const _populateData = useCallback(async () => {
-    log('_populateData...');
+  const populateData = useCallback(async () => {
+    log('populateData...');
     let storedRating: string | null = null;
     let storedComment: string | null = null;
     try {
@@ -129,12 +129,12 @@ export function useAppFeedbackState(ports: FeedbackPorts, user: User | null) {
 
   useEffect(() => {
     live.current = true;
-    void _populateData();
+    void populateData();
     return () => {
       live.current = false;
       if (closeTimer.current) clearTimeout(closeTimer.current);
     };
-  }, [_populateData]);
+  }, [populateData]);
 
   const showRatingTab = useCallback(() => update(() => ({ isRatingTab: true })), [update]);
   const showFeedbackTab = useCallback(() => update(() => ({ isRatingTab: false })), [update]);

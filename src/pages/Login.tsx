@@ -97,7 +97,7 @@ export function Login() {
 
   const _toggleObscured = () => setPasswordHidden((hidden) => !hidden);
 
-  const _login = async (from: SignInFrom = 'button') => {
+  const login = async (from: SignInFrom = 'button') => {
     if (signingIn.current) return;
     const userNameKey = checkUserName(userName);
     const passwordKey = checkPassword(password);
@@ -226,7 +226,7 @@ export function Login() {
           // Done leaves typing and signs in, as the button does.
           onSubmitEditing={() => {
             setTypingOutProgress();
-            void _login('password');
+            void login('password');
           }}
           style={styles.passwordInput}
         />
@@ -256,7 +256,7 @@ export function Login() {
             testID="login-submit"
             accessibilityRole="button"
             accessibilityLabel={t('login')}
-            onPress={() => void _login('button')}
+            onPress={() => void login('button')}
             style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
           >
             <Text style={theme.text.labelLarge}>{t('login')}</Text>

@@ -2,7 +2,7 @@ import { Platform, type TextStyle } from 'react-native';
 
 import { argbToCss, HexColor } from '@/common/hexColor';
 
-const hex = (text: string): number => HexColor._getColorFromHex(text);
+const hex = (text: string): number => HexColor.getColorFromHex(text);
 
 /** The palette as ARGB values; every screen and card refers to these roles by name. */
 const palette = {

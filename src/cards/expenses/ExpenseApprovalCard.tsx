@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { HexColor } from '@/common/hexColor';
-import { _getInitials, fullName } from '@/common/initials';
+import { getInitials, fullName } from '@/common/initials';
 import { t } from '@/i18n';
 import type { Command } from '@/models/command';
 import { readExpenseClaim } from '@/models/readers/expenseClaim';
@@ -37,7 +37,7 @@ export const sampleEmployee: RequesterRecord = {
 
 /** The avatar letters of a record; a part it lacks gives no letter. */
 export function requesterInitials(record: RequesterRecord): string {
-  return _getInitials(fullName(record.firstName, record.lastName));
+  return getInitials(fullName(record.firstName, record.lastName));
 }
 
 /** The claim in one sentence, for a screen reader: its subject, who filed it, what it is for. */
@@ -88,7 +88,7 @@ export function ExpenseApprovalCard({
   const [isDialogOpen, setDialogOpen] = useState(false);
   const dialogClosed = useRef<(() => void) | null>(null);
 
-  const _updateExpense = (status: ExpenseStatus) => {
+  const updateExpense = (status: ExpenseStatus) => {
     const given = reasonController.current;
     editReason('');
     const { to, id, subject } = claim.decision;
@@ -98,7 +98,7 @@ export function ExpenseApprovalCard({
   };
 
   /** Opens the reject dialog; settles once it is closed. */
-  const _showDialog = () =>
+  const showDialog = () =>
     new Promise<void>((resolve) => {
       dialogClosed.current = resolve;
       setDialogOpen(true);
@@ -175,7 +175,7 @@ export function ExpenseApprovalCard({
           testID="expense-reject"
           accessibilityRole="button"
           accessibilityLabel="Reject"
-          onPress={() => void _showDialog()}
+          onPress={() => void showDialog()}
           style={styles.action}
         >
           <Glyph name="close" size={20} color={REJECT} />
@@ -185,7 +185,7 @@ export function ExpenseApprovalCard({
           testID="expense-approve"
           accessibilityRole="button"
           accessibilityLabel="Approve"
-          onPress={() => void _updateExpense('Approved')}
+          onPress={() => void updateExpense('Approved')}
           style={styles.action}
         >
           <Glyph name="check" size={20} color={APPROVE} />
@@ -199,7 +199,7 @@ export function ExpenseApprovalCard({
         onChangeReason={editReason}
         onCancel={closeDialog}
         onReject={() => {
-          void _updateExpense('Rejected');
+          void updateExpense('Rejected');
           closeDialog();
         }}
       />

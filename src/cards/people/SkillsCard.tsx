@@ -11,7 +11,7 @@ import { textSize, theme } from '@/theme';
 
 import { CardFrame, cardWidth } from '../CardFrame';
 import { Avatar } from './Avatar';
-import { _createSampleData, ratingBars, sortBySkill } from './skillsModel';
+import { createSampleData, ratingBars, sortBySkill } from './skillsModel';
 
 /** People shown at first, and added by each "show more". */
 export const PEOPLE_PAGE = 3;
@@ -110,7 +110,7 @@ function SkilledRow({ person }: { person: SkilledPerson }) {
         {experience === null ? null : <Text style={styles.line}>{experience}</Text>}
       </View>
       {rating === null ? null : (
-        <DonutPieChart series={_createSampleData(rating)} size={RING_SIZE}>
+        <DonutPieChart series={createSampleData(rating)} size={RING_SIZE}>
           <Text numberOfLines={1} style={styles.ringText}>{`${rating}/5`}</Text>
         </DonutPieChart>
       )}

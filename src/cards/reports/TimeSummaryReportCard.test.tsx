@@ -11,7 +11,7 @@ import { fakeCardActions } from '../testing/fakeCardActions';
 
 import { ProjectReportCard } from './ProjectReportCard';
 import {
-  _allWordsCapitilize,
+  allWordsCapitalize,
   REPORT_TWINS,
   summaryLine,
   type TimeSummaryKind,
@@ -87,7 +87,7 @@ it.each([
   [' leading', ' Leading'],
   ['', ''],
 ])('capitalises every word of %j as %j', (text, capitalised) => {
-  expect(_allWordsCapitilize(text)).toBe(capitalised);
+  expect(allWordsCapitalize(text)).toBe(capitalised);
 });
 
 describe.each<Kind>(['user_report', 'project_report'])('a %s card', (kind) => {

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HexColor } from '@/common/hexColor';
-import { _getInitials } from '@/common/initials';
+import { getInitials } from '@/common/initials';
 import { t } from '@/i18n';
 import type { Command } from '@/models/command';
 import {
@@ -70,7 +70,7 @@ export function summaryLine(report: TimeSummaryReport, twin: ReportTwin): string
 }
 
 /** The text in lower case with the first letter of every word upper-cased; spaces kept. */
-export function _allWordsCapitilize(text: string): string {
+export function allWordsCapitalize(text: string): string {
   return text
     .toLowerCase()
     .split(' ')
@@ -101,7 +101,7 @@ export function TimeSummaryReportCard({ entry, kind, context: { width, actions }
   );
 
   const summary = summaryLine(report, twin);
-  const initials = _getInitials(report.name, { cutAtDash: true });
+  const initials = getInitials(report.name, { cutAtDash: true });
 
   const _emailReport = () => {
     const { token, email } = actions.session();
@@ -171,12 +171,12 @@ export function TimeSummaryReportCard({ entry, kind, context: { width, actions }
       <View style={styles.divider} />
       <View
         accessible
-        accessibilityLabel={`${_allWordsCapitilize(report.name)}: ${summary}`}
+        accessibilityLabel={`${allWordsCapitalize(report.name)}: ${summary}`}
         style={styles.subject}
       >
         <InitialsAvatar initials={initials} size={48} />
         <View style={styles.subjectText}>
-          <Text style={styles.name}>{_allWordsCapitilize(report.name)}</Text>
+          <Text style={styles.name}>{allWordsCapitalize(report.name)}</Text>
           <Text style={styles.summary}>{summary}</Text>
         </View>
       </View>

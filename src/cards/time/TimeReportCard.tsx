@@ -21,7 +21,7 @@ import { RunningDisplay } from './RunningDisplay';
 import { TaskBar } from './TaskBar';
 import { TimeCalendar } from './TimeCalendar';
 import { ClockIcon, TimeReportIcon } from './TimeReportIcons';
-import { _getTimeFormat, wholeMinutes } from './timeFormat';
+import { getTimeFormat, wholeMinutes } from './timeFormat';
 import { dayHeld } from './timeReportState';
 import { bookedTasks, cell } from './timeTables';
 import { useTimeReportCardState } from './useTimeReportCardState';
@@ -55,7 +55,7 @@ export const TimeReportCard = memo(function TimeReportCard({ entry, actions, wid
   const panelWidth = cardWidth(width);
   const inner = Math.max(0, panelWidth - 2 * PANEL_PADDING);
   const held = dayHeld(state);
-  const allTime = card._calculateAllTime();
+  const allTime = card.calculateAllTime();
   const { slideTask } = card;
   const onSlide = useCallback((index: number, raw: number) => slideTask(index, raw), [slideTask]);
 
@@ -88,7 +88,7 @@ export const TimeReportCard = memo(function TimeReportCard({ entry, actions, wid
             <Text style={styles.subheading}>{t('totalProjectHours')}</Text>
             {totalMinutes > 0 && (
               <Text testID="time-total" style={styles.subheading}>
-                {_getTimeFormat(wholeMinutes(totalMinutes))}
+                {getTimeFormat(wholeMinutes(totalMinutes))}
               </Text>
             )}
           </View>
@@ -158,7 +158,7 @@ export const TimeReportCard = memo(function TimeReportCard({ entry, actions, wid
               accessibilityLabel={t('timeReport.bookedTile', {
                 project,
                 task,
-                time: _getTimeFormat(minutes),
+                time: getTimeFormat(minutes),
               })}
               onPress={() => card.chooseProject(project)}
               style={[styles.tile, { backgroundColor: colourOf(project) }]}
@@ -170,7 +170,7 @@ export const TimeReportCard = memo(function TimeReportCard({ entry, actions, wid
                 <Text style={styles.tileTask} numberOfLines={2}>
                   {task}
                 </Text>
-                <Text style={styles.tileTime}>{_getTimeFormat(minutes)}</Text>
+                <Text style={styles.tileTime}>{getTimeFormat(minutes)}</Text>
               </View>
             </Pressable>
           ))}

@@ -1,5 +1,5 @@
 /** The contact card's fields, read from its entry. */
-import { _getInitials, fullName } from '@/common/initials';
+import { getInitials, fullName } from '@/common/initials';
 
 import type { Command } from '../command';
 import { optText, text } from './lenient';
@@ -37,7 +37,7 @@ export function readContactCard(entry: Command): ContactCardData {
   const name = tidyName(entry.name);
   return {
     name,
-    initials: _getInitials(name),
+    initials: getInitials(name),
     details: joinPresent(entry.designation, entry.businessUnit),
     phone: optText(entry.phone)?.trim() || null,
     email: optText(entry.email)?.trim() || null,

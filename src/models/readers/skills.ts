@@ -1,5 +1,5 @@
 /** The skills card's heading and people, read from its entry. */
-import { _getInitials, fullName } from '@/common/initials';
+import { getInitials, fullName } from '@/common/initials';
 
 import type { Command } from '../command';
 import { joinPresent } from './contact';
@@ -30,7 +30,7 @@ export function readSkilledPerson(person: unknown): SkilledPerson {
   const firstSkill = skills.length > 0 ? object(skills[0]) : null;
   return {
     name,
-    initials: _getInitials(name),
+    initials: getInitials(name),
     picture: optText(p.imgpath)?.trim() || null,
     designation: joinPresent(p.desigName),
     experience: optText(p.exp)?.trim() || null,

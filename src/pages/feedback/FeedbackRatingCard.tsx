@@ -47,7 +47,7 @@ export function FeedbackRatingCard({ initialRating, setRating }: Props) {
   const [smiley, setSmiley] = useState(() => Math.trunc(initialRating));
   const [rating, setStars] = useState(initialRating);
 
-  const _setRating = (value: number) => {
+  const chooseRating = (value: number) => {
     log('Rating:', Math.ceil(value));
     setSmiley(Math.ceil(value));
     setStars(value);
@@ -55,7 +55,7 @@ export function FeedbackRatingCard({ initialRating, setRating }: Props) {
   };
 
   const step = (next: number | null) => {
-    if (next !== null && next !== rating) _setRating(next);
+    if (next !== null && next !== rating) chooseRating(next);
   };
 
   return (
@@ -97,7 +97,7 @@ export function FeedbackRatingCard({ initialRating, setRating }: Props) {
           <StarRating
             testID="feedback-stars-touch"
             rating={rating}
-            onChange={_setRating}
+            onChange={chooseRating}
             step="full"
             maxStars={MAX_STARS}
             starSize={40}
