@@ -20,16 +20,16 @@ import type { SendOptions, ViewEvent } from '@/conversation';
 import { focusSoon } from '@/helpers/focus';
 import { pageTitle, usePageTitle } from '@/helpers/pageTitle';
 import { t } from '@/i18n';
-import { pushPlatform } from '@/platform/push';
 import { share } from '@/platform/share';
-import { speechRecognizer } from '@/platform/speech';
-import { toast } from '@/platform/toast';
+import { speechRecognizer, type SpeechRecognizer } from '@/platform/speech';
 import { uuid } from '@/platform/uuid';
-import { useAppConfig, useAuth, useCalendars, useProjects } from '@/providers/AppProviders';
-import { CallsAndMessagesService } from '@/services/callsAndMessagesService';
-import { locator } from '@/services/serviceLocator';
-import { TimeReportService } from '@/services/timeReportService';
-import { WeatherService } from '@/services/weatherService';
+import {
+  useAppConfig,
+  useAuth,
+  useCalendars,
+  useProjects,
+  useServices,
+} from '@/providers/AppProviders';
 import { theme } from '@/theme';
 import { BottomActionBar } from '@/widgets/BottomActionBar';
 import { InputRow, type InputRowHandle } from '@/widgets/InputRow';
@@ -63,32 +63,22 @@ type FocusTarget =
   | 'field'
   | 'conversation';
 
-/** The registry's hand-offs to the dialler, mail app and browser (a plain one before start-up). */
-const handOffs = () =>
-  locator.isRegistered(CallsAndMessagesService)
-    ? locator.get(CallsAndMessagesService)
-    : new CallsAndMessagesService();
-
 interface Props {
-  /** The device's own recogniser, push messaging, weather and platform unless given. */
-  devices?: Partial<Omit<Devices, 'calendars'>>;
+  /** The device's own speech recogniser unless given. */
+  recognizer?: SpeechRecognizer;
 }
 
 /** The assistant screen: the conversation, the quick commands and the typing and voice controls. */
-export function AiAssistantPage({ devices: given = {} }: Props) {
+export function AiAssistantPage({ recognizer = speechRecognizer }: Props) {
   const { width: W, height: H } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const auth = useAuth();
   const appConfig = useAppConfig();
   const calendars = useCalendars();
   const projects = useProjects();
-  const [devices] = useState<Devices>(() => ({
-    recognizer: given.recognizer ?? speechRecognizer,
-    push: given.push ?? pushPlatform,
-    weather: given.weather ?? locator.get(WeatherService),
-    platformOS: given.platformOS ?? Platform.OS,
-    calendars,
-  }));
+  const services = useServices();
+  const [devices] = useState<Devices>(() => ({ ...services, recognizer, calendars }));
+  const { toast } = services;
 
   const [isMoreScreenShown, setMoreScreenShown] = useState(false);
   const [isTyping, setTyping] = useState(false);
@@ -205,7 +195,7 @@ export function AiAssistantPage({ devices: given = {} }: Props) {
     if (panelOpen || failureText === null || untoasted.current !== failureId) return;
     untoasted.current = null;
     toast.show(failureText);
-  }, [panelOpen, failureId, failureText]);
+  }, [panelOpen, failureId, failureText, toast]);
 
   usePageTitle(pageTitle(isMoreScreenShown ? t('moreScreenTitle') : null));
 
@@ -252,13 +242,13 @@ export function AiAssistantPage({ devices: given = {} }: Props) {
       createCardActions({
         conversation: engine,
         user: () => auth.user,
-        backOffice: TimeReportService,
-        devices: handOffs(),
-        toast,
+        backOffice: services.backOffice,
+        devices: services.handOffs,
+        toast: services.toast,
         share,
         uuid,
       }),
-    [engine, auth],
+    [engine, auth, services],
   );
   const cardContext: CardContext = useMemo(
     () => ({ width: W, actions: cardActions, greeting: greetingState }),
