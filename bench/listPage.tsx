@@ -13,6 +13,7 @@ import { ConversationStore } from '@/conversation/conversationStore';
 import { createAppearAnimation } from '@/models/appearAnimation';
 import { botCommand, createCommand, type Command } from '@/models/command';
 import type { CardContext } from '@/cards/cardFor';
+import { entryCards } from '@/cards/entryCards';
 import { fakeCardActions } from '@/cards/testing/fakeCardActions';
 import { MessageList, useMessageRows } from '@/widgets/MessageList';
 import { MessageHtmlProvider } from '@/widgets/SingleMessage';
@@ -27,6 +28,7 @@ const size = Number(params.get('size') ?? 50);
 
 const store = new ConversationStore(createAppearAnimation);
 const context: CardContext = { width: 412, actions: fakeCardActions() };
+const cards = entryCards(context);
 
 function entry(i: number): Command {
   return i % 2 === 0
@@ -38,7 +40,7 @@ for (let i = 0; i < size; i += 1) store.insert(entry(i));
 const keyOf = (e: Command) => String(e.id);
 
 function Candidates({ messages }: { messages: readonly Command[] }) {
-  const { rows, renderItem } = useMessageRows(messages, context);
+  const { rows, renderItem } = useMessageRows(messages, cards);
   const [initial] = useState(rows.length - 1);
   const flat = useRef<FlatList<Command>>(null);
   if (candidate === 'flashlist') {
@@ -92,7 +94,7 @@ function Page() {
     <View style={{ height: 700, width: 412 }}>
       {candidate === 'app' ? (
         <MessageHtmlProvider>
-          <MessageList messages={messages} context={context} />
+          <MessageList messages={messages} cards={cards} />
         </MessageHtmlProvider>
       ) : (
         <Candidates messages={messages} />

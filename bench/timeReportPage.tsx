@@ -8,6 +8,7 @@ import { useSyncExternalStore } from 'react';
 import { AppRegistry, View, type RootTag } from 'react-native';
 
 import type { CardContext } from '@/cards/cardFor';
+import { entryCards } from '@/cards/entryCards';
 import { fakeCardActions } from '@/cards/testing/fakeCardActions';
 import { ConversationStore } from '@/conversation/conversationStore';
 import { createAppearAnimation } from '@/models/appearAnimation';
@@ -21,6 +22,7 @@ const size = Number(new URLSearchParams(location.search).get('size') ?? 5000);
 
 const store = new ConversationStore(createAppearAnimation);
 const context: CardContext = { width: 412, actions: fakeCardActions() };
+const cards = entryCards(context);
 
 function entry(i: number): Command {
   return i % 2 === 0
@@ -43,7 +45,7 @@ function Page() {
   return (
     <View style={{ height: 760, width: 412 }}>
       <MessageHtmlProvider>
-        <MessageList messages={messages} context={context} />
+        <MessageList messages={messages} cards={cards} />
       </MessageHtmlProvider>
     </View>
   );

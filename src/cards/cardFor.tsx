@@ -10,6 +10,7 @@ import { UpcomingEvents } from '@/widgets/UpcomingEvents';
 
 import { analyticsCards } from './analytics';
 import { textBubble, type Card, type CardContext } from './card';
+import { RowBoundary } from './CardFrame';
 import { knowledgeCards } from './knowledge';
 import { organisationCards } from './organisation';
 import { peopleCards } from './people';
@@ -27,7 +28,11 @@ const CARDS: Record<CommandKind, Card> = {
   text: textBubble,
   error: textBubble,
   loader: (entry) => <Loader sender={entry.sender} />,
-  hor_list: (entry, context) => buildHorizontalList(entry, context, cardFor),
+  // Each child is a card of its own, in a boundary of its own.
+  hor_list: (entry, context) =>
+    buildHorizontalList(entry, (child) => (
+      <RowBoundary resetKey={child}>{cardFor(child, context, undefined)}</RowBoundary>
+    )),
   greeting: (entry, { width, greeting = GREETING_AT_START }) => (
     <GreetingCard
       entry={entry}

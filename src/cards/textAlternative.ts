@@ -4,7 +4,6 @@
  * and the announcements of new answers say the same as the cards show. One table from entry
  * kind to text, a `Record`, so a kind without its text fails to build, as the card table does.
  */
-import type { GreetingState } from '@/conversation/greeting';
 import { t } from '@/i18n';
 import type { Command, CommandKind } from '@/models/command';
 import { readContactCard } from '@/models/readers/contact';
@@ -35,22 +34,7 @@ import { reportsAlternatives } from './reports/alternatives';
 import { utilityAlternatives } from './utility/alternatives';
 import { log } from '@/common/log';
 
-/** What an entry's text may depend on besides the entry. */
-export interface AlternativeContext {
-  /** The greeting data: the weather and the rest of today's meetings. */
-  readonly greeting?: GreetingState;
-  /** The welcome card is on; without it the greeting draws nothing. */
-  readonly isWelcomeCard?: boolean;
-  /** The entry just after this one in the conversation, if any. */
-  readonly newer?: Command;
-  readonly now?: Date;
-}
-
-/** An entry's text alternative; '' for an entry that draws nothing. */
-export type TextAlternative = (entry: Command, context: AlternativeContext) => string;
-
-/** The text alternatives of one family of cards, by the entry kinds it draws. */
-export type FamilyAlternatives<K extends CommandKind> = Record<K, TextAlternative>;
+import type { AlternativeContext, TextAlternative } from './textAlternativeTypes';
 
 export { plainText, sentences };
 

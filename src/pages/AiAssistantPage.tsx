@@ -15,7 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createCardActions } from '@/cards/cardActions';
-import type { CardContext } from '@/cards/card';
+import { entryCards } from '@/cards/entryCards';
 import type { SendOptions, ViewEvent } from '@/conversation';
 import { focusSoon } from '@/helpers/focus';
 import { pageTitle, usePageTitle } from '@/helpers/pageTitle';
@@ -250,8 +250,8 @@ export function AiAssistantPage({ recognizer = speechRecognizer }: Props) {
       }),
     [engine, auth, services],
   );
-  const cardContext: CardContext = useMemo(
-    () => ({ width: W, actions: cardActions, greeting: greetingState }),
+  const cards = useMemo(
+    () => entryCards({ width: W, actions: cardActions, greeting: greetingState }),
     [W, cardActions, greetingState],
   );
 
@@ -352,7 +352,7 @@ export function AiAssistantPage({ recognizer = speechRecognizer }: Props) {
             <ConversationList
               ref={list}
               conversation={engine?.store ?? null}
-              context={cardContext}
+              cards={cards}
               isWelcomeCard={isWelcomeCard}
               onLeave={toMessageField}
             />

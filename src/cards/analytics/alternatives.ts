@@ -7,7 +7,7 @@ import { readJoinees } from '@/models/readers/joinees';
 import { sortByCount } from '@/widgets/unitBar';
 
 import { sentences } from '../sentences';
-import type { FamilyAlternatives } from '../textAlternative';
+import type { FamilyAlternatives } from '../textAlternativeTypes';
 import { displayUnitName, joinersHeading } from './figures';
 
 function genderComposition(entry: Command): string {

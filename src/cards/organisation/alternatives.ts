@@ -7,7 +7,7 @@ import { object, objects } from '@/models/readers/lenient';
 import { readProject, type ProjectHealth, type ProjectInfo } from '@/models/readers/projectInfo';
 
 import { sentences } from '../sentences';
-import type { FamilyAlternatives } from '../textAlternative';
+import type { FamilyAlternatives } from '../textAlternativeTypes';
 import { capitalize, formatDate, membersText, projectsCountText, timeSpentText } from './wording';
 
 const HEALTH_KEYS: Record<ProjectHealth, string> = {

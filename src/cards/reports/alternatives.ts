@@ -7,7 +7,7 @@ import { readTimeSummaryReport } from '@/models/readers/timeSummaryReport';
 
 import { isRepeatedNotice } from '../card';
 import { claimSentence } from '../expenses/ExpenseApprovalCard';
-import type { FamilyAlternatives, TextAlternative } from '../textAlternative';
+import type { FamilyAlternatives, TextAlternative } from '../textAlternativeTypes';
 
 import { summarySentence } from './IbuReportCard';
 import { REPORT_TWINS, summaryLine, type TimeSummaryKind } from './TimeSummaryReportCard';

@@ -8,7 +8,7 @@ import { readUtilityResult } from '@/models/readers/utilityResult';
 
 import { perEntry } from '../perEntry';
 import { sentences } from '../sentences';
-import type { FamilyAlternatives } from '../textAlternative';
+import type { FamilyAlternatives } from '../textAlternativeTypes';
 import { spokenMath } from './spokenMath';
 
 /** Where the exchange rates come from; every rate card names it. */

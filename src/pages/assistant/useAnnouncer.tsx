@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
-import type { AlternativeContext } from '@/cards/textAlternative';
+import type { AlternativeContext } from '@/cards/textAlternativeTypes';
 import type { ConversationFeed } from '@/conversation/conversationStore';
 
 import { followConversation } from './announcements';

@@ -1,0 +1,20 @@
+/** The shapes of the text alternatives, shared by the families' tables and the whole table. */
+import type { GreetingState } from '@/conversation/greeting';
+import type { Command, CommandKind } from '@/models/command';
+
+/** What an entry's text may depend on besides the entry. */
+export interface AlternativeContext {
+  /** The greeting data: the weather and the rest of today's meetings. */
+  readonly greeting?: GreetingState;
+  /** The welcome card is on; without it the greeting draws nothing. */
+  readonly isWelcomeCard?: boolean;
+  /** The entry just after this one in the conversation, if any. */
+  readonly newer?: Command;
+  readonly now?: Date;
+}
+
+/** An entry's text alternative; '' for an entry that draws nothing. */
+export type TextAlternative = (entry: Command, context: AlternativeContext) => string;
+
+/** The text alternatives of one family of cards, by the entry kinds it draws. */
+export type FamilyAlternatives<K extends CommandKind> = Record<K, TextAlternative>;
