@@ -16,6 +16,7 @@ import type { CardContext } from '@/cards/cardFor';
 import { entryCards } from '@/cards/entryCards';
 import { fakeCardActions } from '@/cards/testing/fakeCardActions';
 import { MessageList, useMessageRows } from '@/widgets/MessageList';
+import { EntryAppearanceProvider } from '@/widgets/entryAppearance';
 import { MessageHtmlProvider } from '@/widgets/SingleMessage';
 
 import { rowsDrawn } from './listCardCounter';
@@ -45,46 +46,52 @@ function Candidates({ messages }: { messages: readonly Command[] }) {
   const flat = useRef<FlatList<Command>>(null);
   if (candidate === 'flashlist') {
     return (
-      <MessageHtmlProvider>
-        <FlashList
-          data={rows}
-          renderItem={renderItem}
-          keyExtractor={keyOf}
-          initialScrollIndex={initial}
-          maintainVisibleContentPosition={{
-            startRenderingFromBottom: true,
-            autoscrollToBottomThreshold: 0.2,
-          }}
-        />
-      </MessageHtmlProvider>
+      <EntryAppearanceProvider value={store.appearanceOf}>
+        <MessageHtmlProvider>
+          <FlashList
+            data={rows}
+            renderItem={renderItem}
+            keyExtractor={keyOf}
+            initialScrollIndex={initial}
+            maintainVisibleContentPosition={{
+              startRenderingFromBottom: true,
+              autoscrollToBottomThreshold: 0.2,
+            }}
+          />
+        </MessageHtmlProvider>
+      </EntryAppearanceProvider>
     );
   }
   if (candidate === 'legendlist') {
     return (
-      <MessageHtmlProvider>
-        <LegendList
-          data={rows as Command[]}
-          renderItem={renderItem}
-          keyExtractor={keyOf}
-          recycleItems={false}
-          estimatedItemSize={48}
-          initialScrollIndex={initial}
-          alignItemsAtEnd
-          maintainScrollAtEnd
-        />
-      </MessageHtmlProvider>
+      <EntryAppearanceProvider value={store.appearanceOf}>
+        <MessageHtmlProvider>
+          <LegendList
+            data={rows as Command[]}
+            renderItem={renderItem}
+            keyExtractor={keyOf}
+            recycleItems={false}
+            estimatedItemSize={48}
+            initialScrollIndex={initial}
+            alignItemsAtEnd
+            maintainScrollAtEnd
+          />
+        </MessageHtmlProvider>
+      </EntryAppearanceProvider>
     );
   }
   return (
-    <MessageHtmlProvider>
-      <FlatList
-        ref={flat}
-        data={rows}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        onContentSizeChange={() => flat.current?.scrollToEnd({ animated: false })}
-      />
-    </MessageHtmlProvider>
+    <EntryAppearanceProvider value={store.appearanceOf}>
+      <MessageHtmlProvider>
+        <FlatList
+          ref={flat}
+          data={rows}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          onContentSizeChange={() => flat.current?.scrollToEnd({ animated: false })}
+        />
+      </MessageHtmlProvider>
+    </EntryAppearanceProvider>
   );
 }
 
@@ -93,9 +100,11 @@ function Page() {
   return (
     <View style={{ height: 700, width: 412 }}>
       {candidate === 'app' ? (
-        <MessageHtmlProvider>
-          <MessageList messages={messages} cards={cards} />
-        </MessageHtmlProvider>
+        <EntryAppearanceProvider value={store.appearanceOf}>
+          <MessageHtmlProvider>
+            <MessageList messages={messages} cards={cards} />
+          </MessageHtmlProvider>
+        </EntryAppearanceProvider>
       ) : (
         <Candidates messages={messages} />
       )}

@@ -14,6 +14,7 @@ import { ConversationStore } from '@/conversation/conversationStore';
 import { createAppearAnimation } from '@/models/appearAnimation';
 import { botCommand, createCommand, type Command } from '@/models/command';
 import { MessageList } from '@/widgets/MessageList';
+import { EntryAppearanceProvider } from '@/widgets/entryAppearance';
 import { MessageHtmlProvider } from '@/widgets/SingleMessage';
 
 import { rowsDrawn } from './listCardCounter';
@@ -44,9 +45,11 @@ function Page() {
   const messages = useSyncExternalStore(store.subscribe, store.getSnapshot);
   return (
     <View style={{ height: 760, width: 412 }}>
-      <MessageHtmlProvider>
-        <MessageList messages={messages} cards={cards} />
-      </MessageHtmlProvider>
+      <EntryAppearanceProvider value={store.appearanceOf}>
+        <MessageHtmlProvider>
+          <MessageList messages={messages} cards={cards} />
+        </MessageHtmlProvider>
+      </EntryAppearanceProvider>
     </View>
   );
 }

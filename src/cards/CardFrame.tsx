@@ -1,14 +1,12 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Animated, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { t } from '@/i18n';
 import type { Command } from '@/models/command';
 import { theme } from '@/theme';
 import { AssistantAnimation, type ScaleAnchor } from '@/widgets/AssistantAnimation';
 import { log } from '@/common/log';
-
-/** Progress of an entry drawn without an appear animation (never placed in a conversation). */
-const SHOWN = new Animated.Value(1);
+import { useEntryAppearance } from '@/widgets/entryAppearance';
 
 interface FrameProps {
   entry: Command;
@@ -37,10 +35,11 @@ export function CardFrame({
   children,
 }: FrameProps) {
   const group = summary === undefined ? {} : ({ accessible: true, role: 'group' } as const);
+  const appearance = useEntryAppearance(entry);
   return (
     <AssistantAnimation
-      progress={entry.animationController?.progress ?? SHOWN}
-      durationMs={entry.animationController?.durationMs}
+      progress={appearance.progress}
+      durationMs={appearance.durationMs}
       anchor={anchor}
       testID={testID}
       {...group}

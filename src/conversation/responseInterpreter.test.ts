@@ -801,7 +801,7 @@ describe('interpretAnswer', () => {
           const outcome = interpretAnswer(answer, head);
           for (const entry of outcome.entries) {
             expect(entry.sender).toBe(entry.type === 'hor_list' ? '' : 'bot');
-            expect(entry.animationController).toBeNull();
+            expect(JSON.parse(JSON.stringify(entry))).toEqual(entry);
             expect(['loader', 'error', 'greeting', 'calendar', 'notification', '']).not.toContain(
               entry.type,
             );

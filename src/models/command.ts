@@ -1,7 +1,6 @@
 import { t } from '@/i18n';
 
 import type { JsonArray, JsonObject, JsonValue } from './answers';
-import type { AppearAnimation } from './appearAnimation';
 
 /** The kinds of conversation entry; the kind alone decides which card draws an entry. */
 export type CommandKind =
@@ -68,8 +67,6 @@ export interface Command {
   readonly dataList: JsonArray | null;
   readonly clients: JsonObject | null;
   readonly offerings: JsonObject | null;
-  /** Set when the entry is placed in the conversation. */
-  readonly animationController: AppearAnimation | null;
   readonly isError: boolean;
   readonly isLoading: boolean;
   readonly showDetails: boolean;
@@ -108,7 +105,6 @@ const EMPTY: Command = {
   dataList: null,
   clients: null,
   offerings: null,
-  animationController: null,
   isError: false,
   isLoading: false,
   showDetails: false,

@@ -1,4 +1,4 @@
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
 import type { Command } from '@/models/command';
@@ -7,9 +7,7 @@ import { textSize, theme } from '@/theme';
 
 import { AssistantAnimation } from './AssistantAnimation';
 import { Glyph } from './Glyph';
-
-/** Progress of an entry drawn without an appear animation. */
-export const SHOWN = new Animated.Value(1);
+import { useEntryAppearance } from './entryAppearance';
 
 /** The inset of every conversation row from the screen's edges, the bubbles' and cards' alike. */
 export const ROW_INSET = { marginHorizontal: 10, marginVertical: 4 } as const;
@@ -37,11 +35,12 @@ interface Props {
 
 /** Today's remaining meetings with their times, answering a request for "my calendar". */
 export function CalendarCard({ entry, width, calendarEvents }: Props) {
+  const appearance = useEntryAppearance(entry);
   const events = calendarEvents ?? [];
   return (
     <AssistantAnimation
-      progress={entry.animationController?.progress ?? SHOWN}
-      durationMs={entry.animationController?.durationMs}
+      progress={appearance.progress}
+      durationMs={appearance.durationMs}
       anchor="topLeft"
       style={ROW_INSET}
     >

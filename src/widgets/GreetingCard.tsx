@@ -8,8 +8,9 @@ import { useAppConfig } from '@/providers/AppProviders';
 import { theme } from '@/theme';
 
 import { AssistantAnimation } from './AssistantAnimation';
-import { meetingTimes, ROW_INSET, SHOWN } from './CalendarCard';
+import { meetingTimes, ROW_INSET } from './CalendarCard';
 import { CommunityGlyph, type CommunityGlyphName, Glyph } from './Glyph';
+import { useEntryAppearance } from './entryAppearance';
 
 type WeatherGlyph = CommunityGlyphName;
 
@@ -82,6 +83,7 @@ interface Props {
  */
 export function GreetingCard(props: Props) {
   const { entry, width, isWeatherLoaded, weatherText, temperature, weatherIcon } = props;
+  const appearance = useEntryAppearance(entry);
   const { isWeatherShown, calendarEvents } = props;
   const appConfig = useAppConfig();
   const [sortedEvents] = useState(() => orderEvents(calendarEvents, Platform.OS === 'android'));
@@ -91,8 +93,8 @@ export function GreetingCard(props: Props) {
 
   return (
     <AssistantAnimation
-      progress={entry.animationController?.progress ?? SHOWN}
-      durationMs={entry.animationController?.durationMs}
+      progress={appearance.progress}
+      durationMs={appearance.durationMs}
       anchor="topLeft"
       style={ROW_INSET}
     >

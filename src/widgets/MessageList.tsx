@@ -18,6 +18,7 @@ import { t } from '@/i18n';
 import type { Command } from '@/models/command';
 
 import { conversationKey, type ConversationKey } from './conversationKeys';
+import { EntryAppearanceProvider } from './entryAppearance';
 import { EntryColumn } from './EntryColumn';
 import type { EntryColumnHandle } from './entryColumnProps';
 import { MessageHtmlProvider } from './SingleMessage';
@@ -368,5 +369,11 @@ function ConversationReader({ conversation, ...props }: ConversationListProps) {
     conversation?.subscribe ?? noSubscription,
     conversation?.getSnapshot ?? noMessages,
   );
-  return <MessageList {...props} messages={messages} />;
+  return (
+    <EntryAppearanceProvider value={conversation?.appearanceOf ?? noAppearance}>
+      <MessageList {...props} messages={messages} />
+    </EntryAppearanceProvider>
+  );
 }
+
+const noAppearance = () => null;

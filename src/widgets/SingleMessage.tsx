@@ -6,7 +6,7 @@ import {
   type MixedStyleRecord,
 } from '@native-html/render';
 import { memo, useMemo, type ReactNode } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Command } from '@/models/command';
 import { browserTextScale, theme } from '@/theme';
@@ -15,14 +15,12 @@ import errorPicture from '../../assets/images/ic_error.png';
 import { AssistantAnimation } from './AssistantAnimation';
 import { bubbleText, suggestionsFor } from './bubbleContent';
 import { hasMarkup, sanitizeHtml } from './safeHtml';
+import { useEntryAppearance } from './entryAppearance';
 
 /** How a suggestion bubble sends its text. */
 export type SendSuggestion = (text: string, options: { isBubble: boolean }) => void;
 
 const PROJECT_REPORT_OF = 'Project report of ';
-
-/** Entries drawn without an appear animation (never placed in a conversation) stand still. */
-const SHOWN = new Animated.Value(1);
 
 /** Width of an error bubble per character of its text. */
 const ERROR_CHAR_WIDTH = 7;
@@ -88,13 +86,14 @@ interface Props {
  * view, the bubble itself growing as it appears.
  */
 export function SingleMessage({ entry, width }: Props) {
+  const appearance = useEntryAppearance(entry);
   const isBot = entry.sender === 'bot';
   const maxWidth = width * BUBBLE_SHARE;
   const { message } = entry;
   return (
     <AssistantAnimation
-      progress={entry.animationController?.progress ?? SHOWN}
-      durationMs={entry.animationController?.durationMs}
+      progress={appearance.progress}
+      durationMs={appearance.durationMs}
       anchor={isBot ? 'left' : 'right'}
       testID="message-bubble"
       style={[

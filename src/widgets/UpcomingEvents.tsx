@@ -5,8 +5,9 @@ import type { Command } from '@/models/command';
 import { textSize, theme } from '@/theme';
 
 import { AssistantAnimation } from './AssistantAnimation';
-import { ROW_INSET, SHOWN } from './CalendarCard';
+import { ROW_INSET } from './CalendarCard';
 import { Glyph, type GlyphName } from './Glyph';
+import { useEntryAppearance } from './entryAppearance';
 
 /** "1 upcoming holiday", "2 upcoming holidays"; none is singular too ("0 upcoming training"). */
 export function upcomingHeading(count: number, noun: 'holiday' | 'training'): string {
@@ -51,10 +52,11 @@ function UpcomingBlock({ items, noun, icon }: BlockProps) {
 
 /** The organisation's upcoming holidays and trainings, holidays first. */
 export function UpcomingEvents({ entry }: { entry: Command }) {
+  const appearance = useEntryAppearance(entry);
   return (
     <AssistantAnimation
-      progress={entry.animationController?.progress ?? SHOWN}
-      durationMs={entry.animationController?.durationMs}
+      progress={appearance.progress}
+      durationMs={appearance.durationMs}
       anchor="left"
       style={ROW_INSET}
     >
