@@ -2,7 +2,6 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isIOS } from '@/platform/os';
 import { createCardActions } from '@/cards/cardActions';
 import { entryCards } from '@/cards/entryCards';
 import type { SendOptions, ViewEvent } from '@/conversation';
@@ -313,7 +313,7 @@ export function AiAssistantPage({ recognizer = speechRecognizer }: Props) {
       testID="assistant-page"
       // Never taller than the window, so that the voice panel squeezes the conversation.
       style={[styles.page, { maxHeight: H, paddingTop: insets.top, paddingBottom: insets.bottom }]}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      behavior={isIOS() ? 'padding' : undefined}
     >
       <View
         role="banner"

@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Platform,
   Pressable,
   type PressableInstance,
   ScrollView,
@@ -12,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { isAndroid, isWeb } from '@/platform/os';
 import { focusSoon } from '@/helpers/focus';
 import { pageTitle, usePageTitle } from '@/helpers/pageTitle';
 import { useTranslation } from '@/i18n';
@@ -44,7 +44,7 @@ const PASSWORD_MESSAGE = 'login-password-message';
  * The browser's text field blurs itself on Enter unless told not to: after a refused sign-in
  * from the password field the focus stays there, to correct it.
  */
-const KEEP_FOCUS_ON_SUBMIT = (Platform.OS === 'web' ? { blurOnSubmit: false } : {}) as object;
+const KEEP_FOCUS_ON_SUBMIT = (isWeb() ? { blurOnSubmit: false } : {}) as object;
 
 /** Where a sign-in was started from: the focus goes back there when it fails. */
 type SignInFrom = 'button' | 'password';
@@ -212,9 +212,7 @@ export function Login() {
           secureTextEntry={isPasswordHidden}
           // Android's keyboard for visible passwords learns and suggests nothing; while the
           // password is hidden the secure entry has that keyboard's behaviour already.
-          keyboardType={
-            Platform.OS === 'android' && !isPasswordHidden ? 'visible-password' : 'default'
-          }
+          keyboardType={isAndroid() && !isPasswordHidden ? 'visible-password' : 'default'}
           autoCapitalize="none"
           autoCorrect={false}
           spellCheck={false}

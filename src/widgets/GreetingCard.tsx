@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isAndroid } from '@/platform/os';
 import { t } from '@/i18n';
 import type { Command } from '@/models/command';
 import type { CalendarEvent } from '@/platform/calendarStore';
@@ -86,7 +87,7 @@ export function GreetingCard(props: Props) {
   const appearance = useEntryAppearance(entry);
   const { isWeatherShown, calendarEvents } = props;
   const appConfig = useAppConfig();
-  const [sortedEvents] = useState(() => orderEvents(calendarEvents, Platform.OS === 'android'));
+  const [sortedEvents] = useState(() => orderEvents(calendarEvents, isAndroid()));
   const [isMeetingListOpen, setMeetingListOpen] = useState(false);
 
   if (appConfig.config?.isWelcomeCard !== true) return null;

@@ -1,13 +1,7 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-  type TextInputInstance,
-} from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
 
+import { isWeb } from '@/platform/os';
 import { argbToCss } from '@/common/hexColor';
 import { t } from '@/i18n';
 
@@ -26,7 +20,7 @@ const MIC_SIZE = 45;
  * after sending, so that the next request can be typed at once. (Phones keep their own
  * keyboard behaviour.)
  */
-const KEEP_FOCUS_ON_SUBMIT = (Platform.OS === 'web' ? { blurOnSubmit: false } : {}) as object;
+const KEEP_FOCUS_ON_SUBMIT = (isWeb() ? { blurOnSubmit: false } : {}) as object;
 
 interface Props {
   width: number;

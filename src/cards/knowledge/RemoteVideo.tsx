@@ -1,7 +1,8 @@
 import { useVideoPlayer, VideoView, type VideoPlayer, type VideoPlayerEvents } from 'expo-video';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isWeb } from '@/platform/os';
 import { textSize } from '@/theme';
 import { Glyph } from '@/widgets/Glyph';
 
@@ -56,7 +57,7 @@ export function PlayPauseOverlay({ player, name }: { player: VideoPlayer; name: 
     const fade = Animated.timing(opacity, {
       toValue: isPlaying ? 0 : 1,
       duration: isPlaying ? FADE_OUT_MS : FADE_IN_MS,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: !isWeb(),
     });
     fade.start(({ finished }) => {
       if (finished && isPlaying) setLayerShown(false);

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isWeb } from '@/platform/os';
 import { t } from '@/i18n';
 import type { Command } from '@/models/command';
 import { readAccountInfo } from '@/models/readers/accountInfo';
@@ -25,8 +26,7 @@ const LOGO = 60;
  * The logo is one picture to a screen reader. On the web the picture inside the box says so
  * itself, with the label as its text; a role on the box too would be a second, nameless one.
  */
-const PICTURE_ROLE =
-  Platform.OS === 'web' ? {} : ({ accessible: true, accessibilityRole: 'image' } as const);
+const PICTURE_ROLE = isWeb() ? {} : ({ accessible: true, accessibilityRole: 'image' } as const);
 
 interface Props {
   entry: Command;

@@ -14,7 +14,6 @@ import { enUS } from 'date-fns/locale/en-US';
 import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   PanResponder,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -34,6 +33,7 @@ import {
   UpdateSources,
 } from 'react-native-calendars/src/expandableCalendar/commons';
 
+import { isWeb } from '@/platform/os';
 import { t } from '@/i18n';
 import { textSize } from '@/theme';
 import { Glyph } from '@/widgets/Glyph';
@@ -272,7 +272,7 @@ const styles = StyleSheet.create({
   provider: { flex: 0 },
   // A mouse drag over the days swipes; in a browser it must not start a text selection, which
   // would also end the gesture. (Views take the style there; its type knows it on texts only.)
-  calendar: Platform.OS === 'web' ? ({ userSelect: 'none' } as ViewStyle) : {},
+  calendar: isWeb() ? ({ userSelect: 'none' } as ViewStyle) : {},
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
 
+import { platformOS as devicePlatform } from '@/platform/os';
 import type { AlternativeContext } from '@/cards/textAlternativeTypes';
 import type { ConversationFeed } from '@/conversation/conversationStore';
 
@@ -59,7 +60,7 @@ export class Announcer {
 export function useAnnouncer(
   conversation: ConversationFeed | null,
   context: Omit<AlternativeContext, 'newer'>,
-  platformOS: string = Platform.OS,
+  platformOS: string = devicePlatform(),
 ) {
   const [announcer] = useState(() => new Announcer(platformOS));
   const contextNow = useRef(context);
