@@ -135,7 +135,9 @@ const file: TextAlternative = (entry) => {
 
 const wiki: TextAlternative = (entry) => {
   const page = readWiki(entry);
-  return `Wikipedia: ${sentences(plainText(page.title), plainText(page.excerpt))}`;
+  return t('knowledge.wikiPage', {
+    page: sentences(plainText(page.title), plainText(page.excerpt)),
+  });
 };
 
 const imageCard: TextAlternative = (entry) => {

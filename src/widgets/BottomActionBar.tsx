@@ -70,12 +70,12 @@ export function BottomActionBar(props: Props) {
             key="clear"
             testID="voice-clear"
             accessibilityRole="button"
-            accessibilityLabel="Clear"
+            accessibilityLabel={t('assistant.clear')}
             hitSlop={8}
             onPress={props.onClear}
             style={styles.target}
           >
-            <Text style={styles.clear}>Clear</Text>
+            <Text style={styles.clear}>{t('assistant.clear')}</Text>
           </Pressable>
         ) : (
           <IconButton

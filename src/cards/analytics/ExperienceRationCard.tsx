@@ -26,10 +26,15 @@ export function ExperienceRationCard({ entry, width }: { entry: Command; width: 
         General
       </Text>
       <View style={styles.metrics}>
-        <Figure value={male + female} label="Total employees" large />
+        <Figure value={male + female} label={t('analytics.totalEmployees')} large />
         <View style={styles.genders}>
-          <Figure value={male} label="Male" color={MALE_TEXT} align="flex-end" />
-          <Figure value={female} label="Female" color={FEMALE_TEXT} align="flex-end" />
+          <Figure value={male} label={t('analytics.male')} color={MALE_TEXT} align="flex-end" />
+          <Figure
+            value={female}
+            label={t('analytics.female')}
+            color={FEMALE_TEXT}
+            align="flex-end"
+          />
         </View>
       </View>
       <StackedUnitBar

@@ -41,9 +41,9 @@ function UnitPanel({ unit, width }: { unit: UnitHeadCount; width: number }) {
         <Text style={styles.unitName}>{unit.name}</Text>
       </View>
       <View style={styles.figures}>
-        <Figure value={total} label="Total" />
-        <Figure value={unit.male} label="Male" color={MALE_TEXT} />
-        <Figure value={unit.female} label="Female" color={FEMALE_TEXT} />
+        <Figure value={total} label={t('analytics.total')} />
+        <Figure value={unit.male} label={t('analytics.male')} color={MALE_TEXT} />
+        <Figure value={unit.female} label={t('analytics.female')} color={FEMALE_TEXT} />
       </View>
     </View>
   );
@@ -65,7 +65,9 @@ export function GenderCompositionCard({ entry, width }: { entry: Command; width:
             >
               {country.name}
             </Text>
-            <Text style={styles.total}>{`Total: ${country.total}`}</Text>
+            <Text style={styles.total}>
+              {t('analytics.countryTotal', { count: country.total })}
+            </Text>
           </View>
           <StackedUnitBar
             testID={`gender-bar-${country.name}`}

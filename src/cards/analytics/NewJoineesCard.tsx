@@ -32,7 +32,7 @@ export function NewJoineesCard({ entry, width }: { entry: Command; width: number
       <Text style={analyticsStyles.heading} accessibilityRole="header" aria-level={2}>
         {joinersHeading(figures)}
       </Text>
-      <Figure value={total} label="Total employees" large />
+      <Figure value={total} label={t('analytics.totalEmployees')} large />
       <StackedUnitBar
         testID="joinees-bar"
         bars={unitBarLayers(units)}

@@ -37,7 +37,7 @@ function joiners(entry: Command): string {
 function experience(entry: Command): string {
   const { male, female, bands } = readExperience(entry.data);
   return [
-    `General: ${male + female} Total employees, ${t('analytics.genderShares', { male, female })}`,
+    `General: ${male + female} ${t('analytics.totalEmployees')}, ${t('analytics.genderShares', { male, female })}`,
     ...bands.map((band) => t('analytics.band', { band: band.label, count: band.count })),
   ].join('; ');
 }

@@ -125,7 +125,7 @@ export function ExpenseApprovalCard({
       <View accessible accessibilityLabel={sentence}>
         <View style={styles.header}>
           <Glyph name="mail-outline" size={22} color="#000000" />
-          <Text style={styles.headerText}>Email</Text>
+          <Text style={styles.headerText}>{t('expense.email')}</Text>
         </View>
         <View style={styles.divider} />
         <Text style={styles.subject}>{claim.subject}</Text>
@@ -174,22 +174,22 @@ export function ExpenseApprovalCard({
         <Pressable
           testID="expense-reject"
           accessibilityRole="button"
-          accessibilityLabel="Reject"
+          accessibilityLabel={t('expense.reject')}
           onPress={() => void showDialog()}
           style={styles.action}
         >
           <Glyph name="close" size={20} color={REJECT} />
-          <Text style={styles.actionText}>Reject</Text>
+          <Text style={styles.actionText}>{t('expense.reject')}</Text>
         </Pressable>
         <Pressable
           testID="expense-approve"
           accessibilityRole="button"
-          accessibilityLabel="Approve"
+          accessibilityLabel={t('expense.approve')}
           onPress={() => void updateExpense('Approved')}
           style={styles.action}
         >
           <Glyph name="check" size={20} color={APPROVE} />
-          <Text style={styles.actionText}>Approve</Text>
+          <Text style={styles.actionText}>{t('expense.approve')}</Text>
         </Pressable>
       </View>
       <RejectDialog
@@ -249,21 +249,21 @@ function RejectDialog({ visible, width, reason, onChangeReason, onCancel, onReje
             <Pressable
               testID="reject-cancel"
               accessibilityRole="button"
-              accessibilityLabel="Cancel"
+              accessibilityLabel={t('expense.cancel')}
               onPress={onCancel}
               style={styles.action}
             >
-              <Text style={styles.actionText}>Cancel</Text>
+              <Text style={styles.actionText}>{t('expense.cancel')}</Text>
             </Pressable>
             <Pressable
               testID="reject-confirm"
               accessibilityRole="button"
-              accessibilityLabel="Reject"
+              accessibilityLabel={t('expense.reject')}
               onPress={onReject}
               style={styles.action}
             >
               <Glyph name="close" size={20} color={DIALOG_REJECT} />
-              <Text style={styles.actionText}>Reject</Text>
+              <Text style={styles.actionText}>{t('expense.reject')}</Text>
             </Pressable>
           </View>
         </View>

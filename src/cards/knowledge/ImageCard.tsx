@@ -25,7 +25,6 @@ const BLOCK_HEIGHT = 250;
 const BLOCK_COLOUR = '#DCE8F4';
 /** The picture's title: the lightest of its blue that reads on white (4.5:1). */
 const TITLE = new HexColor('#357baf').toCss();
-const SHARE_LABEL = 'Share';
 
 /** A picture with its title and summary; More asks the assistant for its details. */
 export function ImageCard({
@@ -91,7 +90,7 @@ export function ImageCard({
           {card.isExpanded ? (
             <TextButton
               testID="image-card-share"
-              label={SHARE_LABEL}
+              label={t('knowledge.share')}
               icon="share"
               onPress={_share}
             />

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/i18n';
 import { removeAllHtmlTags } from '@/common/removeAllHtmlTags';
 import type { Command } from '@/models/command';
 import { readFile } from '@/models/readers/file';
@@ -73,14 +74,14 @@ export function VideoCard({
         <View style={styles.actions}>
           <TextButton
             testID="video-open"
-            label="Open"
+            label={t('knowledge.open')}
             accessibilityLabel={labelFor('knowledge.openVideo', name)}
             icon="open-in-new"
             onPress={() => openLink(actions, file.link)}
           />
           <TextButton
             testID="video-share"
-            label="Share"
+            label={t('knowledge.share')}
             accessibilityLabel={labelFor('knowledge.shareVideo', name)}
             icon="share"
             onPress={() => shareContent(actions, { url: link, title: name })}

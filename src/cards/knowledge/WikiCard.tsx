@@ -84,11 +84,13 @@ export function WikiCard({
     <CardFrame entry={entry} testID="wiki-card" style={{ width: cardWidth(width) }}>
       <View
         accessible
-        accessibilityLabel={`Wikipedia: ${[page.title, shown].filter(Boolean).join('. ')}`}
+        accessibilityLabel={t('knowledge.wikiPage', {
+          page: [page.title, shown].filter(Boolean).join('. '),
+        })}
       >
         <View style={styles.header}>
           <StillImage source={wikipediaIcon} style={styles.mark} accessibilityIgnoresInvertColors />
-          <Text style={styles.source}>Wikipedia</Text>
+          <Text style={styles.source}>{t('knowledge.wikipedia')}</Text>
         </View>
         <PagePicture uri={page.picture} width={inner} title={page.title} log={actions.log} />
         <Text style={styles.title} accessibilityRole="header" aria-level={2}>
@@ -103,7 +105,7 @@ export function WikiCard({
         {hasLink(page.link) ? (
           <TextButton
             testID="wiki-open"
-            label="Open in browser"
+            label={t('knowledge.openInBrowser')}
             icon="open-in-new"
             onPress={_openInBrowser}
           />

@@ -117,11 +117,11 @@ export function AccountInfoCard({ entry, actions, width }: Props) {
 
       <Divider />
       <DetailRow
-        label="Industry"
+        label={t('organisation.industry')}
         value={account.domainName === null ? '-' : capitalize(account.domainName)}
       />
       <Divider />
-      <DetailRow label="Geography" value={account.countryName ?? '-'} />
+      <DetailRow label={t('organisation.geography')} value={account.countryName ?? '-'} />
       <Divider />
       {projectsCount !== null && (
         <View style={styles.projects}>

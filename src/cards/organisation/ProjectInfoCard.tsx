@@ -100,7 +100,7 @@ export function ProjectInfoCard({ entry, width, actions, position }: Props) {
           accessibilityLabel={t(health.labelKey)}
         >
           <Glyph testID="project-health-icon" name={health.icon} size={26} color={health.color} />
-          <Text style={styles.healthLabel}>Project health</Text>
+          <Text style={styles.healthLabel}>{t('organisation.projectHealth')}</Text>
         </View>
       </View>
       <Divider />
@@ -109,21 +109,24 @@ export function ProjectInfoCard({ entry, width, actions, position }: Props) {
           style={styles.time}
           accessible
           role="group"
-          accessibilityLabel={`Total time spent: ${timeSpentText(project.totalHours)}`}
+          accessibilityLabel={t('organisation.detail', {
+            label: t('organisation.totalTimeSpent'),
+            value: timeSpentText(project.totalHours),
+          })}
         >
           <Text style={styles.timeText}>{timeSpentText(project.totalHours)}</Text>
-          <Text style={styles.timeLabel}>Total time spent</Text>
+          <Text style={styles.timeLabel}>{t('organisation.totalTimeSpent')}</Text>
         </View>
       )}
-      <DetailRow label="Start date" value={dateText(project.startDate)} />
+      <DetailRow label={t('organisation.startDate')} value={dateText(project.startDate)} />
       <Divider />
-      <DetailRow label="End date" value={dateText(project.endDate)} />
+      <DetailRow label={t('organisation.endDate')} value={dateText(project.endDate)} />
       <Divider />
-      <DetailRow label="Department" value={project.buName ?? '-'} />
+      <DetailRow label={t('organisation.department')} value={project.buName ?? '-'} />
       <Divider />
-      <DetailRow label="Industry" value={project.domain ?? '-'} />
+      <DetailRow label={t('organisation.industry')} value={project.domain ?? '-'} />
       <Divider />
-      <DetailRow label="Geography" value={project.countryName ?? '-'} />
+      <DetailRow label={t('organisation.geography')} value={project.countryName ?? '-'} />
       <Divider />
       {!isList && (
         <View style={styles.members}>
@@ -131,7 +134,7 @@ export function ProjectInfoCard({ entry, width, actions, position }: Props) {
           {actions && project.employeeCount !== null && project.employeeCount > 0 && (
             <LeadButton
               testID="project-view-members"
-              label="View Members"
+              label={t('organisation.viewMembers')}
               onPress={() => actions.sendCommand('View members', { data: project.raw })}
             />
           )}

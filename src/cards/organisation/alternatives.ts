@@ -17,6 +17,9 @@ const HEALTH_KEYS: Record<ProjectHealth, string> = {
 };
 
 /** The parts present, as sentences. */
+/** "Label: value", the label by its key. */
+const detail = (key: string, value: string) => t('organisation.detail', { label: t(key), value });
+
 const said = (parts: readonly (string | null | false)[]) =>
   sentences(...parts.map((part) => (typeof part === 'string' ? part : null)));
 
@@ -26,12 +29,13 @@ export function projectSentence(project: ProjectInfo, withMembers: boolean): str
     project.name,
     project.description,
     t(HEALTH_KEYS[project.projectHealth]),
-    project.totalHours !== null && `Total time spent: ${timeSpentText(project.totalHours)}`,
-    project.startDate !== null && `Start date: ${formatDate(project.startDate)}`,
-    project.endDate !== null && `End date: ${formatDate(project.endDate)}`,
-    project.buName !== null && `Department: ${project.buName}`,
-    project.domain !== null && `Industry: ${project.domain}`,
-    project.countryName !== null && `Geography: ${project.countryName}`,
+    project.totalHours !== null &&
+      detail('organisation.totalTimeSpent', timeSpentText(project.totalHours)),
+    project.startDate !== null && detail('organisation.startDate', formatDate(project.startDate)),
+    project.endDate !== null && detail('organisation.endDate', formatDate(project.endDate)),
+    project.buName !== null && detail('organisation.department', project.buName),
+    project.domain !== null && detail('organisation.industry', project.domain),
+    project.countryName !== null && detail('organisation.geography', project.countryName),
     withMembers && membersText(project.employeeCount),
   ]);
 }
@@ -42,8 +46,8 @@ function accountSentence(entry: Command): string {
     account.accName,
     account.site,
     account.description,
-    account.domainName !== null && `Industry: ${capitalize(account.domainName)}`,
-    account.countryName !== null && `Geography: ${account.countryName}`,
+    account.domainName !== null && detail('organisation.industry', capitalize(account.domainName)),
+    account.countryName !== null && detail('organisation.geography', account.countryName),
     account.projectsCount !== null && projectsCountText(account.projectsCount),
   ]);
 }

@@ -97,14 +97,14 @@ export function IbuReportCard({
           block={summary.reported}
           ending="% Reported"
           color={REPORTED_BAR}
-          label="LPI 1"
+          label={t('report.lpi1')}
           testID="summary-reported"
         />
         <Block
           block={summary.billable}
           ending="% Billable"
           color={BILLABLE_BAR}
-          label="LPI 2"
+          label={t('report.lpi2')}
           testID="summary-billable"
         />
         {lines.map((line) => (

@@ -254,7 +254,7 @@ function GroupRows({ group, share, isOpen, onFlip }: GroupProps) {
         height={8}
         color={BAR}
         track={BAR_TRACK}
-        accessibilityLabel="Linear progress indicator"
+        accessibilityLabel={t('report.progress')}
         valueText={hours}
       />
       {isOpen

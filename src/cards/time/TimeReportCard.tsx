@@ -136,7 +136,9 @@ export const TimeReportCard = memo(function TimeReportCard({ entry, actions, wid
             testID="time-total-box"
             accessibilityRole="button"
             accessibilityLabel={
-              totalMinutes === 0 ? 'Report time here' : `Total reported - ${allTime}`
+              totalMinutes === 0
+                ? t('timeReport.reportTimeHere')
+                : t('timeReport.totalReported', { time: allTime })
             }
             onPress={() => card.setStep(2)}
             style={styles.totalBox}
@@ -144,10 +146,12 @@ export const TimeReportCard = memo(function TimeReportCard({ entry, actions, wid
             {totalMinutes === 0 ? (
               <>
                 <ClockIcon />
-                <Text style={styles.totalText}>Report time here</Text>
+                <Text style={styles.totalText}>{t('timeReport.reportTimeHere')}</Text>
               </>
             ) : (
-              <Text style={styles.totalText}>Total reported - {allTime}</Text>
+              <Text style={styles.totalText}>
+                {t('timeReport.totalReported', { time: allTime })}
+              </Text>
             )}
           </Pressable>
           {bookedTasks(state.taskMinutes).map(({ project, task, minutes }) => (
@@ -234,7 +238,7 @@ export const TimeReportCard = memo(function TimeReportCard({ entry, actions, wid
             style={styles.action}
           >
             <TimeReportIcon />
-            <Text style={styles.actionText}>Report time</Text>
+            <Text style={styles.actionText}>{t('timeReport.reportTime')}</Text>
           </Pressable>
         )}
         {step === 3 && !isReadOnly && (
@@ -245,7 +249,7 @@ export const TimeReportCard = memo(function TimeReportCard({ entry, actions, wid
             style={styles.action}
           >
             <TimeReportIcon />
-            <Text style={styles.actionText}>Submit</Text>
+            <Text style={styles.actionText}>{t('timeReport.submit')}</Text>
           </Pressable>
         )}
       </View>

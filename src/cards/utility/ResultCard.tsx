@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { t } from '@/i18n';
 import type { Command } from '@/models/command';
 import { readForex } from '@/models/readers/forex';
 import { readUtilityResult } from '@/models/readers/utilityResult';
@@ -13,7 +14,6 @@ import {
   calculationSummary,
   clockSummary,
   convertSummary,
-  FOREX_SOURCE,
   forexSummary,
 } from './alternatives';
 
@@ -77,7 +77,7 @@ export function CalculationCard({ entry, width }: CardProps) {
       testID="calculation-card"
       icon="calculate"
       iconColor={theme.colors.secondary}
-      title="Compute"
+      title={t('utility.compute')}
       name={name}
       message={message}
       messageStyle={styles.display}
@@ -96,7 +96,7 @@ export function ConvertCard({ entry, width }: CardProps) {
       testID="convert-card"
       icon="swap-horiz"
       iconColor={theme.colors.secondary}
-      title="Convert"
+      title={t('utility.convert')}
       name={name}
       message={message}
       messageStyle={styles.display}
@@ -115,7 +115,7 @@ export function ClockCard({ entry, width }: CardProps) {
       testID="clock-card"
       icon="access-time"
       iconColor="#000000"
-      title="World Clock"
+      title={t('utility.worldClock')}
       name={name}
       message={message}
       messageStyle={styles.clock}
@@ -135,13 +135,13 @@ export function ForexCard({ entry, width }: CardProps) {
       testID="forex-card"
       icon="swap-horiz"
       iconColor={theme.colors.secondary}
-      title="Forex"
+      title={t('utility.forex')}
       name={name}
       message={message}
       messageStyle={styles.rate}
       summary={forexSummary(entry)}
     >
-      <Text style={[styles.footnote, styles.source]}>{FOREX_SOURCE}</Text>
+      <Text style={[styles.footnote, styles.source]}>{t('utility.forexSource')}</Text>
       {asOfText !== null && (
         <Text testID="forex-as-of" style={styles.footnote}>
           {asOfText}

@@ -12,7 +12,6 @@ import type { FamilyAlternatives } from '../textAlternativeTypes';
 import { spokenMath } from './spokenMath';
 
 /** Where the exchange rates come from; every rate card names it. */
-export const FOREX_SOURCE = 'Source: European Central Bank';
 
 /** "Title: name, message", leaving out the empty parts. */
 export function summaryOf(title: string, name: string, message: string): string {
@@ -26,26 +25,31 @@ export const calculationSummary = perEntry((entry: Pick<Command, 'name' | 'messa
   const { name, message } = readUtilityResult(entry);
   const question = spokenMath(name);
   return question !== '' && message !== ''
-    ? `Compute: ${t('utility.equals', { question, result: spokenMath(message) })}`
-    : summaryOf('Compute', question, spokenMath(message));
+    ? `${t('utility.compute')}: ${t('utility.equals', { question, result: spokenMath(message) })}`
+    : summaryOf(t('utility.compute'), question, spokenMath(message));
 });
 
 export const convertSummary = perEntry((entry: Pick<Command, 'name' | 'message'>) => {
   const { name, message } = readUtilityResult(entry);
-  return summaryOf('Convert', spokenMath(name), message);
+  return summaryOf(t('utility.convert'), spokenMath(name), message);
 });
 
 export const clockSummary = perEntry((entry: Pick<Command, 'name' | 'message'>) => {
   const { name, message } = readUtilityResult(entry);
-  return summaryOf('World Clock', name, message);
+  return summaryOf(t('utility.worldClock'), name, message);
 });
 
 /** The "As of" line of a rate; null when the rate has no day. */
-export const asOfLine = (asOf: string | null) => (asOf === null ? null : `As of ${asOf}`);
+export const asOfLine = (asOf: string | null) =>
+  asOf === null ? null : t('utility.asOf', { date: asOf });
 
 export const forexSummary = perEntry((entry: Pick<Command, 'name' | 'message' | 'date'>) => {
   const { name, message, asOf } = readForex(entry);
-  return sentences(summaryOf('Forex', name, message), FOREX_SOURCE, asOfLine(asOf));
+  return sentences(
+    summaryOf(t('utility.forex'), name, message),
+    t('utility.forexSource'),
+    asOfLine(asOf),
+  );
 });
 
 export function goalsSummary(entry: Pick<Command, 'name' | 'dataList'>): string {
