@@ -4,7 +4,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { argbToCss } from '@/common/hexColor';
 import { BAR_CHART_HEIGHT, type BarChartModel } from '@/chart_models/barChartModel';
 import { easeOut, USE_NATIVE_DRIVER } from '@/helpers/motion';
-import { textSize, theme } from '@/theme';
+import { swatch, textSize, theme } from '@/theme';
 
 /** How long the bars take to grow in. */
 export const BAR_ANIMATION_MS = 300;
@@ -118,8 +118,8 @@ export function BarChart({ title, bars, accessibilityLabel, testID }: Props) {
 const LABEL_WIDTH = 18;
 const VALUE_WIDTH = 28;
 const TICK_WIDTH = 24;
-const AXIS_COLOR = '#00000033';
-const MUTED_TEXT = '#000000B3';
+const AXIS_COLOR = swatch.black20;
+const MUTED_TEXT = swatch.black70;
 
 const styles = StyleSheet.create({
   chart: { height: BAR_CHART_HEIGHT, width: '100%', paddingVertical: 4 },

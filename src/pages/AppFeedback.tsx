@@ -20,7 +20,7 @@ import { toast as deviceToast, type Toast } from '@/platform/toast';
 import { useAuth } from '@/providers/AppProviders';
 import { FeedbackService } from '@/services/feedbackService';
 import type { JsonObject } from '@/services/http';
-import { textSize, theme } from '@/theme';
+import { swatch, textSize, theme } from '@/theme';
 import { BottomBar, closePage } from '@/widgets/BottomBar';
 import { HeaderBar } from '@/widgets/HeaderBar';
 
@@ -308,7 +308,7 @@ export function AppFeedback({ ports: given }: Props) {
   );
 }
 
-const DARK_TAB = '#515151';
+const DARK_TAB = swatch.grey32;
 
 const styles = StyleSheet.create({
   main: { flex: 1, minHeight: 0 },
@@ -323,11 +323,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  tabSelected: { backgroundColor: '#F2F2F2' },
+  tabSelected: { backgroundColor: swatch.grey95 },
   tabOther: { backgroundColor: DARK_TAB },
   tabLabel: { fontSize: textSize(13), fontWeight: '500', textAlign: 'center' },
-  labelSelected: { color: '#1F1F1F' },
-  labelOther: { color: '#FFFFFFE6' },
+  labelSelected: { color: swatch.grey12 },
+  labelOther: { color: swatch.white90 },
   content: { flex: 1 },
   contentInner: { paddingBottom: 24 },
 });

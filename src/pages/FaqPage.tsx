@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pageTitle, usePageTitle } from '@/helpers/pageTitle';
 import { t } from '@/i18n';
-import { textSize, theme } from '@/theme';
+import { swatch, textSize, theme } from '@/theme';
 import { BottomBar } from '@/widgets/BottomBar';
 import { HeaderBar } from '@/widgets/HeaderBar';
 
@@ -45,5 +45,5 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 16 },
   item: { paddingBottom: 8 },
   question: { ...theme.text.titleMedium, color: theme.colors.secondary, marginBottom: 8 },
-  answer: { ...theme.text.titleMedium, color: '#FFFFFF', lineHeight: textSize(20) },
+  answer: { ...theme.text.titleMedium, color: swatch.white, lineHeight: textSize(20) },
 });

@@ -18,7 +18,7 @@ import { useTranslation } from '@/i18n';
 import { keyboard } from '@/platform/keyboard';
 import { textTypedEarly } from '@/prerender/typedEarly';
 import { useAppConfig, useAuth } from '@/providers/AppProviders';
-import { textSize, theme } from '@/theme';
+import { swatch, textSize, theme } from '@/theme';
 import { BubbleAnimation } from '@/widgets/BubbleAnimation';
 import { PasswordEye } from '@/widgets/PasswordEye';
 import { OvixLogo } from '@/widgets/OvixLogo';
@@ -278,9 +278,9 @@ function FieldMessage({ id, text }: { id: string; text: string | null }) {
 }
 
 /** Material red, lightened just enough to read on the dark background. */
-const RED = '#F44538';
-const PLACEHOLDER = '#757575';
-const ICON = '#616161';
+const RED = swatch.errorRed;
+const PLACEHOLDER = swatch.grey46;
+const ICON = swatch.grey38;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.background },
@@ -303,13 +303,13 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
     backgroundColor: theme.colors.card,
     paddingHorizontal: 14,
-    color: '#000000',
+    color: swatch.black,
     fontSize: textSize(16),
     marginTop: 12,
   },
   fieldInvalid: { borderColor: RED },
   passwordRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
-  passwordInput: { flex: 1, minHeight: 46, color: '#000000', fontSize: textSize(16) },
+  passwordInput: { flex: 1, minHeight: 46, color: swatch.black, fontSize: textSize(16) },
   eye: { padding: 8 },
   fieldMessage: { color: RED, fontSize: textSize(12), marginTop: 4, marginLeft: 4 },
   action: { marginTop: 28, minHeight: 48, justifyContent: 'center' },

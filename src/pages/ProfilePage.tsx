@@ -20,7 +20,7 @@ import { pageTitle, usePageTitle } from '@/helpers/pageTitle';
 import { t } from '@/i18n';
 import type { AppConfig } from '@/providers/appConfig';
 import { useAppConfig, useAuth } from '@/providers/AppProviders';
-import { theme } from '@/theme';
+import { swatch, theme } from '@/theme';
 import { BottomBar, closePage } from '@/widgets/BottomBar';
 import { Glyph, type GlyphName } from '@/widgets/Glyph';
 import { HeaderBar } from '@/widgets/HeaderBar';
@@ -34,9 +34,9 @@ type IconName = GlyphName;
 /** Headings and the version line. */
 const HINT_BLUE = theme.colors.hint;
 const BAND = argbToCss(withOpacity(theme.argb.background, 0.07));
-const SWITCH_ON_THUMB = '#FFFFFF';
-const SWITCH_OFF_THUMB = '#B2B2B2';
-const SWITCH_OFF_TRACK = '#5c5c5c';
+const SWITCH_ON_THUMB = swatch.white;
+const SWITCH_OFF_THUMB = swatch.grey70;
+const SWITCH_OFF_TRACK = swatch.grey36;
 const ICON_COLOUR = theme.colors.secondary;
 /** The web's switch takes the thumb colour of its on state apart. */
 const WEB_SWITCH = { activeThumbColor: SWITCH_ON_THUMB } as object;
@@ -242,7 +242,7 @@ function ProfileMenu({ onLogout }: MenuProps) {
         onPress={() => setOpen(true)}
         style={styles.menuButton}
       >
-        <Glyph name="more-vert" size={28} color="#FFFFFF" />
+        <Glyph name="more-vert" size={28} color={swatch.white} />
       </Pressable>
       <Modal
         transparent
@@ -316,7 +316,7 @@ export function ProfilePage() {
 }
 
 /** From "#454545" to "#000000", both at 40 % opacity, top to bottom. */
-const GRADIENT = ['#45454566', '#00000066'] as const;
+const GRADIENT = [swatch.graphite40, swatch.black40] as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.colors.background },
@@ -358,7 +358,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: theme.colors.primaryDark,
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: swatch.black,
     shadowOpacity: 0.4,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

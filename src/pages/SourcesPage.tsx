@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '@/i18n';
 import { pageTitle, usePageTitle } from '@/helpers/pageTitle';
-import { theme } from '@/theme';
+import { swatch, theme } from '@/theme';
 import { BottomBar } from '@/widgets/BottomBar';
 import { CustomListTile } from '@/widgets/CustomListTile';
 import { CommunityGlyph, type CommunityGlyphName } from '@/widgets/Glyph';
@@ -37,7 +37,7 @@ export function SourcesPage() {
           return (
             <CustomListTile
               key={titleKey}
-              leading={<CommunityGlyph name={icon} size={22} color="#FFFFFF" />}
+              leading={<CommunityGlyph name={icon} size={22} color={swatch.white} />}
               title={
                 <View accessible accessibilityLabel={`${title}: ${source}`}>
                   <Text style={theme.text.titleMedium}>{title}</Text>

@@ -6,7 +6,7 @@ import { t } from '@/i18n';
 import type { Command } from '@/models/command';
 import type { CalendarEvent } from '@/platform/calendarStore';
 import { useAppConfig } from '@/providers/AppProviders';
-import { theme } from '@/theme';
+import { swatch, theme } from '@/theme';
 
 import { AssistantAnimation } from './AssistantAnimation';
 import { meetingTimes, ROW_INSET } from './CalendarCard';
@@ -175,7 +175,7 @@ export function GreetingCard(props: Props) {
 const styles = StyleSheet.create({
   card: { borderRadius: 16, backgroundColor: theme.colors.card, padding: 12 },
   top: { flexDirection: 'row', justifyContent: 'space-between' },
-  greeting: { ...theme.text.displayLarge, color: '#000000' },
+  greeting: { ...theme.text.displayLarge, color: swatch.black },
   weather: { ...theme.text.displaySmall, marginTop: 4 },
   forecast: { alignItems: 'flex-end' },
   temperature: { ...theme.text.bodySmall },

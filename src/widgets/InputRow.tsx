@@ -7,12 +7,12 @@ import { t } from '@/i18n';
 
 import { IconButton } from './IconButton';
 import { WingsPicture } from './WingsPicture';
-import { textSize } from '@/theme';
+import { argbSwatch, swatch, textSize } from '@/theme';
 
-const ACCENT = '#4D52B7';
-const BACK_GREY = argbToCss(0xff919191);
+const ACCENT = swatch.primary;
+const BACK_GREY = argbToCss(argbSwatch.backGrey);
 /** The hint's grey: the lightest that still reads on the white row. */
-const PLACEHOLDER = '#767676';
+const PLACEHOLDER = swatch.placeholderGrey;
 const MIC_SIZE = 45;
 
 /**
@@ -142,13 +142,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: swatch.white,
     paddingVertical: 2,
     flexShrink: 0,
   },
   field: {
     fontSize: textSize(18),
-    color: '#000000',
+    color: swatch.black,
     borderWidth: 0,
     outlineWidth: 0,
     paddingVertical: 6,

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type ViewInstance } from
 
 import { t } from '@/i18n';
 import { commandExamples } from '@/models/commandType';
-import { textSize, theme } from '@/theme';
+import { swatch, textSize, theme } from '@/theme';
 
 interface Props {
   width: number;
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   list: { alignItems: 'center', paddingVertical: 12, gap: 20 },
   block: { alignItems: 'flex-start' },
   heading: { ...theme.text.titleMedium, fontSize: textSize(16), color: theme.colors.secondary },
-  body: { ...theme.text.titleMedium, color: '#FFFFFF' },
+  body: { ...theme.text.titleMedium, color: swatch.white },
   gap8: { marginTop: 8 },
   examples: { marginTop: 10, alignItems: 'flex-start' },
   example: {

@@ -3,10 +3,10 @@ import { Pressable, ScrollView, StyleSheet, Text, type PressableInstance } from 
 
 import { t } from '@/i18n';
 import { commands } from '@/models/command';
-import { theme } from '@/theme';
+import { swatch, theme } from '@/theme';
 
 /** The last button's fill: the secondary colour, darkened just enough for its light label. */
-export const MORE_FILL = '#0077D1';
+export const MORE_FILL = swatch.moreFill;
 
 interface Props {
   /** The bar's share of the screen; it grows past it when its buttons need more. */

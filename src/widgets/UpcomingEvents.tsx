@@ -2,7 +2,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { JsonArray, JsonValue } from '@/models/answers';
 import type { Command } from '@/models/command';
-import { textSize, theme } from '@/theme';
+import { swatch, textSize, theme } from '@/theme';
 
 import { AssistantAnimation } from './AssistantAnimation';
 import { ROW_INSET } from './CalendarCard';
@@ -37,7 +37,7 @@ function UpcomingBlock({ items, noun, icon }: BlockProps) {
       {items.map((item, i) => (
         <View key={i} style={styles.row}>
           <View style={styles.badge}>
-            <Glyph name={icon} size={20} color="#000000" />
+            <Glyph name={icon} size={20} color={swatch.black} />
           </View>
           {/* The row's inset, the card's padding, the badge and the gap leave this much. */}
           <View style={{ maxWidth: width - 90 }}>
@@ -93,5 +93,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.12)',
   },
   title: { ...theme.text.bodySmall },
-  date: { ...theme.text.bodySmall, color: '#616161' },
+  date: { ...theme.text.bodySmall, color: swatch.grey38 },
 });

@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-nati
 
 import { HexColor } from '@/common/hexColor';
 import { t } from '@/i18n';
-import { theme } from '@/theme';
+import { swatch, theme } from '@/theme';
 import { IconButton } from './IconButton';
 
 import { BubbleAnimation } from './BubbleAnimation';
 
 /** The panel's light text and marks; the hex text is alpha first, so this one is opaque. */
-const LIGHT = new HexColor('#FFFFFFE6').toCss();
+const LIGHT = new HexColor(swatch.white90).toCss();
 
 interface VoicePanelProps {
   /** The words heard so far; while empty the panel shows that Ovix is listening. */
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
   panel: {
     height: 200,
     width: '100%',
-    backgroundColor: '#4B4B4B',
+    backgroundColor: swatch.grey29,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     padding: 12,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textSize, theme } from '@/theme';
+import { swatch, textSize, theme } from '@/theme';
 
 import { PANEL_BORDER } from './unitColours';
 
@@ -85,7 +85,7 @@ export const analyticsStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   value: { ...theme.text.bodyLarge, fontSize: textSize(16), fontWeight: '700' },
   large: { ...theme.text.bodyLarge, fontSize: textSize(28), fontWeight: '700' },
-  label: { ...theme.text.bodySmall, color: '#616161' },
+  label: { ...theme.text.bodySmall, color: swatch.grey38 },
   // A light unit colour stays visible on the white panel by its faint edge.
   swatch: {
     width: 8,

@@ -12,7 +12,7 @@ import { Glyph } from '@/widgets/Glyph';
 import type { CardContext } from '../card';
 import { CardFrame, cardWidth } from '../CardFrame';
 import { toastReply } from '../replyToast';
-import { textSize } from '@/theme';
+import { swatch, textSize } from '@/theme';
 
 /** The part of an employee record the requester panel shows. */
 export interface RequesterRecord {
@@ -56,13 +56,13 @@ export function claimSentence(payload: Command['payload']): string {
     .join(' ');
 }
 
-const ACCENT = new HexColor('#4448AA').toCss();
-const REJECT = new HexColor('#FF5733').toCss();
-const APPROVE = new HexColor('#50C878').toCss();
-const DIALOG_REJECT = new HexColor('#ff0000').toCss();
-const FIELD = new HexColor('#F8F8F8').toCss();
-const FIELD_LINE = new HexColor('#EBEBEB').toCss();
-const PANEL = '#00000014';
+const ACCENT = new HexColor(swatch.accent).toCss();
+const REJECT = new HexColor(swatch.reject).toCss();
+const APPROVE = new HexColor(swatch.approve).toCss();
+const DIALOG_REJECT = new HexColor(swatch.dialogReject).toCss();
+const FIELD = new HexColor(swatch.grey97).toCss();
+const FIELD_LINE = new HexColor(swatch.grey92).toCss();
+const PANEL = swatch.black8;
 
 /** An expense claim awaiting the user's decision: approve it, or reject it with a reason. */
 export function ExpenseApprovalCard({
@@ -124,7 +124,7 @@ export function ExpenseApprovalCard({
     <CardFrame entry={entry} testID="expense-card" style={{ width: cardWidth(width) }}>
       <View accessible accessibilityLabel={sentence}>
         <View style={styles.header}>
-          <Glyph name="mail-outline" size={22} color="#000000" />
+          <Glyph name="mail-outline" size={22} color={swatch.black} />
           <Text style={styles.headerText}>{t('expense.email')}</Text>
         </View>
         <View style={styles.divider} />
@@ -163,7 +163,7 @@ export function ExpenseApprovalCard({
           }}
           style={[styles.box, styles.attachment]}
         >
-          <Glyph name="attach-file" size={20} color="#000000" />
+          <Glyph name="attach-file" size={20} color={swatch.black} />
           <Text style={styles.attachmentName} numberOfLines={2}>
             {claim.attachmentName}
           </Text>
@@ -228,7 +228,7 @@ function RejectDialog({ visible, width, reason, onChangeReason, onCancel, onReje
         >
           <View style={styles.dialogContent}>
             <View style={styles.dialogTitle}>
-              <Glyph name="close" size={20} color="#000000" />
+              <Glyph name="close" size={20} color={swatch.black} />
               <Text style={styles.dialogTitleText} accessibilityRole="header" aria-level={2}>
                 Why do you want to reject?
               </Text>
@@ -274,7 +274,7 @@ function RejectDialog({ visible, width, reason, onChangeReason, onCancel, onReje
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingBottom: 8 },
-  headerText: { marginLeft: 8, fontSize: textSize(15), fontWeight: '600', color: '#000000' },
+  headerText: { marginLeft: 8, fontSize: textSize(15), fontWeight: '600', color: swatch.black },
   divider: { height: 1, backgroundColor: PANEL, marginVertical: 4 },
   subject: { color: ACCENT, fontSize: textSize(15), fontWeight: '500', marginVertical: 8 },
   box: { backgroundColor: PANEL, borderRadius: 10, padding: 10, flexDirection: 'row' },
@@ -286,14 +286,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarOutline: { borderWidth: 0.5, borderColor: '#9E9E9E' },
-  initials: { fontSize: textSize(11), letterSpacing: 1.5, color: '#000000' },
+  avatarOutline: { borderWidth: 0.5, borderColor: swatch.grey62 },
+  initials: { fontSize: textSize(11), letterSpacing: 1.5, color: swatch.black },
   requesterText: { marginLeft: 10, flex: 1 },
-  requesterName: { fontSize: textSize(14), fontWeight: '500', color: '#000000' },
-  requesterEmail: { fontSize: textSize(12), color: '#000000B3', marginTop: 2 },
+  requesterName: { fontSize: textSize(14), fontWeight: '500', color: swatch.black },
+  requesterEmail: { fontSize: textSize(12), color: swatch.black70, marginTop: 2 },
   description: {
     fontSize: textSize(14),
-    color: '#000000',
+    color: swatch.black,
     marginVertical: 10,
     lineHeight: textSize(20),
   },
@@ -303,7 +303,7 @@ const styles = StyleSheet.create({
     flex: 1,
     fontSize: textSize(13),
     fontWeight: '500',
-    color: '#000000',
+    color: swatch.black,
   },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 4 },
   action: {
@@ -313,21 +313,21 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     marginLeft: 4,
   },
-  actionText: { marginLeft: 4, fontSize: textSize(14), fontWeight: '500', color: '#000000DE' },
+  actionText: { marginLeft: 4, fontSize: textSize(14), fontWeight: '500', color: swatch.black87 },
   backdrop: {
     flex: 1,
-    backgroundColor: '#00000066',
+    backgroundColor: swatch.black40,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16 },
+  dialog: { backgroundColor: swatch.white, borderRadius: 16, padding: 16 },
   dialogContent: { height: 172 },
   dialogTitle: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   dialogTitleText: {
     marginLeft: 8,
     fontSize: textSize(15),
     fontWeight: '500',
-    color: '#000000',
+    color: swatch.black,
     flex: 1,
   },
   reason: {
@@ -338,7 +338,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: 10,
     fontSize: textSize(14),
-    color: '#000000',
+    color: swatch.black,
   },
   dialogActions: {
     flexDirection: 'row',

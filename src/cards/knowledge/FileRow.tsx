@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
 import type { FileItem } from '@/models/readers/file';
-import { textSize } from '@/theme';
+import { swatch, textSize } from '@/theme';
 import { Glyph } from '@/widgets/Glyph';
 
 import type { CardActions } from '../cardActions';
@@ -90,12 +90,12 @@ const styles = StyleSheet.create({
     width: 42,
     height: 42,
     borderRadius: 4,
-    backgroundColor: '#EFEFEF',
+    backgroundColor: swatch.grey94,
     alignItems: 'center',
     justifyContent: 'center',
   },
   icon: { height: 20, width: 16 },
   text: { flexShrink: 1 },
-  added: { fontSize: textSize(12), color: '#6B6B6B', marginTop: 2 },
+  added: { fontSize: textSize(12), color: swatch.grey42, marginTop: 2 },
   open: { padding: 8, marginLeft: 4 },
 });

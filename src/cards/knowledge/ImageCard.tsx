@@ -6,7 +6,7 @@ import { HexColor } from '@/common/hexColor';
 import { t } from '@/i18n';
 import type { Command } from '@/models/command';
 import { readImageCard } from '@/models/readers/imageCard';
-import { textSize } from '@/theme';
+import { swatch, textSize } from '@/theme';
 
 import type { CardContext } from '../card';
 import { CardFrame } from '../CardFrame';
@@ -22,9 +22,9 @@ export const DETAIL_TYPE = 'project_detail';
 export const DETAIL_WAIT_MS = 1500;
 
 const BLOCK_HEIGHT = 250;
-const BLOCK_COLOUR = '#DCE8F4';
+const BLOCK_COLOUR = swatch.pictureBlock;
 /** The picture's title: the lightest of its blue that reads on white (4.5:1). */
-const TITLE = new HexColor('#357baf').toCss();
+const TITLE = new HexColor(swatch.pictureTitle).toCss();
 
 /** A picture with its title and summary; More asks the assistant for its details. */
 export function ImageCard({
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
   excerpt: {
     fontSize: textSize(14),
     lineHeight: textSize(20),
-    color: '#1F1F1F',
+    color: swatch.grey12,
     marginTop: 4,
     marginBottom: 6,
   },

@@ -3,7 +3,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isWeb } from '@/platform/os';
-import { textSize } from '@/theme';
+import { swatch, textSize } from '@/theme';
 import { Glyph } from '@/widgets/Glyph';
 
 import { labelFor } from './labels';
@@ -82,7 +82,7 @@ export function PlayPauseOverlay({ player, name }: { player: VideoPlayer; name: 
           pointerEvents="none"
           style={[StyleSheet.absoluteFill, styles.dim, { opacity }]}
         >
-          <Glyph name="play-arrow" size={100} color="#FFFFFF" />
+          <Glyph name="play-arrow" size={100} color={swatch.white} />
         </Animated.View>
       ) : null}
     </Pressable>
@@ -134,8 +134,8 @@ export default function RemoteVideo({ uri, width, name }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#000000', overflow: 'hidden', alignSelf: 'center' },
-  dim: { backgroundColor: '#00000042', alignItems: 'center', justifyContent: 'center' },
+  box: { backgroundColor: swatch.black, overflow: 'hidden', alignSelf: 'center' },
+  dim: { backgroundColor: swatch.black26, alignItems: 'center', justifyContent: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'stretch' },
-  caption: { fontSize: textSize(12), color: '#FFFFFF', textAlign: 'center' },
+  caption: { fontSize: textSize(12), color: swatch.white, textAlign: 'center' },
 });

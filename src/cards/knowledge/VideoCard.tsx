@@ -5,7 +5,7 @@ import { t } from '@/i18n';
 import { removeAllHtmlTags } from '@/common/removeAllHtmlTags';
 import type { Command } from '@/models/command';
 import { readFile } from '@/models/readers/file';
-import { textSize } from '@/theme';
+import { swatch, textSize } from '@/theme';
 import { Glyph } from '@/widgets/Glyph';
 
 import type { CardContext } from '../card';
@@ -21,7 +21,7 @@ const PADDING = 12;
 function VideoPlaceholder({ width }: { width: number }) {
   return (
     <View testID="video-placeholder" style={[styles.placeholder, { width, height: width }]}>
-      <Glyph name="play-arrow" size={100} color="#FFFFFF" />
+      <Glyph name="play-arrow" size={100} color={swatch.white} />
     </View>
   );
 }
@@ -94,10 +94,10 @@ export function VideoCard({
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', columnGap: 8, marginBottom: 10 },
-  name: { flexShrink: 1, fontSize: textSize(15), fontWeight: '600', color: '#000000' },
+  name: { flexShrink: 1, fontSize: textSize(15), fontWeight: '600', color: swatch.black },
   placeholder: {
     alignSelf: 'center',
-    backgroundColor: '#000000',
+    backgroundColor: swatch.black,
     alignItems: 'center',
     justifyContent: 'center',
   },

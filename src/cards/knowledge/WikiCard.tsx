@@ -5,7 +5,7 @@ import { Image as StillImage, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/i18n';
 import type { Command } from '@/models/command';
 import { readWiki } from '@/models/readers/wiki';
-import { textSize } from '@/theme';
+import { swatch, textSize } from '@/theme';
 
 import type { CardContext } from '../card';
 import { CardFrame, cardWidth } from '../CardFrame';
@@ -15,7 +15,7 @@ import { Divider, TextButton, hasLink, openLink } from './parts';
 
 /** Height of the page's picture (or of the orange block standing in for it). */
 export const PICTURE_HEIGHT = 350;
-const NO_PICTURE = '#F7A440';
+const NO_PICTURE = swatch.noPicture;
 const PADDING = 12;
 
 /**
@@ -131,15 +131,15 @@ export function WikiCard({
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', columnGap: 8, marginBottom: 8 },
   mark: { width: 20, height: 20 },
-  source: { fontSize: textSize(14), fontWeight: '600', color: '#000000' },
+  source: { fontSize: textSize(14), fontWeight: '600', color: swatch.black },
   box: { height: PICTURE_HEIGHT, overflow: 'hidden', borderRadius: 8 },
   noPicture: { backgroundColor: NO_PICTURE },
-  behindPicture: { backgroundColor: '#F2F2F2' },
-  title: { fontSize: textSize(20), fontWeight: '600', color: '#000000', marginTop: 12 },
+  behindPicture: { backgroundColor: swatch.grey95 },
+  title: { fontSize: textSize(20), fontWeight: '600', color: swatch.black, marginTop: 12 },
   text: {
     fontSize: textSize(14),
     lineHeight: textSize(20),
-    color: '#1F1F1F',
+    color: swatch.grey12,
     marginTop: 6,
     marginBottom: 8,
   },

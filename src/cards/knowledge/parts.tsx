@@ -13,7 +13,7 @@ import { HexColor } from '@/common/hexColor';
 import { removeAllHtmlTags } from '@/common/removeAllHtmlTags';
 import { t } from '@/i18n';
 import type { ShareContent } from '@/platform/share';
-import { textSize } from '@/theme';
+import { swatch, textSize } from '@/theme';
 import { Glyph, type GlyphName } from '@/widgets/Glyph';
 import { hasMarkup, sanitizeHtml } from '@/widgets/safeHtml';
 
@@ -21,9 +21,9 @@ import type { CardActions } from '../cardActions';
 
 export { labelFor } from './labels';
 
-export const ACCENT = new HexColor('#4448AA').toCss();
-export const LABEL = new HexColor('#3F4145').toCss();
-export const DIVIDER = '#00000014';
+export const ACCENT = new HexColor(swatch.accent).toCss();
+export const LABEL = new HexColor(swatch.canvas).toCss();
+export const DIVIDER = swatch.black8;
 
 /**
  * Opens a link through the device hand-off (its scheme allow-list), without the markup the
@@ -116,7 +116,7 @@ export function Divider() {
   return <View style={styles.divider} />;
 }
 
-const NAME_BASE: MixedStyleDeclaration = { color: '#000000', fontSize: 14, fontWeight: '500' };
+const NAME_BASE: MixedStyleDeclaration = { color: swatch.black, fontSize: 14, fontWeight: '500' };
 
 /**
  * The markup renderer of a card's names, in the names' style. Links inside a name open
@@ -177,5 +177,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   buttonText: { fontSize: textSize(13), fontWeight: '500' },
   divider: { height: 1, backgroundColor: DIVIDER, marginVertical: 4 },
-  name: { color: '#000000', fontSize: textSize(14), fontWeight: '500' },
+  name: { color: swatch.black, fontSize: textSize(14), fontWeight: '500' },
 });

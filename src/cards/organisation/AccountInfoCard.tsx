@@ -6,7 +6,7 @@ import { isWeb } from '@/platform/os';
 import { t } from '@/i18n';
 import type { Command } from '@/models/command';
 import { readAccountInfo } from '@/models/readers/accountInfo';
-import { textSize, theme } from '@/theme';
+import { swatch, textSize, theme } from '@/theme';
 import { Glyph } from '@/widgets/Glyph';
 
 import type { CardActions } from '../cardActions';
@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
   },
   titles: { flex: 1, minWidth: 0 },
   name: { ...theme.text.bodyLarge, fontSize: textSize(16), fontWeight: '700' },
-  site: { ...theme.text.bodySmall, color: '#616161', marginTop: 2 },
+  site: { ...theme.text.bodySmall, color: swatch.grey38, marginTop: 2 },
   open: { padding: 4 },
   description: { ...theme.text.bodySmall, lineHeight: textSize(18) },
   readMore: { alignSelf: 'flex-start', paddingVertical: 4 },

@@ -5,7 +5,7 @@ import { t } from '@/i18n';
 import type { Command } from '@/models/command';
 import { object, objects } from '@/models/readers/lenient';
 import { readProject, type ProjectHealth } from '@/models/readers/projectInfo';
-import { textSize, theme } from '@/theme';
+import { swatch, textSize, theme } from '@/theme';
 import { Glyph } from '@/widgets/Glyph';
 
 import type { CardActions } from '../cardActions';
@@ -23,9 +23,9 @@ const HEALTH: Record<
   ProjectHealth,
   { icon: 'thumb-up' | 'thumb-down'; color: string; labelKey: string }
 > = {
-  GREEN: { icon: 'thumb-up', color: '#2E7D32', labelKey: 'organisation.health.green' },
-  AMBER: { icon: 'thumb-up', color: '#B8860B', labelKey: 'organisation.health.amber' },
-  POOR: { icon: 'thumb-down', color: '#C62828', labelKey: 'organisation.health.red' },
+  GREEN: { icon: 'thumb-up', color: swatch.healthGreen, labelKey: 'organisation.health.green' },
+  AMBER: { icon: 'thumb-up', color: swatch.healthAmber, labelKey: 'organisation.health.amber' },
+  POOR: { icon: 'thumb-down', color: swatch.healthRed, labelKey: 'organisation.health.red' },
 };
 
 interface Props {
@@ -160,13 +160,13 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 8 },
   titles: { flex: 1, minWidth: 0, gap: 4 },
   name: { ...theme.text.bodyLarge, fontSize: textSize(16), fontWeight: '700' },
-  description: { ...theme.text.bodySmall, lineHeight: textSize(18), color: '#424242' },
+  description: { ...theme.text.bodySmall, lineHeight: textSize(18), color: swatch.grey26 },
   health: { alignItems: 'center', width: 64 },
   healthLabel: {
     ...theme.text.bodySmall,
     fontSize: textSize(10),
     textAlign: 'center',
-    color: '#616161',
+    color: swatch.grey38,
   },
   time: {
     backgroundColor: 'rgba(0, 0, 0, 0.05)',
@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   timeText: { ...theme.text.bodyLarge, fontSize: textSize(16), fontWeight: '700' },
-  timeLabel: { ...theme.text.bodySmall, color: '#616161' },
+  timeLabel: { ...theme.text.bodySmall, color: swatch.grey38 },
   members: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { swatch } from '@/theme';
 import { isWeb } from '@/platform/os';
 import { t } from '@/i18n';
 
@@ -21,7 +22,7 @@ export const PICTURE_ROLE = isWeb()
 export const WORD_END = isWeb() ? ' ' : '';
 
 /** Behind the letters of a person without a picture: black at 8 % opacity. */
-export const INITIALS_BACKGROUND = '#00000014';
+export const INITIALS_BACKGROUND = swatch.black8;
 
 interface Props {
   /** The picture's address, or null to show the letters. */
@@ -107,5 +108,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { color: '#000000DE', fontWeight: '600', letterSpacing: 1 },
+  initials: { color: swatch.black87, fontWeight: '600', letterSpacing: 1 },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/i18n';
 import type { Command } from '@/models/command';
 import { readContactCard } from '@/models/readers/contact';
-import { textSize, theme } from '@/theme';
+import { swatch, textSize, theme } from '@/theme';
 import { Glyph, type GlyphName } from '@/widgets/Glyph';
 
 import type { CardActions } from '../cardActions';
@@ -17,7 +17,7 @@ export const HEADER_HEIGHT = 300;
 /** The detailed form is no wider than this, however wide the conversation. */
 const MAX_DETAILED_WIDTH = 420;
 /** The header of a person without a picture. */
-const HEADER_COLOR = '#FF9800';
+const HEADER_COLOR = swatch.contactHeader;
 
 type IconName = GlyphName;
 
@@ -219,8 +219,8 @@ function LineButton({ icon, label, accessibilityLabel, onPress }: ButtonProps) {
   );
 }
 
-const TEXT = '#000000DE';
-const MUTED = '#000000B3';
+const TEXT = swatch.black87;
+const MUTED = swatch.black70;
 
 const styles = StyleSheet.create({
   side: { alignSelf: 'flex-start', marginVertical: 4, marginHorizontal: 10 },

@@ -5,7 +5,7 @@ import { t } from '@/i18n';
 import type { Command } from '@/models/command';
 import { text } from '@/models/readers/lenient';
 import { readPeople, yearsText, type PersonInfo } from '@/models/readers/people';
-import { textSize, theme } from '@/theme';
+import { swatch, textSize, theme } from '@/theme';
 
 import { CardFrame, cardWidth } from '../CardFrame';
 import { Avatar } from './Avatar';
@@ -97,6 +97,6 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.card,
   },
   text: { flex: 1, gap: 2 },
-  name: { fontSize: textSize(16), fontWeight: '600', color: '#000000DE' },
-  line: { fontSize: textSize(13), color: '#000000B3' },
+  name: { fontSize: textSize(16), fontWeight: '600', color: swatch.black87 },
+  line: { fontSize: textSize(13), color: swatch.black70 },
 });

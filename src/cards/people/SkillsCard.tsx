@@ -7,7 +7,7 @@ import { t } from '@/i18n';
 import type { Command } from '@/models/command';
 import { yearsText } from '@/models/readers/people';
 import { readSkills, type SkilledPerson } from '@/models/readers/skills';
-import { textSize, theme } from '@/theme';
+import { swatch, textSize, theme } from '@/theme';
 
 import { CardFrame, cardWidth } from '../CardFrame';
 import { Avatar } from './Avatar';
@@ -150,16 +150,16 @@ const styles = StyleSheet.create({
     paddingRight: 6,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#0000001A',
+    borderColor: swatch.black10,
     backgroundColor: theme.colors.card,
   },
   rowText: { flex: 1, gap: 2 },
-  name: { fontSize: textSize(15), fontWeight: '600', color: '#000000DE' },
-  line: { fontSize: textSize(13), color: '#000000B3' },
+  name: { fontSize: textSize(15), fontWeight: '600', color: swatch.black87 },
+  line: { fontSize: textSize(13), color: swatch.black70 },
   ringText: {
     fontSize: textSize(14),
     fontWeight: '600',
-    color: '#000000DE',
+    color: swatch.black87,
     maxWidth: RING_SIZE - 16,
   },
   button: {
@@ -172,6 +172,11 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: theme.colors.canvas,
   },
-  buttonLabel: { fontSize: textSize(14), fontWeight: '600', color: '#FFFFFF', textAlign: 'center' },
+  buttonLabel: {
+    fontSize: textSize(14),
+    fontWeight: '600',
+    color: swatch.white,
+    textAlign: 'center',
+  },
   pressed: { opacity: 0.7 },
 });

@@ -22,12 +22,12 @@ import { CardFrame, cardWidth } from '../CardFrame';
 import { toastReply } from '../replyToast';
 
 import { ProgressBar } from './ProgressBar';
-import { textSize } from '@/theme';
+import { swatch, textSize } from '@/theme';
 
-const ACCENT = new HexColor('#4448AA').toCss();
-const REPORTED_BAR = new HexColor('#4FC3F7').toCss();
-const BILLABLE_BAR = new HexColor('#9CCC65').toCss();
-const TRACK = new HexColor('#EEEEEE').toCss();
+const ACCENT = new HexColor(swatch.accent).toCss();
+const REPORTED_BAR = new HexColor(swatch.reportedBar).toCss();
+const BILLABLE_BAR = new HexColor(swatch.billableBar).toCss();
+const TRACK = new HexColor(swatch.grey93).toCss();
 
 const WORDING: Readonly<Record<PeopleKey, { one: string; many: string; ending: string }>> = {
   onLeave: { one: 'person was', many: 'people were', ending: ' on leave' },
@@ -157,8 +157,8 @@ function Block({ block, ending, color, label, testID }: BlockProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: textSize(15), fontWeight: '600', color: '#000000', paddingBottom: 8 },
-  divider: { height: 1, backgroundColor: '#00000014', marginVertical: 4 },
+  title: { fontSize: textSize(15), fontWeight: '600', color: swatch.black, paddingBottom: 8 },
+  divider: { height: 1, backgroundColor: swatch.black8, marginVertical: 4 },
   block: { paddingVertical: 8 },
   blockRow: {
     flexDirection: 'row',
@@ -167,9 +167,9 @@ const styles = StyleSheet.create({
     columnGap: 8,
     marginBottom: 6,
   },
-  hours: { fontSize: textSize(13), color: '#000000', flexShrink: 1 },
-  share: { fontSize: textSize(13), color: '#000000', fontWeight: '500' },
-  people: { fontSize: textSize(13), color: '#000000', paddingVertical: 3 },
+  hours: { fontSize: textSize(13), color: swatch.black, flexShrink: 1 },
+  share: { fontSize: textSize(13), color: swatch.black, fontWeight: '500' },
+  people: { fontSize: textSize(13), color: swatch.black, paddingVertical: 3 },
   email: { flexDirection: 'row', alignItems: 'center', minHeight: 40, alignSelf: 'flex-start' },
   emailText: { color: ACCENT, fontSize: textSize(13), fontWeight: '500', marginLeft: 6 },
 });

@@ -20,7 +20,7 @@ import { toastReply } from '../replyToast';
 
 import { InitialsAvatar } from './InitialsAvatar';
 import { ProgressBar } from './ProgressBar';
-import { textSize } from '@/theme';
+import { swatch, textSize } from '@/theme';
 
 export type TimeSummaryKind = 'user_report' | 'project_report';
 
@@ -56,12 +56,12 @@ export const REPORT_TWINS: Readonly<Record<TimeSummaryKind, ReportTwin>> = {
 /** Groups shown before "more". */
 const FIRST_GROUPS = 3;
 
-const ACCENT = new HexColor('#4448AA').toCss();
-const BAR = new HexColor('#00A565').toCss();
-const BAR_TRACK = new HexColor('#DBDBDB').toCss();
-const TASK_TEXT = new HexColor('#575757').toCss();
-const TASK_LINE = new HexColor('#D4D4D4').toCss();
-const OPEN_GROUP = new HexColor('#EFEFEF').toCss();
+const ACCENT = new HexColor(swatch.accent).toCss();
+const BAR = new HexColor(swatch.reportBar).toCss();
+const BAR_TRACK = new HexColor(swatch.grey86).toCss();
+const TASK_TEXT = new HexColor(swatch.grey34).toCss();
+const TASK_LINE = new HexColor(swatch.grey83).toCss();
+const OPEN_GROUP = new HexColor(swatch.grey94).toCss();
 
 /** The report's total in whole hours (rounded up) and how many groups it has. */
 export function summaryLine(report: TimeSummaryReport, twin: ReportTwin): string {
@@ -246,7 +246,7 @@ function GroupRows({ group, share, isOpen, onFlip }: GroupProps) {
         <Glyph
           name={isOpen ? 'keyboard-arrow-down' : 'keyboard-arrow-right'}
           size={22}
-          color="#000000"
+          color={swatch.black}
         />
       </Pressable>
       <ProgressBar
@@ -275,7 +275,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'flex-start',
     borderRadius: 30,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: swatch.white,
     paddingVertical: 8,
     paddingLeft: 8,
     paddingRight: 18,
@@ -285,20 +285,20 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     fontSize: textSize(13),
     lineHeight: textSize(18),
-    color: '#000000',
+    color: swatch.black,
   },
   header: { flexDirection: 'row', alignItems: 'center', paddingBottom: 8 },
-  headerText: { marginLeft: 8, fontSize: textSize(15), fontWeight: '600', color: '#000000' },
-  divider: { height: 1, backgroundColor: '#00000014', marginVertical: 4 },
+  headerText: { marginLeft: 8, fontSize: textSize(15), fontWeight: '600', color: swatch.black },
+  divider: { height: 1, backgroundColor: swatch.black8, marginVertical: 4 },
   subject: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   subjectText: { marginLeft: 12, flex: 1 },
   name: { color: ACCENT, fontSize: textSize(14), fontWeight: '500' },
-  summary: { color: '#000000', fontSize: textSize(17), marginTop: 2 },
+  summary: { color: swatch.black, fontSize: textSize(17), marginTop: 2 },
   group: { paddingHorizontal: 6, paddingBottom: 10, borderRadius: 8 },
   groupOpen: { backgroundColor: OPEN_GROUP },
   groupRow: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
-  groupName: { flex: 1, fontSize: textSize(14), color: '#000000' },
-  groupHours: { fontSize: textSize(13), color: '#000000', marginLeft: 8 },
+  groupName: { flex: 1, fontSize: textSize(14), color: swatch.black },
+  groupHours: { fontSize: textSize(13), color: swatch.black, marginLeft: 8 },
   task: {
     flexDirection: 'row',
     justifyContent: 'space-between',

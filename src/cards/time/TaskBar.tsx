@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { t } from '@/i18n';
-import { textSize } from '@/theme';
+import { swatch, textSize } from '@/theme';
 
 import { drawNow } from './drawNow';
 import { getTimeFormat, MAX_TASK_MINUTES, stepFrom } from './timeFormat';
@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
     paddingRight: 10,
   },
   focused: { borderWidth: 3 },
-  task: { flexShrink: 1, color: '#1F1F1F', fontSize: textSize(14), fontWeight: '500' },
-  time: { marginLeft: 8, color: '#1F1F1F', fontSize: textSize(14), fontWeight: '700' },
+  task: { flexShrink: 1, color: swatch.grey12, fontSize: textSize(14), fontWeight: '500' },
+  time: { marginLeft: 8, color: swatch.grey12, fontSize: textSize(14), fontWeight: '700' },
   slider: { position: 'absolute', left: 0, right: 0, top: 0, height: ROW_HEIGHT },
 });

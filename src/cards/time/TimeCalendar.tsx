@@ -35,14 +35,14 @@ import {
 
 import { isWeb } from '@/platform/os';
 import { t } from '@/i18n';
-import { textSize } from '@/theme';
+import { swatch, textSize } from '@/theme';
 import { Glyph } from '@/widgets/Glyph';
 
 import { dayText, FIRST_DAY, LAST_DAY, parseDay } from './timeFormat';
 import type { CalendarFormat } from './timeReportState';
 
 /** The month title's colour. */
-export const TITLE_COLOUR = '#4448AA';
+export const TITLE_COLOUR = swatch.accent;
 /** Weeks start on Monday. */
 const WEEK_STARTS_ON = 1;
 /** How far a vertical swipe must go to switch the format. */
@@ -55,11 +55,11 @@ const LAST = parseDay(LAST_DAY)!;
 const THEME = {
   calendarBackground: 'transparent',
   selectedDayBackgroundColor: TITLE_COLOUR,
-  selectedDayTextColor: '#FFFFFF',
+  selectedDayTextColor: swatch.white,
   todayTextColor: TITLE_COLOUR,
-  dayTextColor: '#1F1F1F',
-  textDisabledColor: '#A0A0A0',
-  textSectionTitleColor: '#5F5F5F',
+  dayTextColor: swatch.grey12,
+  textDisabledColor: swatch.grey63,
+  textSectionTitleColor: swatch.grey37,
   textDayFontSize: 14,
   textDayHeaderFontSize: 12,
 };
@@ -262,7 +262,7 @@ function Arrow({
       <Glyph
         name={direction === 'left' ? 'chevron-left' : 'chevron-right'}
         size={26}
-        color={disabled ? '#C8C8C8' : TITLE_COLOUR}
+        color={disabled ? swatch.grey78 : TITLE_COLOUR}
       />
     </Pressable>
   );

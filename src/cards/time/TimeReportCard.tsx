@@ -12,7 +12,7 @@ import { HexColor } from '@/common/hexColor';
 import { ProjectColors } from '@/config/projectColors';
 import { t } from '@/i18n';
 import type { Command } from '@/models/command';
-import { textSize } from '@/theme';
+import { swatch, textSize } from '@/theme';
 import { Glyph } from '@/widgets/Glyph';
 
 import type { CardActions } from '../cardActions';
@@ -27,7 +27,7 @@ import { bookedTasks, cell } from './timeTables';
 import { useTimeReportCardState } from './useTimeReportCardState';
 
 const PANEL_PADDING = 12;
-const INK = '#4448AA';
+const INK = swatch.accent;
 
 /** Colours made from names, kept: the same few names are drawn on every redraw. */
 const colours = new Map<string, string>();
@@ -262,14 +262,14 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     fontSize: textSize(16),
     fontWeight: '700',
-    color: '#1F1F1F',
+    color: swatch.grey12,
     marginBottom: 6,
   },
-  subheading: { fontSize: textSize(14), fontWeight: '600', color: '#1F1F1F' },
+  subheading: { fontSize: textSize(14), fontWeight: '600', color: swatch.grey12 },
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   projectRow: { minHeight: 40, marginTop: 4 },
-  hint: { fontSize: textSize(12), color: '#5F5F5F', marginBottom: 6 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D0D0D0', marginVertical: 8 },
+  hint: { fontSize: textSize(12), color: swatch.grey37, marginBottom: 6 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: swatch.grey82, marginVertical: 8 },
   totalBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -277,14 +277,14 @@ const styles = StyleSheet.create({
     gap: 8,
     minHeight: 44,
     borderRadius: 8,
-    backgroundColor: '#F3F4FB',
+    backgroundColor: swatch.lavenderMist,
     marginBottom: 6,
   },
   totalText: { fontSize: textSize(14), fontWeight: '600', color: INK },
   tile: { borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8, marginVertical: 3 },
-  tileProject: { color: '#FFFFFF', fontSize: textSize(12), opacity: 0.9, marginBottom: 2 },
-  tileTask: { flexShrink: 1, color: '#FFFFFF', fontSize: textSize(14), fontWeight: '600' },
-  tileTime: { color: '#FFFFFF', fontSize: textSize(14), fontWeight: '700' },
+  tileProject: { color: swatch.white, fontSize: textSize(12), opacity: 0.9, marginBottom: 2 },
+  tileTask: { flexShrink: 1, color: swatch.white, fontSize: textSize(14), fontWeight: '600' },
+  tileTime: { color: swatch.white, fontSize: textSize(14), fontWeight: '700' },
   projects: { height: 280 },
   tasks: { height: 230 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -4,13 +4,13 @@ import { removeAllHtmlTags } from '@/common/removeAllHtmlTags';
 import { t } from '@/i18n';
 import type { Command } from '@/models/command';
 import { readOfferings, type Offering, type OfferingCategory } from '@/models/readers/offerings';
-import { textSize, theme } from '@/theme';
+import { swatch, textSize, theme } from '@/theme';
 
 import type { CardActions } from '../cardActions';
 import { CardFrame, cardWidth } from '../CardFrame';
 
 /** The theme's highlight, darkened just enough to read as a link on the white card. */
-const LINK = '#307CB3';
+const LINK = swatch.offeringLink;
 
 interface Props {
   entry: Command;
@@ -93,6 +93,6 @@ const styles = StyleSheet.create({
   offering: { ...theme.text.bodyLarge, marginBottom: 4 },
   link: { alignSelf: 'flex-start' },
   linked: { color: LINK },
-  plain: { color: '#000000' },
+  plain: { color: swatch.black },
   nextCategory: { marginTop: 10 },
 });

@@ -5,7 +5,7 @@ import { t } from '@/i18n';
 import type { Command } from '@/models/command';
 import { readForex } from '@/models/readers/forex';
 import { readUtilityResult } from '@/models/readers/utilityResult';
-import { textSize, theme } from '@/theme';
+import { swatch, textSize, theme } from '@/theme';
 import { Glyph, type GlyphName } from '@/widgets/Glyph';
 
 import { CardFrame, cardWidth } from '../CardFrame';
@@ -114,7 +114,7 @@ export function ClockCard({ entry, width }: CardProps) {
       width={width}
       testID="clock-card"
       icon="access-time"
-      iconColor="#000000"
+      iconColor={swatch.black}
       title={t('utility.worldClock')}
       name={name}
       message={message}
@@ -163,11 +163,11 @@ const styles = StyleSheet.create({
     borderBottomColor: theme.colors.divider,
   },
   title: { ...theme.text.bodyLarge, fontWeight: '600', flexShrink: 1 },
-  name: { ...theme.text.bodySmall, color: '#616161' },
+  name: { ...theme.text.bodySmall, color: swatch.grey38 },
   message: { marginTop: 8 },
-  display: { ...theme.text.displayLarge, fontSize: textSize(22), color: '#000000' },
+  display: { ...theme.text.displayLarge, fontSize: textSize(22), color: swatch.black },
   clock: { ...theme.text.bodyLarge, fontSize: textSize(24) },
   rate: { ...theme.text.displaySmall, fontSize: textSize(16) },
-  footnote: { ...theme.text.bodySmall, color: '#616161' },
+  footnote: { ...theme.text.bodySmall, color: swatch.grey38 },
   source: { marginTop: 8 },
 });

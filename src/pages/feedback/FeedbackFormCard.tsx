@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, TextInput, type TextInputInstance, View } 
 
 import { t } from '@/i18n';
 import type { Keyboard } from '@/platform/keyboard';
-import { textSize } from '@/theme';
+import { swatch, textSize } from '@/theme';
 
-const BOX = '#787878';
-const GREEN = '#35C759';
-const LIGHT = '#FFFFFFE6';
+const BOX = swatch.grey47;
+const GREEN = swatch.feedbackGreen;
+const LIGHT = swatch.white90;
 
 interface Props {
   /** The comment typed so far; the page keeps it while the other tab shows. */
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
   },
   field: {
     flex: 1,
-    color: '#FFFFFF',
+    color: swatch.white,
     fontSize: textSize(13),
     textAlignVertical: 'top',
   },
@@ -104,5 +104,5 @@ const styles = StyleSheet.create({
     backgroundColor: GREEN,
   },
   pressed: { opacity: 0.7 },
-  buttonText: { color: '#FFFFFF', fontSize: textSize(14), fontWeight: '700' },
+  buttonText: { color: swatch.white, fontSize: textSize(14), fontWeight: '700' },
 });

@@ -7,10 +7,10 @@ import { t } from '@/i18n';
 import { MAX_STARS } from './feedbackRecord';
 import { keyHandler } from './keys';
 import { Smiley } from './Smiley';
-import { textSize } from '@/theme';
+import { swatch, textSize } from '@/theme';
 import { log } from '@/common/log';
 
-const LIGHT = '#FFFFFFE6';
+const LIGHT = swatch.white90;
 
 interface Props {
   /** Where the stars start. */
@@ -101,7 +101,7 @@ export function FeedbackRatingCard({ initialRating, setRating }: Props) {
             step="full"
             maxStars={MAX_STARS}
             starSize={40}
-            color="#FFFFFF"
+            color={swatch.white}
             starStyle={styles.star}
           />
         </View>
