@@ -30,7 +30,7 @@ import {
   useProjects,
   useServices,
 } from '@/providers/AppProviders';
-import { theme } from '@/theme';
+import { spacing, theme } from '@/theme';
 import { BottomActionBar } from '@/widgets/BottomActionBar';
 import { InputRow, type InputRowHandle } from '@/widgets/InputRow';
 import { ConversationList, type MessageListHandle } from '@/widgets/MessageList';
@@ -421,8 +421,8 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 4,
+    paddingHorizontal: spacing.wide,
+    paddingVertical: spacing.tight,
     gap: 12,
     flexShrink: 0,
   },

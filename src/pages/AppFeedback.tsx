@@ -20,7 +20,7 @@ import { toast as deviceToast, type Toast } from '@/platform/toast';
 import { useAuth } from '@/providers/AppProviders';
 import { FeedbackService } from '@/services/feedbackService';
 import type { JsonObject } from '@/services/http';
-import { swatch, textSize, theme } from '@/theme';
+import { spacing, swatch, textSize, theme } from '@/theme';
 import { BottomBar, closePage } from '@/widgets/BottomBar';
 import { HeaderBar } from '@/widgets/HeaderBar';
 
@@ -321,7 +321,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.base,
   },
   tabSelected: { backgroundColor: swatch.grey95 },
   tabOther: { backgroundColor: DARK_TAB },
@@ -329,5 +329,5 @@ const styles = StyleSheet.create({
   labelSelected: { color: swatch.grey12 },
   labelOther: { color: swatch.white90 },
   content: { flex: 1 },
-  contentInner: { paddingBottom: 24 },
+  contentInner: { paddingBottom: spacing.section },
 });

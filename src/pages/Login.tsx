@@ -18,7 +18,7 @@ import { useTranslation } from '@/i18n';
 import { keyboard } from '@/platform/keyboard';
 import { textTypedEarly } from '@/prerender/typedEarly';
 import { useAppConfig, useAuth } from '@/providers/AppProviders';
-import { swatch, textSize, theme } from '@/theme';
+import { radii, spacing, swatch, textSize, theme } from '@/theme';
 import { BubbleAnimation } from '@/widgets/BubbleAnimation';
 import { PasswordEye } from '@/widgets/PasswordEye';
 import { OvixLogo } from '@/widgets/OvixLogo';
@@ -289,33 +289,38 @@ const styles = StyleSheet.create({
   header: {
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 16,
+    marginBottom: spacing.wide,
   },
   centred: { textAlign: 'center' },
-  product: { marginBottom: 8, letterSpacing: 2 },
-  errorLine: { color: RED, marginTop: 16, fontSize: textSize(14) },
+  product: { marginBottom: spacing.base, letterSpacing: 2 },
+  errorLine: { color: RED, marginTop: spacing.wide, fontSize: textSize(14) },
   gap: { height: 40 },
   gapWithError: { height: 16 },
   field: {
     minHeight: 48,
-    borderRadius: 8,
+    borderRadius: radii.medium,
     borderWidth: 1,
     borderColor: 'transparent',
     backgroundColor: theme.colors.card,
     paddingHorizontal: 14,
     color: swatch.black,
     fontSize: textSize(16),
-    marginTop: 12,
+    marginTop: spacing.roomy,
   },
   fieldInvalid: { borderColor: RED },
-  passwordRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
+  passwordRow: { flexDirection: 'row', alignItems: 'center', paddingRight: spacing.tight },
   passwordInput: { flex: 1, minHeight: 46, color: swatch.black, fontSize: textSize(16) },
-  eye: { padding: 8 },
-  fieldMessage: { color: RED, fontSize: textSize(12), marginTop: 4, marginLeft: 4 },
+  eye: { padding: spacing.base },
+  fieldMessage: {
+    color: RED,
+    fontSize: textSize(12),
+    marginTop: spacing.tight,
+    marginLeft: spacing.tight,
+  },
   action: { marginTop: 28, minHeight: 48, justifyContent: 'center' },
   button: {
     minHeight: 48,
-    borderRadius: 8,
+    borderRadius: radii.medium,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: theme.colors.primary,

@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '@/i18n';
 import { pageTitle, usePageTitle } from '@/helpers/pageTitle';
-import { swatch, theme } from '@/theme';
+import { spacing, swatch, theme } from '@/theme';
 import { BottomBar } from '@/widgets/BottomBar';
 import { CustomListTile } from '@/widgets/CustomListTile';
 import { CommunityGlyph, type CommunityGlyphName } from '@/widgets/Glyph';
@@ -55,7 +55,7 @@ export function SourcesPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.colors.background },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: spacing.wide },
   heading: { flex: 0 },
   list: { flex: 1 },
 });

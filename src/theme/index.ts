@@ -150,6 +150,29 @@ const textRoles = {
 
 export type TextRole = keyof typeof textRoles;
 
+/** The room between and around views, in points. */
+export const spacing = {
+  hairline: 2,
+  tight: 4,
+  snug: 6,
+  base: 8,
+  /** The inset of a conversation row from the screen's edges. */
+  row: 10,
+  roomy: 12,
+  wide: 16,
+  section: 24,
+} as const;
+
+/** Corner radii, in points. */
+export const radii = {
+  small: 4,
+  /** Cards, panels and buttons. */
+  medium: 8,
+  large: 16,
+  /** Bubbles and pills. */
+  pill: 20,
+} as const;
+
 /** The size of text a browser calls its own medium, to which its text-size setting is relative. */
 const BROWSER_MEDIUM = 16;
 

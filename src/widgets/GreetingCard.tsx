@@ -6,7 +6,7 @@ import { t } from '@/i18n';
 import type { Command } from '@/models/command';
 import type { CalendarEvent } from '@/platform/calendarStore';
 import { useAppConfig } from '@/providers/AppProviders';
-import { swatch, theme } from '@/theme';
+import { radii, spacing, swatch, theme } from '@/theme';
 
 import { AssistantAnimation } from './AssistantAnimation';
 import { meetingTimes, ROW_INSET } from './CalendarCard';
@@ -173,17 +173,17 @@ export function GreetingCard(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, backgroundColor: theme.colors.card, padding: 12 },
+  card: { borderRadius: radii.large, backgroundColor: theme.colors.card, padding: spacing.roomy },
   top: { flexDirection: 'row', justifyContent: 'space-between' },
   greeting: { ...theme.text.displayLarge, color: swatch.black },
-  weather: { ...theme.text.displaySmall, marginTop: 4 },
+  weather: { ...theme.text.displaySmall, marginTop: spacing.tight },
   forecast: { alignItems: 'flex-end' },
   temperature: { ...theme.text.bodySmall },
-  divider: { height: 1, backgroundColor: theme.colors.divider, marginVertical: 8 },
-  summary: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
+  divider: { height: 1, backgroundColor: theme.colors.divider, marginVertical: spacing.base },
+  summary: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: spacing.base },
   summaryText: { ...theme.text.bodySmall, flex: 1 },
   meeting: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  later: { marginTop: 8 },
+  later: { marginTop: spacing.base },
   meetingTitle: { ...theme.text.bodySmall },
   meetingTime: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   small: { ...theme.text.bodySmall },

@@ -7,7 +7,7 @@ import { t } from '@/i18n';
 
 import { IconButton } from './IconButton';
 import { WingsPicture } from './WingsPicture';
-import { argbSwatch, swatch, textSize } from '@/theme';
+import { argbSwatch, spacing, swatch, textSize } from '@/theme';
 
 const ACCENT = swatch.primary;
 const BACK_GREY = argbToCss(argbSwatch.backGrey);
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-evenly',
     backgroundColor: swatch.white,
-    paddingVertical: 2,
+    paddingVertical: spacing.hairline,
     flexShrink: 0,
   },
   field: {
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
     color: swatch.black,
     borderWidth: 0,
     outlineWidth: 0,
-    paddingVertical: 6,
+    paddingVertical: spacing.snug,
   },
   action: { alignItems: 'center', justifyContent: 'center' },
   microphone: {

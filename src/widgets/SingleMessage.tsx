@@ -9,7 +9,7 @@ import { memo, useMemo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Command } from '@/models/command';
-import { browserTextScale, theme } from '@/theme';
+import { browserTextScale, spacing, theme } from '@/theme';
 
 import errorPicture from '../../assets/images/ic_error.png';
 import { AssistantAnimation } from './AssistantAnimation';
@@ -176,8 +176,8 @@ const RADIUS = 16;
 const PADDING = 12;
 
 const styles = StyleSheet.create({
-  side: { marginVertical: 4, marginHorizontal: HORIZONTAL_INSET },
-  bubble: { borderRadius: RADIUS, paddingHorizontal: PADDING, paddingVertical: 10 },
+  side: { marginVertical: spacing.tight, marginHorizontal: HORIZONTAL_INSET },
+  bubble: { borderRadius: RADIUS, paddingHorizontal: PADDING, paddingVertical: spacing.row },
   bot: { alignSelf: 'flex-start', backgroundColor: theme.colors.card, borderTopLeftRadius: 0 },
   user: { alignSelf: 'flex-end', backgroundColor: theme.colors.primary, borderTopRightRadius: 0 },
   userText: { color: userTextColor },
@@ -185,10 +185,10 @@ const styles = StyleSheet.create({
   errorIcon: { width: 20, height: 20, verticalAlign: 'middle' },
   suggestion: {
     alignSelf: 'flex-start',
-    marginVertical: 4,
+    marginVertical: spacing.tight,
     marginHorizontal: HORIZONTAL_INSET,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.wide,
+    paddingVertical: spacing.row,
     borderRadius: 44,
     backgroundColor: theme.colors.card,
   },

@@ -2,7 +2,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { JsonArray, JsonValue } from '@/models/answers';
 import type { Command } from '@/models/command';
-import { swatch, textSize, theme } from '@/theme';
+import { radii, spacing, swatch, textSize, theme } from '@/theme';
 
 import { AssistantAnimation } from './AssistantAnimation';
 import { ROW_INSET } from './CalendarCard';
@@ -74,13 +74,13 @@ export function UpcomingEvents({ entry }: { entry: Command }) {
 
 const styles = StyleSheet.create({
   stack: { alignItems: 'flex-start', gap: 8 },
-  card: { borderRadius: 16, backgroundColor: theme.colors.card, padding: 12 },
-  heading: { ...theme.text.bodySmall, fontSize: textSize(14), marginBottom: 8 },
+  card: { borderRadius: radii.large, backgroundColor: theme.colors.card, padding: spacing.roomy },
+  heading: { ...theme.text.bodySmall, fontSize: textSize(14), marginBottom: spacing.base },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    paddingVertical: 8,
+    paddingVertical: spacing.base,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: 'rgba(0, 0, 0, 0.26)',
   },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-nati
 
 import { HexColor } from '@/common/hexColor';
 import { t } from '@/i18n';
-import { swatch, theme } from '@/theme';
+import { spacing, swatch, theme } from '@/theme';
 import { IconButton } from './IconButton';
 
 import { BubbleAnimation } from './BubbleAnimation';
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     backgroundColor: swatch.grey29,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    padding: 12,
+    padding: spacing.roomy,
     flexShrink: 0,
   },
   close: { alignSelf: 'flex-end' },
@@ -94,9 +94,9 @@ const styles = StyleSheet.create({
   listeningText: { ...theme.text.titleMedium, color: LIGHT, textAlign: 'center' },
   words: {
     alignSelf: 'flex-start',
-    marginTop: 12,
+    marginTop: spacing.roomy,
     paddingHorizontal: 14,
-    paddingVertical: 10,
+    paddingVertical: spacing.row,
     backgroundColor: theme.colors.canvas,
     borderTopLeftRadius: 0,
     borderTopRightRadius: 16,

@@ -1,6 +1,6 @@
 import { Animated, StyleSheet, type ViewProps } from 'react-native';
 
-import { argbSwatch, swatch } from '@/theme';
+import { argbSwatch, radii, spacing, swatch } from '@/theme';
 import { argbToCss } from '@/common/hexColor';
 import { t } from '@/i18n';
 
@@ -60,9 +60,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-evenly',
     paddingVertical: 14,
-    marginVertical: 4,
-    marginHorizontal: 10,
-    borderRadius: 20,
+    marginVertical: spacing.tight,
+    marginHorizontal: spacing.row,
+    borderRadius: radii.pill,
   },
   bot: { alignSelf: 'flex-start', backgroundColor: swatch.white, borderTopLeftRadius: 0 },
   user: {

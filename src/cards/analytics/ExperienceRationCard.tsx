@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { spacing } from '@/theme';
 import { HexColor } from '@/common/hexColor';
 import { t } from '@/i18n';
 import type { Command } from '@/models/command';
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     flexWrap: 'wrap',
     gap: 12,
-    marginTop: 8,
+    marginTop: spacing.base,
   },
   genders: { flexDirection: 'row', gap: 16 },
 });

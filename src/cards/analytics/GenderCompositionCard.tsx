@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/i18n';
 import type { Command } from '@/models/command';
 import { readGenderComposition, type UnitHeadCount } from '@/models/readers/genderComposition';
-import { theme } from '@/theme';
+import { radii, spacing, theme } from '@/theme';
 import { StackedUnitBar } from '@/widgets/StackedUnitBar';
 import { unitBarLayers } from '@/widgets/unitBar';
 
@@ -118,8 +118,8 @@ const styles = StyleSheet.create({
     minHeight: 110,
     borderWidth: 1,
     borderColor: PANEL_BORDER,
-    borderRadius: 4,
-    padding: 8,
+    borderRadius: radii.small,
+    padding: spacing.base,
     justifyContent: 'space-between',
     gap: 8,
   },

@@ -12,7 +12,7 @@ import { Glyph } from '@/widgets/Glyph';
 import type { CardContext } from '../card';
 import { CardFrame, cardWidth } from '../CardFrame';
 import { toastReply } from '../replyToast';
-import { swatch, textSize } from '@/theme';
+import { radii, spacing, swatch, textSize } from '@/theme';
 
 /** The part of an employee record the requester panel shows. */
 export interface RequesterRecord {
@@ -273,11 +273,21 @@ function RejectDialog({ visible, width, reason, onChangeReason, onCancel, onReje
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', paddingBottom: 8 },
-  headerText: { marginLeft: 8, fontSize: textSize(15), fontWeight: '600', color: swatch.black },
-  divider: { height: 1, backgroundColor: PANEL, marginVertical: 4 },
-  subject: { color: ACCENT, fontSize: textSize(15), fontWeight: '500', marginVertical: 8 },
-  box: { backgroundColor: PANEL, borderRadius: 10, padding: 10, flexDirection: 'row' },
+  header: { flexDirection: 'row', alignItems: 'center', paddingBottom: spacing.base },
+  headerText: {
+    marginLeft: spacing.base,
+    fontSize: textSize(15),
+    fontWeight: '600',
+    color: swatch.black,
+  },
+  divider: { height: 1, backgroundColor: PANEL, marginVertical: spacing.tight },
+  subject: {
+    color: ACCENT,
+    fontSize: textSize(15),
+    fontWeight: '500',
+    marginVertical: spacing.base,
+  },
+  box: { backgroundColor: PANEL, borderRadius: 10, padding: spacing.row, flexDirection: 'row' },
   requester: { alignItems: 'center' },
   avatar: {
     width: 38,
@@ -288,43 +298,48 @@ const styles = StyleSheet.create({
   },
   avatarOutline: { borderWidth: 0.5, borderColor: swatch.grey62 },
   initials: { fontSize: textSize(11), letterSpacing: 1.5, color: swatch.black },
-  requesterText: { marginLeft: 10, flex: 1 },
+  requesterText: { marginLeft: spacing.row, flex: 1 },
   requesterName: { fontSize: textSize(14), fontWeight: '500', color: swatch.black },
-  requesterEmail: { fontSize: textSize(12), color: swatch.black70, marginTop: 2 },
+  requesterEmail: { fontSize: textSize(12), color: swatch.black70, marginTop: spacing.hairline },
   description: {
     fontSize: textSize(14),
     color: swatch.black,
-    marginVertical: 10,
+    marginVertical: spacing.row,
     lineHeight: textSize(20),
   },
-  attachment: { alignItems: 'center', marginBottom: 10, minHeight: 44 },
+  attachment: { alignItems: 'center', marginBottom: spacing.row, minHeight: 44 },
   attachmentName: {
-    marginLeft: 8,
+    marginLeft: spacing.base,
     flex: 1,
     fontSize: textSize(13),
     fontWeight: '500',
     color: swatch.black,
   },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 4 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: spacing.tight },
   action: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 40,
-    paddingHorizontal: 10,
-    marginLeft: 4,
+    paddingHorizontal: spacing.row,
+    marginLeft: spacing.tight,
   },
-  actionText: { marginLeft: 4, fontSize: textSize(14), fontWeight: '500', color: swatch.black87 },
+  actionText: {
+    marginLeft: spacing.tight,
+    fontSize: textSize(14),
+    fontWeight: '500',
+    color: swatch.black87,
+  },
   backdrop: {
     flex: 1,
     backgroundColor: swatch.black40,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dialog: { backgroundColor: swatch.white, borderRadius: 16, padding: 16 },
+  dialog: { backgroundColor: swatch.white, borderRadius: radii.large, padding: spacing.wide },
   dialogContent: { height: 172 },
-  dialogTitle: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  dialogTitle: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.row },
   dialogTitleText: {
-    marginLeft: 8,
+    marginLeft: spacing.base,
     fontSize: textSize(15),
     fontWeight: '500',
     color: swatch.black,
@@ -335,14 +350,14 @@ const styles = StyleSheet.create({
     backgroundColor: FIELD,
     borderColor: FIELD_LINE,
     borderWidth: 1,
-    borderRadius: 8,
-    padding: 10,
+    borderRadius: radii.medium,
+    padding: spacing.row,
     fontSize: textSize(14),
     color: swatch.black,
   },
   dialogActions: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    marginTop: 12,
+    marginTop: spacing.roomy,
   },
 });

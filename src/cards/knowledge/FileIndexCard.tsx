@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '@/i18n';
 import type { Command } from '@/models/command';
 import { readFileIndex, type FileItem } from '@/models/readers/file';
-import { swatch, textSize } from '@/theme';
+import { spacing, swatch, textSize } from '@/theme';
 
 import type { CardActions } from '../cardActions';
 import type { CardContext } from '../card';
@@ -109,7 +109,12 @@ export function FileIndexCard({
 }
 
 const styles = StyleSheet.create({
-  panel: { paddingVertical: 8 },
-  heading: { fontSize: textSize(15), fontWeight: '600', color: swatch.black, paddingBottom: 4 },
+  panel: { paddingVertical: spacing.base },
+  heading: {
+    fontSize: textSize(15),
+    fontWeight: '600',
+    color: swatch.black,
+    paddingBottom: spacing.tight,
+  },
   more: { flexDirection: 'row', justifyContent: 'flex-end' },
 });

@@ -6,7 +6,7 @@ import { HexColor } from '@/common/hexColor';
 import { t } from '@/i18n';
 import type { Command } from '@/models/command';
 import { readImageCard } from '@/models/readers/imageCard';
-import { swatch, textSize } from '@/theme';
+import { spacing, swatch, textSize } from '@/theme';
 
 import type { CardContext } from '../card';
 import { CardFrame } from '../CardFrame';
@@ -130,14 +130,14 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     overflow: 'hidden',
   },
-  body: { paddingHorizontal: 12 },
-  title: { fontSize: textSize(18), fontWeight: '600', color: TITLE, marginTop: 10 },
+  body: { paddingHorizontal: spacing.roomy },
+  title: { fontSize: textSize(18), fontWeight: '600', color: TITLE, marginTop: spacing.row },
   excerpt: {
     fontSize: textSize(14),
     lineHeight: textSize(20),
     color: swatch.grey12,
-    marginTop: 4,
-    marginBottom: 6,
+    marginTop: spacing.tight,
+    marginBottom: spacing.snug,
   },
   actions: {
     flexDirection: 'row',
@@ -145,5 +145,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 44,
   },
-  spinner: { padding: 10 },
+  spinner: { padding: spacing.row },
 });

@@ -5,7 +5,7 @@ import { t } from '@/i18n';
 import { removeAllHtmlTags } from '@/common/removeAllHtmlTags';
 import type { Command } from '@/models/command';
 import { readFile } from '@/models/readers/file';
-import { swatch, textSize } from '@/theme';
+import { spacing, swatch, textSize } from '@/theme';
 import { Glyph } from '@/widgets/Glyph';
 
 import type { CardContext } from '../card';
@@ -93,7 +93,7 @@ export function VideoCard({
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', columnGap: 8, marginBottom: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', columnGap: 8, marginBottom: spacing.row },
   name: { flexShrink: 1, fontSize: textSize(15), fontWeight: '600', color: swatch.black },
   placeholder: {
     alignSelf: 'center',
@@ -101,5 +101,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  actions: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 6 },
+  actions: { flexDirection: 'row', justifyContent: 'space-around', marginTop: spacing.snug },
 });

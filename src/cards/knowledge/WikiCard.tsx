@@ -5,7 +5,7 @@ import { Image as StillImage, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/i18n';
 import type { Command } from '@/models/command';
 import { readWiki } from '@/models/readers/wiki';
-import { swatch, textSize } from '@/theme';
+import { radii, spacing, swatch, textSize } from '@/theme';
 
 import type { CardContext } from '../card';
 import { CardFrame, cardWidth } from '../CardFrame';
@@ -129,19 +129,24 @@ export function WikiCard({
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', columnGap: 8, marginBottom: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', columnGap: 8, marginBottom: spacing.base },
   mark: { width: 20, height: 20 },
   source: { fontSize: textSize(14), fontWeight: '600', color: swatch.black },
-  box: { height: PICTURE_HEIGHT, overflow: 'hidden', borderRadius: 8 },
+  box: { height: PICTURE_HEIGHT, overflow: 'hidden', borderRadius: radii.medium },
   noPicture: { backgroundColor: NO_PICTURE },
   behindPicture: { backgroundColor: swatch.grey95 },
-  title: { fontSize: textSize(20), fontWeight: '600', color: swatch.black, marginTop: 12 },
+  title: {
+    fontSize: textSize(20),
+    fontWeight: '600',
+    color: swatch.black,
+    marginTop: spacing.roomy,
+  },
   text: {
     fontSize: textSize(14),
     lineHeight: textSize(20),
     color: swatch.grey12,
-    marginTop: 6,
-    marginBottom: 8,
+    marginTop: spacing.snug,
+    marginBottom: spacing.base,
   },
   actions: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap' },
 });

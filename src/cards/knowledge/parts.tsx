@@ -13,7 +13,7 @@ import { HexColor } from '@/common/hexColor';
 import { removeAllHtmlTags } from '@/common/removeAllHtmlTags';
 import { t } from '@/i18n';
 import type { ShareContent } from '@/platform/share';
-import { swatch, textSize } from '@/theme';
+import { radii, spacing, swatch, textSize } from '@/theme';
 import { Glyph, type GlyphName } from '@/widgets/Glyph';
 import { hasMarkup, sanitizeHtml } from '@/widgets/safeHtml';
 
@@ -170,12 +170,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 40,
-    paddingHorizontal: 6,
+    paddingHorizontal: spacing.snug,
     columnGap: 4,
-    borderRadius: 8,
+    borderRadius: radii.medium,
   },
   pressed: { opacity: 0.6 },
   buttonText: { fontSize: textSize(13), fontWeight: '500' },
-  divider: { height: 1, backgroundColor: DIVIDER, marginVertical: 4 },
+  divider: { height: 1, backgroundColor: DIVIDER, marginVertical: spacing.tight },
   name: { color: swatch.black, fontSize: textSize(14), fontWeight: '500' },
 });

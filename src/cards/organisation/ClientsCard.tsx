@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Command } from '@/models/command';
 import { readClients } from '@/models/readers/clients';
-import { textSize, theme } from '@/theme';
+import { spacing, textSize, theme } from '@/theme';
 
 import { CardFrame, cardWidth } from '../CardFrame';
 import { Divider } from './parts';
@@ -38,8 +38,13 @@ export function ClientsCard({ entry, width }: { entry: Command; width: number })
 }
 
 const styles = StyleSheet.create({
-  heading: { ...theme.text.bodyLarge, fontSize: textSize(16), fontWeight: '700', marginBottom: 8 },
-  group: { marginTop: 12, gap: 4 },
+  heading: {
+    ...theme.text.bodyLarge,
+    fontSize: textSize(16),
+    fontWeight: '700',
+    marginBottom: spacing.base,
+  },
+  group: { marginTop: spacing.roomy, gap: 4 },
   country: { ...theme.text.bodyLarge, fontWeight: '700' },
   client: { ...theme.text.bodySmall },
 });

@@ -5,7 +5,7 @@ import { t } from '@/i18n';
 import type { Command } from '@/models/command';
 import { object, objects } from '@/models/readers/lenient';
 import { readProject, type ProjectHealth } from '@/models/readers/projectInfo';
-import { swatch, textSize, theme } from '@/theme';
+import { radii, spacing, swatch, textSize, theme } from '@/theme';
 import { Glyph } from '@/widgets/Glyph';
 
 import type { CardActions } from '../cardActions';
@@ -157,7 +157,7 @@ export function ProjectList({ entry, width }: { entry: Command; width: number })
 }
 
 const styles = StyleSheet.create({
-  top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 8 },
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: spacing.base },
   titles: { flex: 1, minWidth: 0, gap: 4 },
   name: { ...theme.text.bodyLarge, fontSize: textSize(16), fontWeight: '700' },
   description: { ...theme.text.bodySmall, lineHeight: textSize(18), color: swatch.grey26 },
@@ -170,10 +170,10 @@ const styles = StyleSheet.create({
   },
   time: {
     backgroundColor: 'rgba(0, 0, 0, 0.05)',
-    borderRadius: 8,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-    marginVertical: 8,
+    borderRadius: radii.medium,
+    paddingVertical: spacing.row,
+    paddingHorizontal: spacing.roomy,
+    marginVertical: spacing.base,
     alignItems: 'center',
   },
   timeText: { ...theme.text.bodyLarge, fontSize: textSize(16), fontWeight: '700' },
@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     flexWrap: 'wrap',
     gap: 8,
-    paddingTop: 10,
+    paddingTop: spacing.row,
   },
   count: { ...theme.text.bodySmall, fontWeight: '700' },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { swatch, textSize, theme } from '@/theme';
+import { radii, spacing, swatch, textSize, theme } from '@/theme';
 
 /** A thin line between the rows of a card. */
 export function Divider() {
@@ -47,15 +47,15 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     justifyContent: 'space-between',
     gap: 12,
-    paddingVertical: 10,
+    paddingVertical: spacing.row,
   },
   label: { ...theme.text.bodySmall, color: swatch.grey38, flexShrink: 0 },
   value: { ...theme.text.bodySmall, flexShrink: 1, textAlign: 'right' },
   button: {
     backgroundColor: swatch.canvas,
-    borderRadius: 8,
+    borderRadius: radii.medium,
     paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingVertical: spacing.base,
     minHeight: 36,
     justifyContent: 'center',
   },

@@ -5,7 +5,7 @@ import { t } from '@/i18n';
 import type { Command } from '@/models/command';
 import { text } from '@/models/readers/lenient';
 import { readPeople, yearsText, type PersonInfo } from '@/models/readers/people';
-import { swatch, textSize, theme } from '@/theme';
+import { radii, spacing, swatch, textSize, theme } from '@/theme';
 
 import { CardFrame, cardWidth } from '../CardFrame';
 import { Avatar } from './Avatar';
@@ -92,8 +92,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,
-    padding: 10,
-    borderRadius: 16,
+    padding: spacing.row,
+    borderRadius: radii.large,
     backgroundColor: theme.colors.card,
   },
   text: { flex: 1, gap: 2 },

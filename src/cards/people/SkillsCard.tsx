@@ -7,7 +7,7 @@ import { t } from '@/i18n';
 import type { Command } from '@/models/command';
 import { yearsText } from '@/models/readers/people';
 import { readSkills, type SkilledPerson } from '@/models/readers/skills';
-import { swatch, textSize, theme } from '@/theme';
+import { radii, spacing, swatch, textSize, theme } from '@/theme';
 
 import { CardFrame, cardWidth } from '../CardFrame';
 import { Avatar } from './Avatar';
@@ -140,14 +140,14 @@ function WideButton({ label, expanded, onPress }: WideButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  rows: { marginTop: 8, gap: 5 },
+  rows: { marginTop: spacing.base, gap: 5 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    paddingVertical: 6,
-    paddingLeft: 10,
-    paddingRight: 6,
+    paddingVertical: spacing.snug,
+    paddingLeft: spacing.row,
+    paddingRight: spacing.snug,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: swatch.black10,
@@ -163,13 +163,13 @@ const styles = StyleSheet.create({
     maxWidth: RING_SIZE - 16,
   },
   button: {
-    marginTop: 10,
+    marginTop: spacing.row,
     minHeight: 44,
-    borderRadius: 8,
+    borderRadius: radii.medium,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.roomy,
+    paddingVertical: spacing.row,
     backgroundColor: theme.colors.canvas,
   },
   buttonLabel: {

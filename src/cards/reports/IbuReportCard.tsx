@@ -22,7 +22,7 @@ import { CardFrame, cardWidth } from '../CardFrame';
 import { toastReply } from '../replyToast';
 
 import { ProgressBar } from './ProgressBar';
-import { swatch, textSize } from '@/theme';
+import { spacing, swatch, textSize } from '@/theme';
 
 const ACCENT = new HexColor(swatch.accent).toCss();
 const REPORTED_BAR = new HexColor(swatch.reportedBar).toCss();
@@ -157,19 +157,24 @@ function Block({ block, ending, color, label, testID }: BlockProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: textSize(15), fontWeight: '600', color: swatch.black, paddingBottom: 8 },
-  divider: { height: 1, backgroundColor: swatch.black8, marginVertical: 4 },
-  block: { paddingVertical: 8 },
+  title: {
+    fontSize: textSize(15),
+    fontWeight: '600',
+    color: swatch.black,
+    paddingBottom: spacing.base,
+  },
+  divider: { height: 1, backgroundColor: swatch.black8, marginVertical: spacing.tight },
+  block: { paddingVertical: spacing.base },
   blockRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
     columnGap: 8,
-    marginBottom: 6,
+    marginBottom: spacing.snug,
   },
   hours: { fontSize: textSize(13), color: swatch.black, flexShrink: 1 },
   share: { fontSize: textSize(13), color: swatch.black, fontWeight: '500' },
   people: { fontSize: textSize(13), color: swatch.black, paddingVertical: 3 },
   email: { flexDirection: 'row', alignItems: 'center', minHeight: 40, alignSelf: 'flex-start' },
-  emailText: { color: ACCENT, fontSize: textSize(13), fontWeight: '500', marginLeft: 6 },
+  emailText: { color: ACCENT, fontSize: textSize(13), fontWeight: '500', marginLeft: spacing.snug },
 });

@@ -20,7 +20,7 @@ import { toastReply } from '../replyToast';
 
 import { InitialsAvatar } from './InitialsAvatar';
 import { ProgressBar } from './ProgressBar';
-import { swatch, textSize } from '@/theme';
+import { radii, spacing, swatch, textSize } from '@/theme';
 
 export type TimeSummaryKind = 'user_report' | 'project_report';
 
@@ -276,51 +276,65 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     borderRadius: 30,
     backgroundColor: swatch.white,
-    paddingVertical: 8,
-    paddingLeft: 8,
+    paddingVertical: spacing.base,
+    paddingLeft: spacing.base,
     paddingRight: 18,
   },
   pillText: {
-    marginLeft: 10,
+    marginLeft: spacing.row,
     flexShrink: 1,
     fontSize: textSize(13),
     lineHeight: textSize(18),
     color: swatch.black,
   },
-  header: { flexDirection: 'row', alignItems: 'center', paddingBottom: 8 },
-  headerText: { marginLeft: 8, fontSize: textSize(15), fontWeight: '600', color: swatch.black },
-  divider: { height: 1, backgroundColor: swatch.black8, marginVertical: 4 },
-  subject: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  subjectText: { marginLeft: 12, flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingBottom: spacing.base },
+  headerText: {
+    marginLeft: spacing.base,
+    fontSize: textSize(15),
+    fontWeight: '600',
+    color: swatch.black,
+  },
+  divider: { height: 1, backgroundColor: swatch.black8, marginVertical: spacing.tight },
+  subject: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.row },
+  subjectText: { marginLeft: spacing.roomy, flex: 1 },
   name: { color: ACCENT, fontSize: textSize(14), fontWeight: '500' },
-  summary: { color: swatch.black, fontSize: textSize(17), marginTop: 2 },
-  group: { paddingHorizontal: 6, paddingBottom: 10, borderRadius: 8 },
+  summary: { color: swatch.black, fontSize: textSize(17), marginTop: spacing.hairline },
+  group: {
+    paddingHorizontal: spacing.snug,
+    paddingBottom: spacing.row,
+    borderRadius: radii.medium,
+  },
   groupOpen: { backgroundColor: OPEN_GROUP },
   groupRow: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
   groupName: { flex: 1, fontSize: textSize(14), color: swatch.black },
-  groupHours: { fontSize: textSize(13), color: swatch.black, marginLeft: 8 },
+  groupHours: { fontSize: textSize(13), color: swatch.black, marginLeft: spacing.base },
   task: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingVertical: 8,
-    marginHorizontal: 4,
+    paddingVertical: spacing.base,
+    marginHorizontal: spacing.tight,
     borderBottomWidth: 0.5,
     borderBottomColor: TASK_LINE,
   },
   taskText: { flex: 1, color: TASK_TEXT, fontSize: textSize(13) },
-  taskHours: { color: TASK_TEXT, fontSize: textSize(13), marginLeft: 8 },
+  taskHours: { color: TASK_TEXT, fontSize: textSize(13), marginLeft: spacing.base },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingTop: 4,
+    paddingTop: spacing.tight,
   },
   footerButton: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 40,
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.tight,
     flexShrink: 1,
   },
-  footerText: { color: ACCENT, fontSize: textSize(13), fontWeight: '500', marginHorizontal: 6 },
+  footerText: {
+    color: ACCENT,
+    fontSize: textSize(13),
+    fontWeight: '500',
+    marginHorizontal: spacing.snug,
+  },
 });

@@ -5,7 +5,7 @@
 import { memo, useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import { swatch } from '@/theme';
+import { spacing, swatch } from '@/theme';
 import { t } from '@/i18n';
 import { USE_NATIVE_DRIVER } from '@/helpers/motion';
 
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     backgroundColor: swatch.black,
     borderRadius: 6,
-    paddingHorizontal: 6,
+    paddingHorizontal: spacing.snug,
     paddingVertical: 3,
   },
   window: { height: DIGITS_HEIGHT, overflow: 'hidden', justifyContent: 'center' },
@@ -96,6 +96,6 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     fontVariant: ['tabular-nums'],
   },
-  unit: { color: swatch.white, fontSize: 10, marginLeft: 2, marginBottom: 3 },
+  unit: { color: swatch.white, fontSize: 10, marginLeft: spacing.hairline, marginBottom: 3 },
   colon: { marginHorizontal: 3, fontSize: 20, fontWeight: '700', color: swatch.black },
 });

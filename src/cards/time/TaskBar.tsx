@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { t } from '@/i18n';
-import { swatch, textSize } from '@/theme';
+import { spacing, swatch, textSize } from '@/theme';
 
 import { drawNow } from './drawNow';
 import { getTimeFormat, MAX_TASK_MINUTES, stepFrom } from './timeFormat';
@@ -166,10 +166,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingLeft: CAP_WIDTH + 8,
-    paddingRight: 10,
+    paddingRight: spacing.row,
   },
   focused: { borderWidth: 3 },
   task: { flexShrink: 1, color: swatch.grey12, fontSize: textSize(14), fontWeight: '500' },
-  time: { marginLeft: 8, color: swatch.grey12, fontSize: textSize(14), fontWeight: '700' },
+  time: {
+    marginLeft: spacing.base,
+    color: swatch.grey12,
+    fontSize: textSize(14),
+    fontWeight: '700',
+  },
   slider: { position: 'absolute', left: 0, right: 0, top: 0, height: ROW_HEIGHT },
 });

@@ -35,7 +35,7 @@ import {
 
 import { isWeb } from '@/platform/os';
 import { t } from '@/i18n';
-import { swatch, textSize } from '@/theme';
+import { spacing, swatch, textSize } from '@/theme';
 import { Glyph } from '@/widgets/Glyph';
 
 import { dayText, FIRST_DAY, LAST_DAY, parseDay } from './timeFormat';
@@ -277,8 +277,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingBottom: 4,
+    paddingBottom: spacing.tight,
   },
   title: { color: TITLE_COLOUR, fontSize: textSize(16), fontWeight: '700' },
-  arrow: { padding: 4 },
+  arrow: { padding: spacing.tight },
 });

@@ -12,7 +12,7 @@ import { HexColor } from '@/common/hexColor';
 import { ProjectColors } from '@/config/projectColors';
 import { t } from '@/i18n';
 import type { Command } from '@/models/command';
-import { swatch, textSize } from '@/theme';
+import { radii, spacing, swatch, textSize } from '@/theme';
 import { Glyph } from '@/widgets/Glyph';
 
 import type { CardActions } from '../cardActions';
@@ -263,31 +263,45 @@ const styles = StyleSheet.create({
     fontSize: textSize(16),
     fontWeight: '700',
     color: swatch.grey12,
-    marginBottom: 6,
+    marginBottom: spacing.snug,
   },
   subheading: { fontSize: textSize(14), fontWeight: '600', color: swatch.grey12 },
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  projectRow: { minHeight: 40, marginTop: 4 },
-  hint: { fontSize: textSize(12), color: swatch.grey37, marginBottom: 6 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: swatch.grey82, marginVertical: 8 },
+  projectRow: { minHeight: 40, marginTop: spacing.tight },
+  hint: { fontSize: textSize(12), color: swatch.grey37, marginBottom: spacing.snug },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: swatch.grey82,
+    marginVertical: spacing.base,
+  },
   totalBox: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
     minHeight: 44,
-    borderRadius: 8,
+    borderRadius: radii.medium,
     backgroundColor: swatch.lavenderMist,
-    marginBottom: 6,
+    marginBottom: spacing.snug,
   },
   totalText: { fontSize: textSize(14), fontWeight: '600', color: INK },
-  tile: { borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8, marginVertical: 3 },
-  tileProject: { color: swatch.white, fontSize: textSize(12), opacity: 0.9, marginBottom: 2 },
+  tile: {
+    borderRadius: radii.medium,
+    paddingHorizontal: spacing.roomy,
+    paddingVertical: spacing.base,
+    marginVertical: 3,
+  },
+  tileProject: {
+    color: swatch.white,
+    fontSize: textSize(12),
+    opacity: 0.9,
+    marginBottom: spacing.hairline,
+  },
   tileTask: { flexShrink: 1, color: swatch.white, fontSize: textSize(14), fontWeight: '600' },
   tileTime: { color: swatch.white, fontSize: textSize(14), fontWeight: '700' },
   projects: { height: 280 },
   tasks: { height: 230 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  action: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 4 },
+  action: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: spacing.tight },
   actionText: { fontSize: textSize(14), fontWeight: '700', color: INK },
 });

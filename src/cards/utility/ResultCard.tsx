@@ -5,7 +5,7 @@ import { t } from '@/i18n';
 import type { Command } from '@/models/command';
 import { readForex } from '@/models/readers/forex';
 import { readUtilityResult } from '@/models/readers/utilityResult';
-import { swatch, textSize, theme } from '@/theme';
+import { spacing, swatch, textSize, theme } from '@/theme';
 import { Glyph, type GlyphName } from '@/widgets/Glyph';
 
 import { CardFrame, cardWidth } from '../CardFrame';
@@ -157,17 +157,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    paddingBottom: 8,
-    marginBottom: 8,
+    paddingBottom: spacing.base,
+    marginBottom: spacing.base,
     borderBottomWidth: 1,
     borderBottomColor: theme.colors.divider,
   },
   title: { ...theme.text.bodyLarge, fontWeight: '600', flexShrink: 1 },
   name: { ...theme.text.bodySmall, color: swatch.grey38 },
-  message: { marginTop: 8 },
+  message: { marginTop: spacing.base },
   display: { ...theme.text.displayLarge, fontSize: textSize(22), color: swatch.black },
   clock: { ...theme.text.bodyLarge, fontSize: textSize(24) },
   rate: { ...theme.text.displaySmall, fontSize: textSize(16) },
   footnote: { ...theme.text.bodySmall, color: swatch.grey38 },
-  source: { marginTop: 8 },
+  source: { marginTop: spacing.base },
 });

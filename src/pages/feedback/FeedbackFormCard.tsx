@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, type TextInputInstance, View } 
 
 import { t } from '@/i18n';
 import type { Keyboard } from '@/platform/keyboard';
-import { swatch, textSize } from '@/theme';
+import { radii, spacing, swatch, textSize } from '@/theme';
 
 const BOX = swatch.grey47;
 const GREEN = swatch.feedbackGreen;
@@ -78,15 +78,15 @@ export function FeedbackFormCard({
 }
 
 const styles = StyleSheet.create({
-  card: { paddingHorizontal: 16, paddingTop: 24 },
+  card: { paddingHorizontal: spacing.wide, paddingTop: spacing.section },
   box: {
     height: 150,
     width: '100%',
     backgroundColor: BOX,
     borderColor: BOX,
     borderWidth: 1,
-    borderRadius: 8,
-    padding: 10,
+    borderRadius: radii.medium,
+    padding: spacing.row,
   },
   field: {
     flex: 1,
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     width: '100%',
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 8,
+    borderRadius: radii.medium,
     backgroundColor: GREEN,
   },
   pressed: { opacity: 0.7 },

@@ -7,7 +7,7 @@ import { t } from '@/i18n';
 import { MAX_STARS } from './feedbackRecord';
 import { keyHandler } from './keys';
 import { Smiley } from './Smiley';
-import { swatch, textSize } from '@/theme';
+import { radii, spacing, swatch, textSize } from '@/theme';
 import { log } from '@/common/log';
 
 const LIGHT = swatch.white90;
@@ -111,9 +111,14 @@ export function FeedbackRatingCard({ initialRating, setRating }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { alignItems: 'center', paddingHorizontal: 16 },
+  card: { alignItems: 'center', paddingHorizontal: spacing.wide },
   smiley: { marginTop: 130, marginBottom: 20 },
-  question: { color: LIGHT, fontSize: textSize(16), textAlign: 'center', marginBottom: 16 },
-  stars: { alignItems: 'center', padding: 4, borderRadius: 8 },
+  question: {
+    color: LIGHT,
+    fontSize: textSize(16),
+    textAlign: 'center',
+    marginBottom: spacing.wide,
+  },
+  stars: { alignItems: 'center', padding: spacing.tight, borderRadius: radii.medium },
   star: { marginHorizontal: 2.5 },
 });
