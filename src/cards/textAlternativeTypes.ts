@@ -1,6 +1,6 @@
 /** The shapes of the text alternatives, shared by the families' tables and the whole table. */
 import type { GreetingState } from '@/conversation/greeting';
-import type { Command, CommandKind } from '@/models/command';
+import type { Command, CommandKind, EntryOf } from '@/models/command';
 
 /** What an entry's text may depend on besides the entry. */
 export interface AlternativeContext {
@@ -14,7 +14,12 @@ export interface AlternativeContext {
 }
 
 /** An entry's text alternative; '' for an entry that draws nothing. */
-export type TextAlternative = (entry: Command, context: AlternativeContext) => string;
+export type TextAlternative<E extends Command = Command> = (
+  entry: E,
+  context: AlternativeContext,
+) => string;
 
-/** The text alternatives of one family of cards, by the entry kinds it draws. */
-export type FamilyAlternatives<K extends CommandKind> = Record<K, TextAlternative>;
+/** The text alternatives of one family of cards, by the entry kinds it draws, each given its kind. */
+export type FamilyAlternatives<K extends CommandKind> = {
+  readonly [P in K]: TextAlternative<EntryOf<P>>;
+};

@@ -1,4 +1,7 @@
 import { botCommand, createCommand, type Command } from './command';
+import { readExperience } from './readers/experience';
+import { readGenderComposition } from './readers/genderComposition';
+import { readJoinees } from './readers/joinees';
 import { readStoredEntry, STORED_ENTRY_VERSION, toStoredEntry } from './storedEntry';
 
 const contact = (name: string, id: number) =>
@@ -23,6 +26,25 @@ const ENTRIES: [string, Command][] = [
   ],
   ['a picture', botCommand('image_card', { detailId: { project: 12 }, isExpanded: true, id: 9 })],
   ['an entry of no kind', createCommand({ message: 'hello <b>there</b>', id: 10 })],
+  [
+    'head counts, read when answered',
+    botCommand('count', {
+      message: 'Head count',
+      countries: readGenderComposition({ Sweden: { Sales: { male: 2, female: 3 } } }),
+      id: 11,
+    }),
+  ],
+  [
+    'leavers of a month',
+    botCommand('joinees', {
+      joiners: readJoinees({ data: { sales: 2 }, isExit: true, entity: { value: 'May' } }),
+      id: 12,
+    }),
+  ],
+  [
+    'experience bands',
+    botCommand('experience', { experience: readExperience({ '7': 4 }), id: 13 }),
+  ],
 ];
 
 describe('the stored form of an entry', () => {
@@ -31,6 +53,14 @@ describe('the stored form of an entry', () => {
     expect(stored.version).toBe(STORED_ENTRY_VERSION);
     expect(readStoredEntry(JSON.stringify(stored))).toEqual(entry);
     expect(readStoredEntry(JSON.parse(JSON.stringify(stored)))).toEqual(entry);
+  });
+
+  it('keeps the raw fields of an answer out of an entry read when it was answered', () => {
+    const stored = {
+      version: STORED_ENTRY_VERSION,
+      entry: { type: 'count', data: { Sweden: {} } },
+    };
+    expect(readStoredEntry(stored)).toEqual(createCommand({ type: 'count' }));
   });
 
   it('gives the default to a field the stored form lacks', () => {
@@ -57,6 +87,17 @@ describe('the stored form of an entry', () => {
       { ...good, entry: { ...good.entry, children: [{ type: 'contact_card', name: null }] } },
     ],
     ['null', null],
+    [
+      'a typed field of another form',
+      toStoredEntry(botCommand('joinees', { joiners: { isExit: 'yes' } as never })),
+    ],
+    [
+      'a typed list with a broken element',
+      {
+        version: STORED_ENTRY_VERSION,
+        entry: { type: 'count', countries: [{ name: 'Sweden', total: '5', units: [] }] },
+      },
+    ],
   ])('reads nothing from %s', (_name, stored) => {
     expect(readStoredEntry(stored)).toBeNull();
   });

@@ -3,7 +3,14 @@
  * number, so that a conversation kept on the device can be read back by a later version of the
  * app, and one it cannot read is dropped rather than shown wrongly.
  */
-import { createCommand, type Command, type CommandKind, type Sender } from './command';
+import {
+  createCommand,
+  type Command,
+  type CommandKind,
+  type EntryOf,
+  type ReadKind,
+  type Sender,
+} from './command';
 import { isJsonObject, type JsonObject, type JsonValue } from './json';
 
 /** The version of the stored form this app writes and reads. */
@@ -84,7 +91,7 @@ const TEXTS = [
   'email',
   'phone',
 ] as const;
-const FLAGS = ['isExpanded', 'isError', 'isLoading', 'showDetails', 'isExit'] as const;
+const FLAGS = ['isExpanded', 'isError', 'isLoading', 'showDetails'] as const;
 const LISTS = [
   'dataList',
   'options',
@@ -112,6 +119,48 @@ const isMap = (v: unknown): v is JsonObject | null => v === null || isJsonObject
 const isId = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0;
 const isJson = (v: unknown): v is JsonValue => v !== undefined;
 
+/**
+ * The form of a typed field: 'text', 'number', 'flag', a text or null ('text?'), a list of one
+ * form ([form]) or an object of forms by key.
+ */
+type Form =
+  'text' | 'text?' | 'number' | 'flag' | readonly [Form] | { readonly [key: string]: Form };
+
+function hasForm(value: unknown, form: Form): boolean {
+  if (form === 'text') return typeof value === 'string';
+  if (form === 'text?') return value === null || typeof value === 'string';
+  if (form === 'number') return typeof value === 'number' && Number.isFinite(value);
+  if (form === 'flag') return typeof value === 'boolean';
+  if (Array.isArray(form)) return Array.isArray(value) && value.every((v) => hasForm(v, form[0]));
+  if (!isJsonObject(value)) return false;
+  const fields = form as { readonly [key: string]: Form };
+  return Object.keys(fields).every((key) => hasForm(value[key], fields[key]!));
+}
+
+const COUNT: Form = { name: 'text', count: 'number' };
+
+/** The typed fields of the kinds read when their answer is interpreted, by their forms. */
+const READ_FORMS: {
+  readonly [K in ReadKind]: Record<Exclude<keyof EntryOf<K>, keyof Command>, Form>;
+} = {
+  count: {
+    countries: [
+      {
+        name: 'text',
+        total: 'number',
+        units: [{ name: 'text', male: 'number', female: 'number', count: 'number' }],
+      },
+    ],
+  },
+  experience: {
+    experience: { male: 'number', female: 'number', bands: [{ label: 'text', count: 'number' }] },
+  },
+  joinees: { joiners: { isExit: 'flag', period: 'text?', units: [COUNT] } },
+};
+
+const isReadKind = (type: unknown): type is ReadKind =>
+  typeof type === 'string' && Object.hasOwn(READ_FORMS, type);
+
 function readEntry(value: unknown): Command {
   if (!isJsonObject(value)) throw new BrokenForm();
   const fields: Record<string, unknown> = {};
@@ -122,14 +171,21 @@ function readEntry(value: unknown): Command {
   take('type', isKind);
   take('sender', isSender);
   take('id', isId);
-  take('detailId', isJson);
   for (const key of TEXTS) take(key, isText);
   for (const key of FLAGS) take(key, isFlag);
-  for (const key of LISTS) take(key, isList);
-  for (const key of MAPS) take(key, isMap);
+  if (isReadKind(value.type)) {
+    for (const [key, form] of Object.entries<Form>(READ_FORMS[value.type])) {
+      take(key, (v): v is JsonValue => hasForm(v, form));
+    }
+  } else {
+    take('detailId', isJson);
+    take('isExit', isFlag);
+    for (const key of LISTS) take(key, isList);
+    for (const key of MAPS) take(key, isMap);
+  }
   const children = check(value.children, isList);
   if (children) fields.children = children.map(readEntry);
-  return createCommand(fields as Partial<Command>);
+  return createCommand(fields as Parameters<typeof createCommand>[0]);
 }
 
 /**

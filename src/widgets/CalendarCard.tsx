@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
-import type { Command } from '@/models/command';
+import type { RawEntry } from '@/models/command';
 import type { CalendarEvent } from '@/platform/calendarStore';
 import { radii, spacing, textSize, theme } from '@/theme';
 
@@ -27,7 +27,7 @@ export function meetingTimes({ start, end }: CalendarEvent): string {
 }
 
 interface Props {
-  entry: Command;
+  entry: RawEntry;
   width: number;
   /** The rest of today's meetings, in the order given; null when the calendar was not read. */
   calendarEvents: readonly CalendarEvent[] | null;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isAndroid } from '@/platform/os';
 import { t } from '@/i18n';
-import type { Command } from '@/models/command';
+import type { RawEntry } from '@/models/command';
 import type { CalendarEvent } from '@/platform/calendarStore';
 import { useAppConfig } from '@/providers/AppProviders';
 import { radii, spacing, swatch, theme } from '@/theme';
@@ -67,7 +67,7 @@ export function calendarTitle(events: readonly CalendarEvent[] | null, now: Date
 
 interface Props {
   /** The greeting entry; its `message` is the greeting. */
-  entry: Command;
+  entry: RawEntry;
   width: number;
   isWeatherLoaded: boolean;
   weatherText: string;

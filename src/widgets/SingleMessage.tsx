@@ -8,7 +8,7 @@ import {
 import { memo, useMemo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import type { Command } from '@/models/command';
+import type { Command, RawEntry } from '@/models/command';
 import { browserTextScale, spacing, theme } from '@/theme';
 
 import errorPicture from '../../assets/images/ic_error.png';
@@ -76,7 +76,7 @@ const MessageText = memo(function MessageText({ message, isUser, width }: Messag
 });
 
 interface Props {
-  entry: Command;
+  entry: RawEntry;
   /** Width of the conversation. */
   width: number;
 }

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { JsonArray, JsonValue } from '@/models/answers';
-import type { Command } from '@/models/command';
+import type { RawEntry } from '@/models/command';
 import { radii, spacing, swatch, textSize, theme } from '@/theme';
 
 import { AssistantAnimation } from './AssistantAnimation';
@@ -51,7 +51,7 @@ function UpcomingBlock({ items, noun, icon }: BlockProps) {
 }
 
 /** The organisation's upcoming holidays and trainings, holidays first. */
-export function UpcomingEvents({ entry }: { entry: Command }) {
+export function UpcomingEvents({ entry }: { entry: RawEntry }) {
   const appearance = useEntryAppearance(entry);
   return (
     <AssistantAnimation

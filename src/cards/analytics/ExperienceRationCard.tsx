@@ -1,11 +1,9 @@
-import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { spacing } from '@/theme';
 import { HexColor } from '@/common/hexColor';
 import { t } from '@/i18n';
-import type { Command } from '@/models/command';
-import { readExperience } from '@/models/readers/experience';
+import type { ExperienceEntry } from '@/models/command';
 import { StackedUnitBar } from '@/widgets/StackedUnitBar';
 import { genderBarLayers } from '@/widgets/unitBar';
 
@@ -19,8 +17,8 @@ const GENDER_COLOURS = {
 };
 
 /** Men and women in total, and how many employees have how many years of experience. */
-export function ExperienceRationCard({ entry, width }: { entry: Command; width: number }) {
-  const { male, female, bands } = useMemo(() => readExperience(entry.data), [entry.data]);
+export function ExperienceRationCard({ entry, width }: { entry: ExperienceEntry; width: number }) {
+  const { male, female, bands } = entry.experience;
   return (
     <CardFrame entry={entry} testID="experience-card" style={{ width: cardWidth(width) }}>
       <Text style={analyticsStyles.heading} accessibilityRole="header" aria-level={2}>

@@ -1,9 +1,8 @@
-import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
-import type { Command } from '@/models/command';
-import { readGenderComposition, type UnitHeadCount } from '@/models/readers/genderComposition';
+import type { GenderCompositionEntry } from '@/models/command';
+import type { UnitHeadCount } from '@/models/readers/genderComposition';
 import { radii, spacing, theme } from '@/theme';
 import { StackedUnitBar } from '@/widgets/StackedUnitBar';
 import { unitBarLayers } from '@/widgets/unitBar';
@@ -50,8 +49,14 @@ function UnitPanel({ unit, width }: { unit: UnitHeadCount; width: number }) {
 }
 
 /** Men and women per business unit, for each of the countries the answer covers. */
-export function GenderCompositionCard({ entry, width }: { entry: Command; width: number }) {
-  const countries = useMemo(() => readGenderComposition(entry.data), [entry.data]);
+export function GenderCompositionCard({
+  entry,
+  width,
+}: {
+  entry: GenderCompositionEntry;
+  width: number;
+}) {
+  const { countries } = entry;
   const panelWidth = Math.max(width / 2 - 10, 120);
   return (
     <CardFrame entry={entry} testID="gender-composition-card" style={{ width: cardWidth(width) }}>

@@ -4,7 +4,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'reac
 import { HexColor } from '@/common/hexColor';
 import { getInitials, fullName } from '@/common/initials';
 import { t } from '@/i18n';
-import type { Command } from '@/models/command';
+import type { RawEntry } from '@/models/command';
 import { readExpenseClaim } from '@/models/readers/expenseClaim';
 import type { ExpenseStatus } from '@/services/timeReportService';
 import { Glyph } from '@/widgets/Glyph';
@@ -41,7 +41,7 @@ export function requesterInitials(record: RequesterRecord): string {
 }
 
 /** The claim in one sentence, for a screen reader: its subject, who filed it, what it is for. */
-export function claimSentence(payload: Command['payload']): string {
+export function claimSentence(payload: RawEntry['payload']): string {
   const claim = readExpenseClaim(payload);
   const requester = sampleEmployee;
   return [
@@ -69,7 +69,7 @@ export function ExpenseApprovalCard({
   entry,
   context: { width, actions },
 }: {
-  entry: Command;
+  entry: RawEntry;
   context: CardContext;
 }) {
   const claim = useMemo(() => readExpenseClaim(entry.payload), [entry.payload]);

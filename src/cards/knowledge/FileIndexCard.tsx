@@ -2,7 +2,7 @@ import { Fragment, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
-import type { Command } from '@/models/command';
+import type { RawEntry } from '@/models/command';
 import { readFileIndex, type FileItem } from '@/models/readers/file';
 import { spacing, swatch, textSize } from '@/theme';
 
@@ -35,7 +35,7 @@ export function shownRows<T>(items: readonly T[], isExpanded: boolean): readonly
 }
 
 interface PanelProps {
-  entry: Command;
+  entry: RawEntry;
   kind: Kind;
   items: readonly FileItem[];
   width: number;
@@ -86,7 +86,7 @@ export function FileIndexCard({
   entry,
   context: { width, actions },
 }: {
-  entry: Command;
+  entry: RawEntry;
   context: CardContext;
 }) {
   const index = useMemo(() => readFileIndex(entry), [entry]);

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { HexColor } from '@/common/hexColor';
 import { t } from '@/i18n';
-import type { Command } from '@/models/command';
+import type { RawEntry } from '@/models/command';
 import { readImageCard } from '@/models/readers/imageCard';
 import { spacing, swatch, textSize } from '@/theme';
 
@@ -31,7 +31,7 @@ export function ImageCard({
   entry,
   context: { width, actions },
 }: {
-  entry: Command;
+  entry: RawEntry;
   context: CardContext;
 }) {
   const card = useMemo(() => readImageCard(entry), [entry]);

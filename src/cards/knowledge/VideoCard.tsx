@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { removeAllHtmlTags } from '@/common/removeAllHtmlTags';
-import type { Command } from '@/models/command';
+import type { RawEntry } from '@/models/command';
 import { readFile } from '@/models/readers/file';
 import { spacing, swatch, textSize } from '@/theme';
 import { Glyph } from '@/widgets/Glyph';
@@ -46,7 +46,7 @@ export function VideoCard({
   entry,
   context: { width, actions },
 }: {
-  entry: Command;
+  entry: RawEntry;
   context: CardContext;
 }) {
   const file = useMemo(() => readFile(entry), [entry]);

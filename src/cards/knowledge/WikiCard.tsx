@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { Image as StillImage, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
-import type { Command } from '@/models/command';
+import type { RawEntry } from '@/models/command';
 import { readWiki } from '@/models/readers/wiki';
 import { radii, spacing, swatch, textSize } from '@/theme';
 
@@ -66,7 +66,7 @@ export function WikiCard({
   entry,
   context: { width, actions },
 }: {
-  entry: Command;
+  entry: RawEntry;
   context: CardContext;
 }) {
   const page = useMemo(() => readWiki(entry), [entry]);

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isWeb } from '@/platform/os';
 import { t } from '@/i18n';
-import type { Command } from '@/models/command';
+import type { RawEntry } from '@/models/command';
 import { readAccountInfo } from '@/models/readers/accountInfo';
 import { radii, spacing, swatch, textSize, theme } from '@/theme';
 import { Glyph } from '@/widgets/Glyph';
@@ -29,7 +29,7 @@ const LOGO = 60;
 const PICTURE_ROLE = isWeb() ? {} : ({ accessible: true, accessibilityRole: 'image' } as const);
 
 interface Props {
-  entry: Command;
+  entry: RawEntry;
   actions: CardActions;
   width: number;
 }

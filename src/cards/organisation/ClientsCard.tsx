@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Command } from '@/models/command';
+import type { RawEntry } from '@/models/command';
 import { readClients } from '@/models/readers/clients';
 import { spacing, textSize, theme } from '@/theme';
 
@@ -9,7 +9,7 @@ import { CardFrame, cardWidth } from '../CardFrame';
 import { Divider } from './parts';
 
 /** The organisation's customer accounts, one group per country. */
-export function ClientsCard({ entry, width }: { entry: Command; width: number }) {
+export function ClientsCard({ entry, width }: { entry: RawEntry; width: number }) {
   const { heading, groups } = useMemo(() => readClients(entry), [entry]);
   return (
     <CardFrame

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
-import type { Command } from '@/models/command';
+import type { RawEntry } from '@/models/command';
 import { object, objects } from '@/models/readers/lenient';
 import { readProject, type ProjectHealth } from '@/models/readers/projectInfo';
 import { radii, spacing, swatch, textSize, theme } from '@/theme';
@@ -29,7 +29,7 @@ const HEALTH: Record<
 };
 
 interface Props {
-  entry: Command;
+  entry: RawEntry;
   width: number;
   /** Where the members are asked for; a project of a list has none. */
   actions?: CardActions;
@@ -145,7 +145,7 @@ export function ProjectInfoCard({ entry, width, actions, position }: Props) {
 }
 
 /** The projects of an account, one card each, in list order. */
-export function ProjectList({ entry, width }: { entry: Command; width: number }) {
+export function ProjectList({ entry, width }: { entry: RawEntry; width: number }) {
   const count = objects(object(entry.data).projectList).length;
   return (
     <View testID="project-list">

@@ -1,6 +1,6 @@
 /** What a screen reader says for each organisation card: its content in a few sentences. */
 import { t } from '@/i18n';
-import type { Command } from '@/models/command';
+import type { RawEntry } from '@/models/command';
 import { readAccountInfo } from '@/models/readers/accountInfo';
 import { readClients } from '@/models/readers/clients';
 import { object, objects } from '@/models/readers/lenient';
@@ -40,7 +40,7 @@ export function projectSentence(project: ProjectInfo, withMembers: boolean): str
   ]);
 }
 
-function accountSentence(entry: Command): string {
+function accountSentence(entry: RawEntry): string {
   const { account } = readAccountInfo(entry.data);
   return said([
     account.accName,
@@ -52,7 +52,7 @@ function accountSentence(entry: Command): string {
   ]);
 }
 
-function clientsSentence(entry: Command): string {
+function clientsSentence(entry: RawEntry): string {
   const { heading, groups } = readClients(entry);
   return said([
     heading,

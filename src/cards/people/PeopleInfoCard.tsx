@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
-import type { Command } from '@/models/command';
+import type { RawEntry } from '@/models/command';
 import { text } from '@/models/readers/lenient';
 import { readPeople, yearsText, type PersonInfo } from '@/models/readers/people';
 import { radii, spacing, swatch, textSize, theme } from '@/theme';
@@ -11,7 +11,7 @@ import { CardFrame, cardWidth } from '../CardFrame';
 import { Avatar } from './Avatar';
 
 interface Props {
-  entry: Command;
+  entry: RawEntry;
   /** People available for a skill (their unit shown) rather than a project's members. */
   availability: boolean;
   /** Width of the conversation. */

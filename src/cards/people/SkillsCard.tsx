@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BarChartModel } from '@/chart_models/barChartModel';
 import { BarChart, DonutPieChart } from '@/charts/LazyCharts';
 import { t } from '@/i18n';
-import type { Command } from '@/models/command';
+import type { RawEntry } from '@/models/command';
 import { yearsText } from '@/models/readers/people';
 import { readSkills, type SkilledPerson } from '@/models/readers/skills';
 import { radii, spacing, swatch, textSize, theme } from '@/theme';
@@ -18,7 +18,7 @@ export const PEOPLE_PAGE = 3;
 const RING_SIZE = 85;
 
 interface Props {
-  entry: Command;
+  entry: RawEntry;
   /** Width of the conversation. */
   width: number;
 }

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HexColor } from '@/common/hexColor';
 import { t } from '@/i18n';
-import type { Command } from '@/models/command';
+import type { RawEntry } from '@/models/command';
 import { Glyph } from '@/widgets/Glyph';
 import {
   PEOPLE_KEYS,
@@ -58,7 +58,7 @@ export function summaryDay(date: string): string | null {
 }
 
 /** The whole summary in one sentence, for a screen reader. */
-export function summarySentence(entry: Command, summary: DailySummary): string {
+export function summarySentence(entry: RawEntry, summary: DailySummary): string {
   const about = [t('dailySummaryReport'), entry.name, summaryDay(entry.date)].filter(Boolean);
   const parts = [
     `${hoursOf(summary.reported)}, ${summary.reported.percentage}% Reported`,
@@ -73,7 +73,7 @@ export function IbuReportCard({
   entry,
   context: { width, actions },
 }: {
-  entry: Command;
+  entry: RawEntry;
   context: CardContext;
 }) {
   const summary = useMemo(() => readDailySummary(entry.payload), [entry.payload]);

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import { t } from '@/i18n';
-import { botCommand, type Command } from '@/models/command';
+import { botCommand, type RawEntry } from '@/models/command';
 import type { JsonObject } from '@/models/json';
 import { readTimeSummaryReport } from '@/models/readers/timeSummaryReport';
 
@@ -45,13 +45,13 @@ function reportEntry(
     showDetails = false,
     details = groups > 0,
   }: ReportShape = {},
-): Command {
+): RawEntry {
   const reportData: JsonObject = { fullName: 'MAYA lindqvist - CAL0101', totalHours };
   if (details) reportData.user_details = [groupsOf(groups)];
   return botCommand(kind, { id: 7, name: 'MAYA lindqvist - CAL0101', reportData, showDetails });
 }
 
-async function draw(entry: Command, backOffice: Partial<BackOffice> = {}) {
+async function draw(entry: RawEntry, backOffice: Partial<BackOffice> = {}) {
   const actions = fakeCardActions({
     backOffice,
     session: { token: 'jwt-1', email: 'maya.lindqvist@calimar.example' },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HexColor } from '@/common/hexColor';
 import { getInitials } from '@/common/initials';
 import { t } from '@/i18n';
-import type { Command } from '@/models/command';
+import type { RawEntry } from '@/models/command';
 import {
   groupShare,
   readTimeSummaryReport,
@@ -79,7 +79,7 @@ export function allWordsCapitalize(text: string): string {
 }
 
 interface Props {
-  entry: Command;
+  entry: RawEntry;
   kind: TimeSummaryKind;
   context: CardContext;
 }

@@ -8,7 +8,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '@/helpers/motion';
-import type { Command } from '@/models/command';
+import type { RawEntry } from '@/models/command';
 import {
   readDayBookings,
   readProjectOptions,
@@ -70,7 +70,7 @@ export interface TimeReportCardOperations {
 }
 
 export function useTimeReportCardState(
-  entry: Command,
+  entry: RawEntry,
   actions: CardActions,
 ): TimeReportCardOperations {
   const [state, setState] = useState(() => {

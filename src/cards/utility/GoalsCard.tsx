@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Command } from '@/models/command';
+import type { RawEntry } from '@/models/command';
 import { readGoals } from '@/models/readers/goals';
 import { spacing, textSize, theme } from '@/theme';
 
@@ -8,7 +8,7 @@ import { CardFrame, cardWidth } from '../CardFrame';
 import { goalsSummary } from './alternatives';
 
 interface Props {
-  entry: Command;
+  entry: RawEntry;
   width: number;
 }
 

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { removeAllHtmlTags } from '@/common/removeAllHtmlTags';
 import { t } from '@/i18n';
-import type { Command } from '@/models/command';
+import type { RawEntry } from '@/models/command';
 import { readOfferings, type Offering, type OfferingCategory } from '@/models/readers/offerings';
 import { spacing, swatch, textSize, theme } from '@/theme';
 
@@ -13,7 +13,7 @@ import { CardFrame, cardWidth } from '../CardFrame';
 const LINK = swatch.offeringLink;
 
 interface Props {
-  entry: Command;
+  entry: RawEntry;
   width: number;
   actions: Pick<CardActions, 'devices' | 'log'>;
 }

@@ -1,6 +1,6 @@
 /** What a screen reader says for each utility card: the card's content in one sentence. */
 import { t } from '@/i18n';
-import type { Command } from '@/models/command';
+import type { RawEntry } from '@/models/command';
 import { readForex } from '@/models/readers/forex';
 import { readGoals } from '@/models/readers/goals';
 import { readOfferings } from '@/models/readers/offerings';
@@ -21,7 +21,7 @@ export function summaryOf(title: string, name: string, message: string): string 
 
 // The result cards' summaries are said by the card and by its row: worked out once per entry.
 
-export const calculationSummary = perEntry((entry: Pick<Command, 'name' | 'message'>) => {
+export const calculationSummary = perEntry((entry: Pick<RawEntry, 'name' | 'message'>) => {
   const { name, message } = readUtilityResult(entry);
   const question = spokenMath(name);
   return question !== '' && message !== ''
@@ -29,12 +29,12 @@ export const calculationSummary = perEntry((entry: Pick<Command, 'name' | 'messa
     : summaryOf(t('utility.compute'), question, spokenMath(message));
 });
 
-export const convertSummary = perEntry((entry: Pick<Command, 'name' | 'message'>) => {
+export const convertSummary = perEntry((entry: Pick<RawEntry, 'name' | 'message'>) => {
   const { name, message } = readUtilityResult(entry);
   return summaryOf(t('utility.convert'), spokenMath(name), message);
 });
 
-export const clockSummary = perEntry((entry: Pick<Command, 'name' | 'message'>) => {
+export const clockSummary = perEntry((entry: Pick<RawEntry, 'name' | 'message'>) => {
   const { name, message } = readUtilityResult(entry);
   return summaryOf(t('utility.worldClock'), name, message);
 });
@@ -43,7 +43,7 @@ export const clockSummary = perEntry((entry: Pick<Command, 'name' | 'message'>) 
 export const asOfLine = (asOf: string | null) =>
   asOf === null ? null : t('utility.asOf', { date: asOf });
 
-export const forexSummary = perEntry((entry: Pick<Command, 'name' | 'message' | 'date'>) => {
+export const forexSummary = perEntry((entry: Pick<RawEntry, 'name' | 'message' | 'date'>) => {
   const { name, message, asOf } = readForex(entry);
   return sentences(
     summaryOf(t('utility.forex'), name, message),
@@ -52,13 +52,13 @@ export const forexSummary = perEntry((entry: Pick<Command, 'name' | 'message' | 
   );
 });
 
-export function goalsSummary(entry: Pick<Command, 'name' | 'dataList'>): string {
+export function goalsSummary(entry: Pick<RawEntry, 'name' | 'dataList'>): string {
   const { name, goals } = readGoals(entry);
   return goals.length === 0 ? name : `${name}: ${goals.join('; ')}`;
 }
 
 /** The heading, then each category with its offerings. */
-export function offeringsSummary(entry: Pick<Command, 'name' | 'offerings'>): string {
+export function offeringsSummary(entry: Pick<RawEntry, 'name' | 'offerings'>): string {
   const { name, categories } = readOfferings(entry);
   const said = categories.map(
     (c) => `${c.title}: ${c.offerings.map((offering) => offering.title).join(', ')}`,

@@ -1,7 +1,7 @@
 /** The people of a members or availability entry, as the people card draws them. */
 import { getInitials, fullName } from '@/common/initials';
 
-import type { Command } from '../command';
+import type { RawEntry } from '../command';
 import { joinPresent } from './contact';
 import { object, objects, optText } from './lenient';
 
@@ -25,7 +25,7 @@ function getFullName(person: unknown): string {
  * The people of the entry: its data's "employeeList" (members of a project) or "data" (people
  * available for a skill), in list order; elements that are not objects are passed over.
  */
-export function readPeople(entry: Command, availability: boolean): PersonInfo[] {
+export function readPeople(entry: RawEntry, availability: boolean): PersonInfo[] {
   const data = object(entry.data);
   return objects(availability ? data.data : data.employeeList).map((p) => {
     const name = getFullName(p);
