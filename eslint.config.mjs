@@ -97,6 +97,24 @@ export default tseslint.config(
     },
   },
   {
+    // Colours by name: each lives in the theme, once, and is used by its name everywhere else.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/theme/**', 'src/common/hexColor.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#([0-9A-Fa-f]{3}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/]',
+          message: 'Name the colour in src/theme and use it by its name.',
+        },
+        {
+          selector: "CallExpression[callee.name='argbToCss'] > Literal",
+          message: 'Name the colour in src/theme and use it by its name.',
+        },
+      ],
+    },
+  },
+  {
     // Diagnostics go through the app's logger, which keeps personal data out of release logs.
     files: ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.tsx', 'index.ts'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/common/log.ts', '**/testing/**'],

@@ -12,7 +12,7 @@ import { AppProviders } from '@/providers/AppProviders';
 import { createHolders } from '@/providers/createHolders';
 import { theme } from '@/theme';
 
-startApp();
+const services = startApp();
 
 const SCREEN_OPTIONS = {
   headerShown: false,
@@ -28,7 +28,7 @@ export default function MyApp() {
   useLayoutEffect(showPage, []);
   return (
     <SafeAreaProvider>
-      <AppProviders {...holders}>
+      <AppProviders {...holders} services={services}>
         <Stack screenOptions={still ? STILL_SCREEN_OPTIONS : SCREEN_OPTIONS}>
           <Stack.Screen name="profile" options={still ? stillEnterExitRoute : enterExitRoute} />
         </Stack>

@@ -6,10 +6,12 @@ import { useSyncExternalStore } from 'react';
 import { AppRegistry, View, type RootTag } from 'react-native';
 
 import type { CardContext } from '@/cards/cardFor';
+import { entryCards } from '@/cards/entryCards';
 import { fakeCardActions } from '@/cards/testing/fakeCardActions';
 import { ConversationStore } from '@/conversation/conversationStore';
 import { createAppearAnimation } from '@/models/appearAnimation';
 import { botCommand, createCommand } from '@/models/command';
+import { EntryAppearanceProvider } from '@/widgets/entryAppearance';
 import { pieces } from '@/widgets/LongText';
 import { MessageList } from '@/widgets/MessageList';
 import { bubbleSource } from '@/widgets/safeHtml';
@@ -17,6 +19,7 @@ import { MessageHtmlProvider } from '@/widgets/SingleMessage';
 
 const store = new ConversationStore(createAppearAnimation);
 const context: CardContext = { width: 412, actions: fakeCardActions() };
+const cards = entryCards(context);
 for (let i = 0; i < 20; i += 1) {
   store.insert(
     i % 2 === 0
@@ -29,9 +32,11 @@ function Page() {
   const messages = useSyncExternalStore(store.subscribe, store.getSnapshot);
   return (
     <View style={{ height: 760, width: 412 }}>
-      <MessageHtmlProvider>
-        <MessageList messages={messages} context={context} />
-      </MessageHtmlProvider>
+      <EntryAppearanceProvider value={store.appearanceOf}>
+        <MessageHtmlProvider>
+          <MessageList messages={messages} cards={cards} />
+        </MessageHtmlProvider>
+      </EntryAppearanceProvider>
     </View>
   );
 }

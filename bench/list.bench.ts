@@ -33,7 +33,7 @@ const SETTLE_MS = 1000;
 const bundle = (dir: string) =>
   bundlePage(path.join(__dirname, 'listPage.tsx'), dir, (b) => {
     b.onResolve({ filter: /^@\/cards\/cardFor$/ }, (args) =>
-      args.importer.endsWith(path.join('widgets', 'MessageList.tsx'))
+      args.importer.endsWith(path.join('cards', 'entryCards.tsx'))
         ? { path: path.join(__dirname, 'listCardCounter.ts') }
         : undefined,
     );

@@ -13,8 +13,10 @@ import { ConversationStore } from '@/conversation/conversationStore';
 import { createAppearAnimation } from '@/models/appearAnimation';
 import { botCommand, createCommand, type Command } from '@/models/command';
 import type { CardContext } from '@/cards/cardFor';
+import { entryCards } from '@/cards/entryCards';
 import { fakeCardActions } from '@/cards/testing/fakeCardActions';
 import { MessageList, useMessageRows } from '@/widgets/MessageList';
+import { EntryAppearanceProvider } from '@/widgets/entryAppearance';
 import { MessageHtmlProvider } from '@/widgets/SingleMessage';
 
 import { rowsDrawn } from './listCardCounter';
@@ -27,6 +29,7 @@ const size = Number(params.get('size') ?? 50);
 
 const store = new ConversationStore(createAppearAnimation);
 const context: CardContext = { width: 412, actions: fakeCardActions() };
+const cards = entryCards(context);
 
 function entry(i: number): Command {
   return i % 2 === 0
@@ -38,51 +41,57 @@ for (let i = 0; i < size; i += 1) store.insert(entry(i));
 const keyOf = (e: Command) => String(e.id);
 
 function Candidates({ messages }: { messages: readonly Command[] }) {
-  const { rows, renderItem } = useMessageRows(messages, context);
+  const { rows, renderItem } = useMessageRows(messages, cards);
   const [initial] = useState(rows.length - 1);
   const flat = useRef<FlatList<Command>>(null);
   if (candidate === 'flashlist') {
     return (
-      <MessageHtmlProvider>
-        <FlashList
-          data={rows}
-          renderItem={renderItem}
-          keyExtractor={keyOf}
-          initialScrollIndex={initial}
-          maintainVisibleContentPosition={{
-            startRenderingFromBottom: true,
-            autoscrollToBottomThreshold: 0.2,
-          }}
-        />
-      </MessageHtmlProvider>
+      <EntryAppearanceProvider value={store.appearanceOf}>
+        <MessageHtmlProvider>
+          <FlashList
+            data={rows}
+            renderItem={renderItem}
+            keyExtractor={keyOf}
+            initialScrollIndex={initial}
+            maintainVisibleContentPosition={{
+              startRenderingFromBottom: true,
+              autoscrollToBottomThreshold: 0.2,
+            }}
+          />
+        </MessageHtmlProvider>
+      </EntryAppearanceProvider>
     );
   }
   if (candidate === 'legendlist') {
     return (
-      <MessageHtmlProvider>
-        <LegendList
-          data={rows as Command[]}
-          renderItem={renderItem}
-          keyExtractor={keyOf}
-          recycleItems={false}
-          estimatedItemSize={48}
-          initialScrollIndex={initial}
-          alignItemsAtEnd
-          maintainScrollAtEnd
-        />
-      </MessageHtmlProvider>
+      <EntryAppearanceProvider value={store.appearanceOf}>
+        <MessageHtmlProvider>
+          <LegendList
+            data={rows as Command[]}
+            renderItem={renderItem}
+            keyExtractor={keyOf}
+            recycleItems={false}
+            estimatedItemSize={48}
+            initialScrollIndex={initial}
+            alignItemsAtEnd
+            maintainScrollAtEnd
+          />
+        </MessageHtmlProvider>
+      </EntryAppearanceProvider>
     );
   }
   return (
-    <MessageHtmlProvider>
-      <FlatList
-        ref={flat}
-        data={rows}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        onContentSizeChange={() => flat.current?.scrollToEnd({ animated: false })}
-      />
-    </MessageHtmlProvider>
+    <EntryAppearanceProvider value={store.appearanceOf}>
+      <MessageHtmlProvider>
+        <FlatList
+          ref={flat}
+          data={rows}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          onContentSizeChange={() => flat.current?.scrollToEnd({ animated: false })}
+        />
+      </MessageHtmlProvider>
+    </EntryAppearanceProvider>
   );
 }
 
@@ -91,9 +100,11 @@ function Page() {
   return (
     <View style={{ height: 700, width: 412 }}>
       {candidate === 'app' ? (
-        <MessageHtmlProvider>
-          <MessageList messages={messages} context={context} />
-        </MessageHtmlProvider>
+        <EntryAppearanceProvider value={store.appearanceOf}>
+          <MessageHtmlProvider>
+            <MessageList messages={messages} cards={cards} />
+          </MessageHtmlProvider>
+        </EntryAppearanceProvider>
       ) : (
         <Candidates messages={messages} />
       )}

@@ -31,7 +31,7 @@ async function main() {
   await bundlePage(path.join(__dirname, 'timeReportPage.tsx'), dir, (b) => {
     // The list's card choice, counted by kind.
     b.onResolve({ filter: /^@\/cards\/cardFor$/ }, (args) =>
-      args.importer.endsWith(path.join('widgets', 'MessageList.tsx'))
+      args.importer.endsWith(path.join('cards', 'entryCards.tsx'))
         ? { path: path.join(__dirname, 'listCardCounter.ts') }
         : undefined,
     );

@@ -8,11 +8,13 @@ import { useSyncExternalStore } from 'react';
 import { AppRegistry, View, type RootTag } from 'react-native';
 
 import type { CardContext } from '@/cards/cardFor';
+import { entryCards } from '@/cards/entryCards';
 import { fakeCardActions } from '@/cards/testing/fakeCardActions';
 import { ConversationStore } from '@/conversation/conversationStore';
 import { createAppearAnimation } from '@/models/appearAnimation';
 import { botCommand, createCommand, type Command } from '@/models/command';
 import { MessageList } from '@/widgets/MessageList';
+import { EntryAppearanceProvider } from '@/widgets/entryAppearance';
 import { MessageHtmlProvider } from '@/widgets/SingleMessage';
 
 import { rowsDrawn } from './listCardCounter';
@@ -21,6 +23,7 @@ const size = Number(new URLSearchParams(location.search).get('size') ?? 5000);
 
 const store = new ConversationStore(createAppearAnimation);
 const context: CardContext = { width: 412, actions: fakeCardActions() };
+const cards = entryCards(context);
 
 function entry(i: number): Command {
   return i % 2 === 0
@@ -42,9 +45,11 @@ function Page() {
   const messages = useSyncExternalStore(store.subscribe, store.getSnapshot);
   return (
     <View style={{ height: 760, width: 412 }}>
-      <MessageHtmlProvider>
-        <MessageList messages={messages} context={context} />
-      </MessageHtmlProvider>
+      <EntryAppearanceProvider value={store.appearanceOf}>
+        <MessageHtmlProvider>
+          <MessageList messages={messages} cards={cards} />
+        </MessageHtmlProvider>
+      </EntryAppearanceProvider>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import type { NoticeData } from '@/platform/push';
-import { setupLocator } from '@/services/setupLocator';
+import { createAppServices, type AppServices } from '@/providers/appServices';
 import { log } from '@/common/log';
 
 /**
@@ -11,12 +11,12 @@ export function firebaseMessagingBackgroundHandler(_data: NoticeData): void {
 }
 
 /**
- * The start-up sequence, run once before the root view is drawn: the service registry is
- * filled. It is synchronous, so the first render is already the first screen: the translation
- * catalogue is bundled and loads with the i18n module, and the push platform needs no start of
- * its own beyond the background handler, which the app's entry puts in place before anything
- * else.
+ * The start-up sequence, run once before the root view is drawn: the services the screens act
+ * through are made. It is synchronous, so the first render is already the first screen: the
+ * translation catalogue is bundled and loads with the i18n module, and the push platform needs
+ * no start of its own beyond the background handler, which the app's entry puts in place before
+ * anything else.
  */
-export function startApp(): void {
-  setupLocator();
+export function startApp(): AppServices {
+  return createAppServices(firebaseMessagingBackgroundHandler);
 }

@@ -12,7 +12,7 @@ import Database from 'better-sqlite3';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import texts from '../../assets/translations/en-US.json';
-import { _getTimeFormat } from '../../src/cards/time/timeFormat';
+import { getTimeFormat } from '../../src/cards/time/timeFormat';
 import { addDays, isoDay, previousWorkday } from '../../server/store/dates';
 import { emailOf } from '../../server/store/seed';
 import { EMPLOYEES } from '../../server/store/seedData';
@@ -175,11 +175,11 @@ describe('time report card', () => {
     await openDay();
     for (const [i, task] of TASKS.entries()) {
       await card()
-        .getByRole('button', { name: `${PROJECT}, ${task}: ${_getTimeFormat(booked[i]!)}` })
+        .getByRole('button', { name: `${PROJECT}, ${task}: ${getTimeFormat(booked[i]!)}` })
         .waitFor();
     }
     await card()
-      .getByRole('button', { name: `${PROJECT}, ${TASKS[0]}: ${_getTimeFormat(booked[0]!)}` })
+      .getByRole('button', { name: `${PROJECT}, ${TASKS[0]}: ${getTimeFormat(booked[0]!)}` })
       .click();
 
     // Change the first by two steps with the keyboard, drag the second back to zero.

@@ -1,14 +1,12 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Animated, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { t } from '@/i18n';
 import type { Command } from '@/models/command';
-import { theme } from '@/theme';
+import { radii, spacing, theme } from '@/theme';
 import { AssistantAnimation, type ScaleAnchor } from '@/widgets/AssistantAnimation';
 import { log } from '@/common/log';
-
-/** Progress of an entry drawn without an appear animation (never placed in a conversation). */
-const SHOWN = new Animated.Value(1);
+import { useEntryAppearance } from '@/widgets/entryAppearance';
 
 interface FrameProps {
   entry: Command;
@@ -37,10 +35,11 @@ export function CardFrame({
   children,
 }: FrameProps) {
   const group = summary === undefined ? {} : ({ accessible: true, role: 'group' } as const);
+  const appearance = useEntryAppearance(entry);
   return (
     <AssistantAnimation
-      progress={entry.animationController?.progress ?? SHOWN}
-      durationMs={entry.animationController?.durationMs}
+      progress={appearance.progress}
+      durationMs={appearance.durationMs}
       anchor={anchor}
       testID={testID}
       {...group}
@@ -94,19 +93,24 @@ export class RowBoundary extends Component<BoundaryProps, { failed: boolean }> {
 export const cardWidth = (width: number) => Math.max(0, width - 20);
 
 const styles = StyleSheet.create({
-  side: { alignSelf: 'flex-start', marginVertical: 4, marginHorizontal: 10, maxWidth: '100%' },
+  side: {
+    alignSelf: 'flex-start',
+    marginVertical: spacing.tight,
+    marginHorizontal: spacing.row,
+    maxWidth: '100%',
+  },
   panel: {
-    borderRadius: 16,
+    borderRadius: radii.large,
     backgroundColor: theme.colors.card,
-    padding: 12,
+    padding: spacing.roomy,
     overflow: 'hidden',
   },
   failed: {
-    borderRadius: 16,
+    borderRadius: radii.large,
     borderTopLeftRadius: 0,
     backgroundColor: theme.colors.card,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.roomy,
+    paddingVertical: spacing.row,
   },
   failedText: { ...theme.text.bodySmall, fontStyle: 'italic' },
 });

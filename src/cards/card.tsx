@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { GreetingState } from '@/conversation/greeting';
-import type { Command, CommandKind } from '@/models/command';
+import type { Command, CommandKind, EntryOf, RawEntry } from '@/models/command';
 import { TextEntry } from '@/widgets/SingleMessage';
 
 import type { CardActions } from './cardActions';
@@ -17,17 +17,17 @@ export interface CardContext {
 }
 
 /** Draws an entry; `newer` is the entry just after it in the conversation, if any. */
-export type Card = (
-  entry: Command,
+export type Card<E extends Command = Command> = (
+  entry: E,
   context: CardContext,
   newer: Command | undefined,
 ) => ReactElement | null;
 
-/** The cards of one family, by the entry kinds it draws. */
-export type FamilyCards<K extends CommandKind> = Record<K, Card>;
+/** The cards of one family, by the entry kinds it draws, each given its own kind of entry. */
+export type FamilyCards<K extends CommandKind> = { readonly [P in K]: Card<EntryOf<P>> };
 
 /** An entry's text bubble, with the suggestions some texts carry. */
-export const textBubble: Card = (entry, { width, actions }) => (
+export const textBubble: Card<RawEntry> = (entry, { width, actions }) => (
   <TextEntry entry={entry} width={width} onSend={actions.sendCommand} />
 );
 

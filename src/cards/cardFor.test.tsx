@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import { GREETING_AT_START } from '@/conversation/greeting';
 import { t } from '@/i18n';
-import { botCommand, createCommand, type Command } from '@/models/command';
+import { botCommand, createCommand, type Command, type RawEntry } from '@/models/command';
 
 import { cardFor, type CardContext } from './cardFor';
 import { MessageHtmlProvider } from '@/widgets/SingleMessage';
@@ -55,7 +55,7 @@ describe('the card of an entry', () => {
   it('draws an entry of an unknown or cardless kind as its text bubble', async () => {
     const { draw } = setup();
     await draw(
-      createCommand({ type: 'no_such' as Command['type'], sender: 'bot', message: 'odd' }),
+      createCommand({ type: 'no_such' as RawEntry['type'], sender: 'bot', message: 'odd' }),
     );
     expect(screen.getByText('odd')).toBeTruthy();
     await draw(botCommand('contact_card', { name: 'Anna Lind' }));

@@ -9,7 +9,8 @@ import { Loader } from '@/widgets/Loader';
 import { UpcomingEvents } from '@/widgets/UpcomingEvents';
 
 import { analyticsCards } from './analytics';
-import { textBubble, type Card, type CardContext } from './card';
+import { textBubble, type Card, type CardContext, type FamilyCards } from './card';
+import { RowBoundary } from './CardFrame';
 import { knowledgeCards } from './knowledge';
 import { organisationCards } from './organisation';
 import { peopleCards } from './people';
@@ -23,11 +24,15 @@ export type { Card, CardContext } from './card';
  * The card of every entry kind, one table from kind to card. It is a `Record`, so a kind
  * without its card fails to build; each family of cards lists its own kinds.
  */
-const CARDS: Record<CommandKind, Card> = {
+const CARDS: FamilyCards<CommandKind> = {
   text: textBubble,
   error: textBubble,
   loader: (entry) => <Loader sender={entry.sender} />,
-  hor_list: (entry, context) => buildHorizontalList(entry, context, cardFor),
+  // Each child is a card of its own, in a boundary of its own.
+  hor_list: (entry, context) =>
+    buildHorizontalList(entry, (child) => (
+      <RowBoundary resetKey={child}>{cardFor(child, context, undefined)}</RowBoundary>
+    )),
   greeting: (entry, { width, greeting = GREETING_AT_START }) => (
     <GreetingCard
       entry={entry}
@@ -59,7 +64,8 @@ export function cardFor(
   context: CardContext,
   newer: Command | undefined,
 ): ReactElement | null {
-  const card = entry.type === '' ? textBubble : (CARDS[entry.type] ?? textBubble);
+  // The table gives each kind its own card, so the entry goes to the card of its own kind.
+  const card = (entry.type === '' ? textBubble : (CARDS[entry.type] ?? textBubble)) as Card;
   return card(entry, context, newer);
 }
 

@@ -4,13 +4,12 @@ import { toastReply } from './replyToast';
 import { fakeCardActions } from './testing/fakeCardActions';
 
 describe('the toast of a back-office reply', () => {
-  it.each<[string, () => Promise<JsonObject | null>, string[]]>([
+  it.each<[string, () => Promise<JsonObject>, string[]]>([
     ['a success', async () => ({ code: 200, payload: 'Approved.' }), ['Approved.']],
     ['a refusal', async () => ({ code: 409, payload: 'Already approved.' }), ['Already approved.']],
     ['a payload that is not text', async () => ({ code: 200, payload: { n: 1 } }), ['{"n":1}']],
     ['a reply without a payload', async () => ({ code: 200 }), []],
     ['a null payload', async () => ({ code: 500, payload: null }), []],
-    ['no reply', async () => null, []],
     [
       'a failed request',
       async () => {

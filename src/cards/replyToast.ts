@@ -1,7 +1,7 @@
 import type { JsonObject } from '@/models/json';
 
 import type { CardActions } from './cardActions';
-import { settle, type Outcome } from './outcome';
+import { settle, type Outcome } from '@/services/outcome';
 
 /**
  * Runs a back-office request and shows the server's text of its reply, whatever the reply's
@@ -11,7 +11,7 @@ import { settle, type Outcome } from './outcome';
 export async function toastReply(
   actions: Pick<CardActions, 'toast' | 'log'>,
   what: string,
-  request: () => Promise<JsonObject | null>,
+  request: () => Promise<JsonObject>,
 ): Promise<Outcome> {
   const outcome = await settle(Promise.resolve().then(request));
   if (outcome.message === null) {

@@ -1,7 +1,8 @@
 import { t } from '@/i18n';
 import type { Command } from '@/models/command';
 
-import { textAlternativeOf, type AlternativeContext } from './textAlternative';
+import { textAlternativeOf } from './textAlternative';
+import type { AlternativeContext } from './textAlternativeTypes';
 
 /**
  * Who said an entry, as a screen reader puts it before the entry: "You said" for what the user

@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import { GREETING_AT_START, type GreetingState } from '@/conversation/greeting';
 import { t } from '@/i18n';
 import { botCommand, createCommand, type Command, type CommandKind } from '@/models/command';
+import { readJoinees } from '@/models/readers/joinees';
 
 import { entryLabel, saidBy, speakerOf } from './speaker';
 import { plainText, textAlternativeOf } from './textAlternative';
@@ -41,8 +42,11 @@ describe('text alternatives say what each card shows', () => {
     [
       'a chart of joiners: its heading, total and figures per unit, fewest first',
       botCommand('joinees', {
-        data: { sales: 3, HR: 1 },
-        entity: { value: 'this month' },
+        joiners: readJoinees({
+          data: { sales: 3, HR: 1 },
+          isExit: false,
+          entity: { value: 'this month' },
+        }),
       }),
       'Employees started their journey in Calimar this month: 4 Total employees; HR: 1; Sales: 3',
     ],

@@ -4,9 +4,8 @@
  * and the announcements of new answers say the same as the cards show. One table from entry
  * kind to text, a `Record`, so a kind without its text fails to build, as the card table does.
  */
-import type { GreetingState } from '@/conversation/greeting';
 import { t } from '@/i18n';
-import type { Command, CommandKind } from '@/models/command';
+import type { Command, CommandKind, RawEntry } from '@/models/command';
 import { readContactCard } from '@/models/readers/contact';
 import {
   isFileIndex,
@@ -35,34 +34,23 @@ import { reportsAlternatives } from './reports/alternatives';
 import { utilityAlternatives } from './utility/alternatives';
 import { log } from '@/common/log';
 
-/** What an entry's text may depend on besides the entry. */
-export interface AlternativeContext {
-  /** The greeting data: the weather and the rest of today's meetings. */
-  readonly greeting?: GreetingState;
-  /** The welcome card is on; without it the greeting draws nothing. */
-  readonly isWelcomeCard?: boolean;
-  /** The entry just after this one in the conversation, if any. */
-  readonly newer?: Command;
-  readonly now?: Date;
-}
-
-/** An entry's text alternative; '' for an entry that draws nothing. */
-export type TextAlternative = (entry: Command, context: AlternativeContext) => string;
-
-/** The text alternatives of one family of cards, by the entry kinds it draws. */
-export type FamilyAlternatives<K extends CommandKind> = Record<K, TextAlternative>;
+import type {
+  AlternativeContext,
+  FamilyAlternatives,
+  TextAlternative,
+} from './textAlternativeTypes';
 
 export { plainText, sentences };
 
 /** A text bubble: its text, and the suggestions offered under it. */
-const bubble: TextAlternative = (entry) => {
+const bubble: TextAlternative<RawEntry> = (entry) => {
   const { texts } = suggestionsFor(entry);
   const suggestions =
     texts.length === 0 ? '' : t('conversation.suggestions', { suggestions: texts.join(', ') });
   return sentences(plainText(bubbleText(entry)), suggestions);
 };
 
-function greeting(entry: Command, { greeting: data, isWelcomeCard, now }: AlternativeContext) {
+function greeting(entry: RawEntry, { greeting: data, isWelcomeCard, now }: AlternativeContext) {
   if (isWelcomeCard !== true) return '';
   const weather =
     data?.isWeatherShown && data.isWeatherLoaded
@@ -76,7 +64,7 @@ function greeting(entry: Command, { greeting: data, isWelcomeCard, now }: Altern
 
 const meeting = (event: CalendarEvent) => `${event.title}, ${meetingTimes(event)}`;
 
-function calendar(_entry: Command, { greeting: data }: AlternativeContext) {
+function calendar(_entry: RawEntry, { greeting: data }: AlternativeContext) {
   const events = data?.calendarEvents ?? [];
   return `${t('calendar')}: ${
     events.length === 0 ? t('noUpcomingMeetings') : events.map(meeting).join('; ')
@@ -92,11 +80,11 @@ function upcomingBlock(items: unknown, noun: 'holiday' | 'training'): string | n
   return listed.length === 0 ? heading : `${heading}: ${listed.join('; ')}`;
 }
 
-const upcoming: TextAlternative = (entry) =>
+const upcoming: TextAlternative<RawEntry> = (entry) =>
   sentences(upcomingBlock(entry.holidays, 'holiday'), upcomingBlock(entry.trainings, 'training'));
 
 /** A contact: the name and role, and what the card lets you do. */
-const contact: TextAlternative = (entry) => {
+const contact: TextAlternative<RawEntry> = (entry) => {
   const person = readContactCard(entry);
   const actions = [person.phone && t('call'), person.email && t('email')].filter(Boolean);
   return sentences(
@@ -105,7 +93,7 @@ const contact: TextAlternative = (entry) => {
   );
 };
 
-const skills: TextAlternative = (entry) => {
+const skills: TextAlternative<RawEntry> = (entry) => {
   const { title, people } = readSkills(entry);
   const rows = sortBySkill(people).map((p) =>
     [
@@ -120,7 +108,7 @@ const skills: TextAlternative = (entry) => {
   return [plainText(title), rows.join('; ')].filter(Boolean).join(': ');
 };
 
-function people(availability: boolean): TextAlternative {
+function people(availability: boolean): TextAlternative<RawEntry> {
   return (entry) => {
     const rows = readPeople(entry, availability).map((p) =>
       [p.name, p.line, p.experience === null ? '' : yearsText(p.experience)]
@@ -136,30 +124,32 @@ function people(availability: boolean): TextAlternative {
 
 const documentName = (item: FileItem) => plainText(item.name);
 
-function fileIndex(entry: Command): string {
+function fileIndex(entry: RawEntry): string {
   const { forms, policies, guides } = readFileIndex(entry);
   const group = (title: string, items: readonly FileItem[]) =>
     items.length === 0 ? null : `${title}: ${items.map(documentName).join(', ')}`;
   return sentences(group('Forms', forms), group('Policies', policies), group('Guides', guides));
 }
 
-const file: TextAlternative = (entry) => {
+const file: TextAlternative<RawEntry> = (entry) => {
   if (isVideo(entry)) return t('knowledge.video', { name: documentName(readFile(entry)) });
   const document = isFileIndex(entry) ? fileIndex(entry) : documentName(readFile(entry));
   return sentences(plainText(bubbleText(entry)), document);
 };
 
-const wiki: TextAlternative = (entry) => {
+const wiki: TextAlternative<RawEntry> = (entry) => {
   const page = readWiki(entry);
-  return `Wikipedia: ${sentences(plainText(page.title), plainText(page.excerpt))}`;
+  return t('knowledge.wikiPage', {
+    page: sentences(plainText(page.title), plainText(page.excerpt)),
+  });
 };
 
-const imageCard: TextAlternative = (entry) => {
+const imageCard: TextAlternative<RawEntry> = (entry) => {
   const card = readImageCard(entry);
   return sentences(plainText(card.name), plainText(card.excerpt));
 };
 
-const timeReport: TextAlternative = (entry) => {
+const timeReport: TextAlternative<RawEntry> = (entry) => {
   const projects = readProjectOptions(entry).map((project) => project.name);
   return projects.length === 0
     ? t('bottomCommand.timeReport')
@@ -167,14 +157,14 @@ const timeReport: TextAlternative = (entry) => {
 };
 
 /** The children of a list, each as its own card says it. */
-const horizontalList: TextAlternative = (entry, context) =>
+const horizontalList: TextAlternative<RawEntry> = (entry, context) =>
   sentences(
     ...(entry.children ?? []).map((child) =>
       textAlternativeOf(child, { ...context, newer: undefined }),
     ),
   );
 
-const ALTERNATIVES: Record<CommandKind, TextAlternative> = {
+const ALTERNATIVES: FamilyAlternatives<CommandKind> = {
   text: bubble,
   error: bubble,
   loader: () => t('conversation.answering'),
@@ -202,7 +192,10 @@ const ALTERNATIVES: Record<CommandKind, TextAlternative> = {
  * nothing). An entry whose card cannot say it otherwise falls back to its text or its name.
  */
 export function textAlternativeOf(entry: Command, context: AlternativeContext = {}): string {
-  const alternative = entry.type === '' ? bubble : (ALTERNATIVES[entry.type] ?? bubble);
+  // The table gives each kind its own text, so the entry goes to the text of its own kind.
+  const alternative = (
+    entry.type === '' ? bubble : (ALTERNATIVES[entry.type] ?? bubble)
+  ) as TextAlternative;
   try {
     return alternative(entry, context);
   } catch (error) {

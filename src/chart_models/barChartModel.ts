@@ -6,8 +6,5 @@ export interface BarChartModel {
   readonly color: number;
 }
 
-/** The id of a bar chart's one series. */
-export const BAR_SERIES_ID = 'BarChartModel';
-
 /** Height of a drawn bar chart, its title included. */
 export const BAR_CHART_HEIGHT = 400;

@@ -4,7 +4,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { argbToCss } from '@/common/hexColor';
 import { BAR_CHART_HEIGHT, type BarChartModel } from '@/chart_models/barChartModel';
 import { easeOut, USE_NATIVE_DRIVER } from '@/helpers/motion';
-import { textSize, theme } from '@/theme';
+import { spacing, swatch, textSize, theme } from '@/theme';
 
 /** How long the bars take to grow in. */
 export const BAR_ANIMATION_MS = 300;
@@ -118,12 +118,12 @@ export function BarChart({ title, bars, accessibilityLabel, testID }: Props) {
 const LABEL_WIDTH = 18;
 const VALUE_WIDTH = 28;
 const TICK_WIDTH = 24;
-const AXIS_COLOR = '#00000033';
-const MUTED_TEXT = '#000000B3';
+const AXIS_COLOR = swatch.black20;
+const MUTED_TEXT = swatch.black70;
 
 const styles = StyleSheet.create({
-  chart: { height: BAR_CHART_HEIGHT, width: '100%', paddingVertical: 4 },
-  title: { ...theme.text.displaySmall, marginBottom: 8 },
+  chart: { height: BAR_CHART_HEIGHT, width: '100%', paddingVertical: spacing.tight },
+  title: { ...theme.text.displaySmall, marginBottom: spacing.base },
   body: { flex: 1, flexDirection: 'row' },
   sideTitleBox: { width: 18, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
   sideTitle: { width: 80, textAlign: 'center', transform: [{ rotate: '-90deg' }] },
@@ -144,7 +144,12 @@ const styles = StyleSheet.create({
     backgroundColor: AXIS_COLOR,
   },
   barRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  barLabel: { ...theme.text.bodySmall, width: LABEL_WIDTH, marginRight: 6, textAlign: 'right' },
+  barLabel: {
+    ...theme.text.bodySmall,
+    width: LABEL_WIDTH,
+    marginRight: spacing.snug,
+    textAlign: 'right',
+  },
   track: { flex: 1, height: '62%', justifyContent: 'center' },
   bar: {
     height: '100%',
@@ -156,7 +161,7 @@ const styles = StyleSheet.create({
     ...theme.text.bodySmall,
     color: MUTED_TEXT,
     width: VALUE_WIDTH,
-    paddingLeft: 6,
+    paddingLeft: spacing.snug,
   },
   tickRow: { height: 18, marginLeft: LABEL_WIDTH + 6, marginRight: VALUE_WIDTH },
   tick: {
@@ -170,5 +175,5 @@ const styles = StyleSheet.create({
     fontSize: textSize(11),
   },
   axisTitle: { fontSize: textSize(13), color: MUTED_TEXT },
-  bottomTitle: { textAlign: 'center', marginTop: 2 },
+  bottomTitle: { textAlign: 'center', marginTop: spacing.hairline },
 });

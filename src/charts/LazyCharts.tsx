@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BAR_CHART_HEIGHT } from '@/chart_models/barChartModel';
 import { t } from '@/i18n';
-import { textSize } from '@/theme';
+import { radii, spacing, swatch, textSize } from '@/theme';
 
 import type { BarChart as BarChartView } from './BarChart';
 import type * as ChartViews from './chartViews';
@@ -77,11 +77,11 @@ export function lazyCharts(load: () => Promise<typeof ChartViews>) {
 export const { BarChart, DonutPieChart } = lazyCharts(loadCharts);
 
 const styles = StyleSheet.create({
-  placeholder: { borderRadius: 8, backgroundColor: '#0000000A' },
+  placeholder: { borderRadius: radii.medium, backgroundColor: swatch.black4 },
   figures: {
     fontSize: textSize(13),
-    color: '#000000DE',
+    color: swatch.black87,
     lineHeight: textSize(20),
-    paddingVertical: 8,
+    paddingVertical: spacing.base,
   },
 });

@@ -1,6 +1,6 @@
 import { argbToCss, HexColor, withOpacity } from './hexColor';
 
-describe('HexColor._getColorFromHex', () => {
+describe('HexColor.getColorFromHex', () => {
   it.each([
     ['#4D52B7', 0xff4d52b7],
     ['#4d52b7', 0xff4d52b7],
@@ -11,14 +11,14 @@ describe('HexColor._getColorFromHex', () => {
     ['FFF', 0x00000fff],
     ['#1F1F1F', 0xff1f1f1f],
   ])('%s gives %s', (text, argb) => {
-    expect(HexColor._getColorFromHex(text)).toBe(argb);
+    expect(HexColor.getColorFromHex(text)).toBe(argb);
     expect(new HexColor(text).value).toBe(argb);
   });
 
   it.each(['', '#', '#GG0000', '#12 456', '-FFFFFF', '#4D52B7;'])(
     'rejects %j as a format error',
     (text) => {
-      expect(() => HexColor._getColorFromHex(text)).toThrow(SyntaxError);
+      expect(() => HexColor.getColorFromHex(text)).toThrow(SyntaxError);
     },
   );
 });

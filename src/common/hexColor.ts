@@ -8,7 +8,7 @@ export class HexColor {
   readonly value: number;
 
   constructor(hex: string) {
-    this.value = HexColor._getColorFromHex(hex);
+    this.value = HexColor.getColorFromHex(hex);
   }
 
   /**
@@ -16,7 +16,7 @@ export class HexColor {
    * the rest in base 16. Texts of other lengths are read as they are ("FFF" gives 00000FFF).
    * Throws a `SyntaxError` when the text is not hex digits.
    */
-  static _getColorFromHex(hex: string): number {
+  static getColorFromHex(hex: string): number {
     let digits = hex.toUpperCase().replaceAll('#', '');
     if (digits.length === 6) digits = `FF${digits}`;
     if (!/^[0-9A-F]+$/.test(digits)) {

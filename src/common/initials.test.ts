@@ -1,4 +1,4 @@
-import { _getInitials, fullName } from './initials';
+import { getInitials, fullName } from './initials';
 
 describe('avatar initials', () => {
   it.each([
@@ -14,7 +14,7 @@ describe('avatar initials', () => {
     ['J', 'J'],
     ['  anna lind', 'AL'],
   ])('of %j are %j', (name, initials) => {
-    expect(_getInitials(name)).toBe(initials);
+    expect(getInitials(name)).toBe(initials);
   });
 
   it.each([
@@ -22,13 +22,13 @@ describe('avatar initials', () => {
     ['Atlas-Mobile', 'AT'],
     ['- Atlas', 'UN'],
   ])('of the report subject %j, cut at its first dash, are %j', (name, initials) => {
-    expect(_getInitials(name, { cutAtDash: true })).toBe(initials);
+    expect(getInitials(name, { cutAtDash: true })).toBe(initials);
   });
 
   it('leaves absent name parts out instead of reading the text "null"', () => {
     expect(fullName('Anna', null)).toBe('Anna');
     expect(fullName('null', 'Lind')).toBe('Lind');
-    expect(_getInitials(fullName('Anna', undefined))).toBe('AN');
-    expect(_getInitials(fullName(null, null))).toBe('UN');
+    expect(getInitials(fullName('Anna', undefined))).toBe('AN');
+    expect(getInitials(fullName(null, null))).toBe('UN');
   });
 });

@@ -8,7 +8,7 @@ const UNKNOWN = 'UN';
  * part before the first "-" counts ("Anna Lind - 42" gives AL). Leading white space is passed
  * over, and a one-letter single word gives that one letter.
  */
-export function _getInitials(
+export function getInitials(
   name: string | null | undefined,
   { cutAtDash = false }: { cutAtDash?: boolean } = {},
 ): string {

@@ -363,12 +363,12 @@ describe('waiting for the answer', () => {
 
 describe('answers', () => {
   test('a contact picked from the list joins that list; the rest of the conversation stays as it was', async () => {
-    const { link, messages, deps, animations } = await opened();
+    const { link, messages, deps, animations, engine } = await opened();
     link.serverAnswers({
       type: { type: 'contact', intent: 'contact_details', data: [{ firstname: 'Ann' }] },
     });
     const [list, ...older] = messages();
-    expect(list?.animationController?.durationMs).toBe(5000);
+    expect(engine.store.appearanceOf(list!.id)?.durationMs).toBe(5000);
     link.serverAnswers({
       type: { type: 'contact', intent: 'contact_details' },
       quick_replies: [{ data: [{ _source: { firstname: 'Bob', lastname: 'Ray' } }] }],

@@ -31,14 +31,16 @@ describe('ConversationStore', () => {
     expect(new Set([empty, afterA, store.getSnapshot()]).size).toBe(3);
     expect(notices).toHaveBeenCalledTimes(2);
     expect(a?.id).not.toBe(b?.id);
-    expect(a?.animationController).toMatchObject({ durationMs: 500, started: 1 });
+    expect(store.appearanceOf(a!.id)).toMatchObject({ durationMs: 500, started: 1 });
+    // The entry itself stays plain data: what is stored of it is what it is.
+    expect(JSON.parse(JSON.stringify(a))).toEqual(a);
   });
 
   test('a contact list appears over 5 s and each of its cards has its own animation', () => {
     const { store } = setup();
     const list = store.insert(contactList());
-    expect(list?.animationController?.durationMs).toBe(5000);
-    expect(list?.children?.map((c) => c.animationController)).toMatchObject([
+    expect(store.appearanceOf(list!.id)?.durationMs).toBe(5000);
+    expect(list?.children?.map((c) => store.appearanceOf(c.id))).toMatchObject([
       { durationMs: 500, started: 1 },
       { durationMs: 500, started: 1 },
     ]);

@@ -6,7 +6,10 @@ export type AnimationFactory = (durationMs: number) => AppearAnimation;
 
 /** The only fields of a placed entry that cards may change. */
 /** What those who show the conversation read of it: its entries, newest first, and their changes. */
-export type ConversationFeed = Pick<ConversationStore, 'subscribe' | 'getSnapshot'>;
+export type ConversationFeed = Pick<
+  ConversationStore,
+  'subscribe' | 'getSnapshot' | 'appearanceOf'
+>;
 
 export type EntryFlags = Partial<Pick<Command, 'isExpanded' | 'isLoading'>>;
 
@@ -15,11 +18,13 @@ export type EntryFlags = Partial<Pick<Command, 'isExpanded' | 'isLoading'>>;
  * snapshot array, and a changed entry becomes a new object while the others stay the same,
  * so `useSyncExternalStore` readers and memoised rows redraw only what changed.
  *
- * The store owns the entries' appear animations: each placed entry (and each child of a
- * "hor_list") gets its own, started right after insertion and released by `release`.
+ * The store owns the entries' appear animations, kept beside the entries (which stay plain
+ * data) by id: each placed entry (and each child of a "hor_list") gets its own, started right
+ * after insertion and released with its entry or by `release`.
  */
 export class ConversationStore {
   private messages: readonly Command[] = [];
+  private readonly appearances = new Map<number, AppearAnimation>();
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
   private released = false;
@@ -35,6 +40,9 @@ export class ConversationStore {
 
   readonly getSnapshot = (): readonly Command[] => this.messages;
 
+  /** The appear animation of the placed entry (or "hor_list" child) with the given id. */
+  readonly appearanceOf = (id: number): AppearAnimation | null => this.appearances.get(id) ?? null;
+
   get newest(): Command | undefined {
     return this.messages[0];
   }
@@ -44,7 +52,7 @@ export class ConversationStore {
     if (this.released) return null;
     const placed = this.place(entry);
     this.commit([placed, ...this.messages]);
-    startAll(placed);
+    this.startAll(placed);
     return placed;
   }
 
@@ -54,7 +62,7 @@ export class ConversationStore {
     const gone = this.messages.find((m) => m.id === id);
     if (gone === undefined) return false;
     this.commit(this.messages.filter((m) => m !== gone));
-    releaseAll(gone);
+    this.releaseAll(gone);
     return true;
   }
 
@@ -65,7 +73,7 @@ export class ConversationStore {
     const placed = this.place(child);
     const updated = { ...list, children: [...(list.children ?? []), placed] };
     this.commit([updated, ...this.messages.slice(1)]);
-    startAll(placed);
+    this.startAll(placed);
     return placed;
   }
 
@@ -93,31 +101,29 @@ export class ConversationStore {
   release(): void {
     if (this.released) return;
     this.released = true;
-    for (const entry of this.messages) releaseAll(entry);
+    for (const entry of this.messages) this.releaseAll(entry);
     this.listeners.clear();
   }
 
   private place(entry: Command): Command {
-    return {
-      ...entry,
-      id: this.nextId++,
-      animationController: this.createAnimation(appearDurationMs(entry)),
-      children: entry.children?.map((child) => this.place(child)) ?? null,
-    };
+    const id = this.nextId++;
+    this.appearances.set(id, this.createAnimation(appearDurationMs(entry)));
+    return { ...entry, id, children: entry.children?.map((child) => this.place(child)) ?? null };
+  }
+
+  private startAll(entry: Command): void {
+    entry.children?.forEach((child) => this.startAll(child));
+    this.appearances.get(entry.id)?.start();
+  }
+
+  private releaseAll(entry: Command): void {
+    entry.children?.forEach((child) => this.releaseAll(child));
+    this.appearances.get(entry.id)?.release();
+    this.appearances.delete(entry.id);
   }
 
   private commit(next: readonly Command[]): void {
     this.messages = next;
     for (const listener of [...this.listeners]) listener();
   }
-}
-
-function startAll(entry: Command): void {
-  entry.children?.forEach(startAll);
-  entry.animationController?.start();
-}
-
-function releaseAll(entry: Command): void {
-  entry.children?.forEach(releaseAll);
-  entry.animationController?.release();
 }

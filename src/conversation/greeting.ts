@@ -1,8 +1,7 @@
 import { Listenable } from '@/common/listenable';
 import { t } from '@/i18n';
 import type { WeatherInfo } from '@/models/weatherInfo';
-import type { CalendarEvent } from '@/platform/calendarStore';
-import type { Calendars } from '@/providers/calendars';
+import type { CalendarEvent, CalendarPermission, DeviceCalendar } from '@/platform/calendarStore';
 import type { Place, Position } from '@/platform/location';
 
 import type { GreetingPort } from './conversationEngine';
@@ -43,8 +42,23 @@ export interface WeatherPort {
   getData(latitude: number, longitude: number): Promise<WeatherInfo>;
 }
 
+/**
+ * What the greeting reads of the device's calendars: the root view's shared holder, handed in,
+ * which keeps what it read for later conversations.
+ */
+export interface CalendarsPort {
+  readonly calendars: readonly DeviceCalendar[] | null;
+  readonly events: CalendarEvent[] | null;
+  readonly permissionStatus: CalendarPermission;
+  listenForPermissionStatus(): Promise<void>;
+  initializeCalendar(): Promise<void>;
+  retrieveCalendars(): Promise<void>;
+  getCalendarByName(name: string): DeviceCalendar | null;
+  retrieveCalendarEvents(calendar: DeviceCalendar): Promise<void>;
+}
+
 export interface GreetingDeps {
-  calendars: Calendars;
+  calendars: CalendarsPort;
   weather: WeatherPort;
   /** The signed-in user's e-mail address: the name of the calendar that is read. */
   email: () => string;

@@ -7,14 +7,16 @@ function setUp(platformOS = 'android') {
   const push = new FakePushPlatform();
   const entries: Command[] = [];
   const log = jest.fn();
+  const background = jest.fn();
   const notices = new PushNoticeHandlers({
     push,
+    backgroundNotice: background,
     platformOS,
     addEntry: (entry) => entries.push(entry),
     sessionToken: () => 'session-token',
     log,
   });
-  return { push, entries, log, notices };
+  return { push, entries, log, notices, background };
 }
 
 describe('notificationEntry', () => {
@@ -49,9 +51,8 @@ describe('PushNoticeHandlers', () => {
     expect(push.presentingInForeground).toBe(true);
   });
 
-  it('turns foreground and opened notices into entries; background ones only log', async () => {
-    const { push, entries, notices, log } = setUp();
-    const debugConsole = jest.spyOn(console, 'log').mockImplementation(() => {});
+  it('turns foreground and opened notices into entries; background ones go to their handler', async () => {
+    const { push, entries, notices, log, background } = setUp();
     await notices.activate();
     push.deliver('foreground', { type: 'expense_approval', date: '2022-08-19' });
     push.deliver('opened', { type: 'ibu_summary_report', unit: 'Sales', date: '2022-08-19' });
@@ -68,8 +69,7 @@ describe('PushNoticeHandlers', () => {
       unit: 'Sales',
       date: '2022-08-19',
     });
-    expect(debugConsole).toHaveBeenCalledWith('Message recieved in background');
-    debugConsole.mockRestore();
+    expect(background).toHaveBeenCalledWith({ type: 'expense_approval', date: '2022-08-20' });
   });
 
   it('listens to nothing when the presentation set-up fails', async () => {

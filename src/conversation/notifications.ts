@@ -1,6 +1,5 @@
-import { firebaseMessagingBackgroundHandler } from '@/main';
 import { botCommand, type Command } from '@/models/command';
-import type { NoticeData, PushPlatform, Unsubscribe } from '@/platform/push';
+import type { NoticeData, NoticeHandler, PushPlatform, Unsubscribe } from '@/platform/push';
 import { log } from '@/common/log';
 
 /** The notice types that become a conversation entry. */
@@ -24,6 +23,8 @@ const PHONES: ReadonlySet<string> = new Set(['ios', 'android']);
 
 export interface PushNoticeDeps {
   push: PushPlatform;
+  /** The app's handler of notices received in the background, registered while listening. */
+  backgroundNotice: NoticeHandler;
   /**
    * The phones (iOS, and Android, which asks from Android 13 on) ask the user for permission to
    * show notifications here; the browser has no such question.
@@ -68,7 +69,7 @@ export class PushNoticeHandlers {
           this.displayNotification(data);
         }, this.deps.sessionToken?.() ?? null),
       );
-      this.subscriptions.push(push.setBackgroundHandler(firebaseMessagingBackgroundHandler));
+      this.subscriptions.push(push.setBackgroundHandler(this.deps.backgroundNotice));
       this.subscriptions.push(
         push.onNotificationOpened((data) => {
           this.log('Notification has been opened...');

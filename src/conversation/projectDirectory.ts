@@ -1,5 +1,5 @@
-import { isJsonObject } from '@/models/answers';
 import { log as appLog, type Logger } from '@/common/log';
+import { outcomeOf } from '@/services/outcome';
 
 /** Key of the stored project-name list. */
 export const PROJECTS_KEY = 'projects';
@@ -64,11 +64,10 @@ export class ProjectDirectory {
 
   private async refresh(sessionId: string): Promise<void> {
     const generation = this.generation;
-    const reply = await this.fetchProjects(sessionId);
+    const outcome = outcomeOf(await this.fetchProjects(sessionId));
     if (generation !== this.generation) return;
-    if (!isJsonObject(reply) || reply.code !== 200) {
-      throw new Error(`projects server answered ${JSON.stringify(reply)}`);
-    }
+    if (!outcome.ok) throw new Error(`projects server answered ${outcome.message}`);
+    const reply = outcome.reply;
     const stored = await this.store.getStringList(PROJECTS_KEY);
     this.log('Stored projects:', stored);
     if (reply.flag !== 1 && stored !== null && stored.length > 0) {

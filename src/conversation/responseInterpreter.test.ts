@@ -2,6 +2,7 @@ import fc from 'fast-check';
 
 import { t } from '@/i18n';
 import { createCommand, type Command } from '@/models/command';
+import { readExperience } from '@/models/readers/experience';
 
 import { interpretAnswer } from './responseInterpreter';
 
@@ -334,8 +335,23 @@ const cases: [string, unknown, Expected[], { keyboard: boolean }][] = [
   ],
   [
     'count',
-    { type: { type: 'count', data: { male: 1 } }, text: 'C' },
-    [{ type: 'count', message: 'C', data: { male: 1 } }],
+    {
+      type: { type: 'count', data: { Sweden: { Sales: { male: 1, female: 2 } }, x: 1 } },
+      text: 'C',
+    },
+    [
+      {
+        type: 'count',
+        message: 'C',
+        countries: [
+          {
+            name: 'Sweden',
+            total: 3,
+            units: [{ name: 'Sales', male: 1, female: 2, count: 3 }],
+          },
+        ],
+      },
+    ],
     { keyboard: true },
   ],
   [
@@ -349,19 +365,37 @@ const cases: [string, unknown, Expected[], { keyboard: boolean }][] = [
       },
       text: 'J',
     },
-    [{ type: 'joinees', message: 'J', data: { n: 2 }, isExit: true, entity: { value: 'May' } }],
+    [
+      {
+        type: 'joinees',
+        message: 'J',
+        joiners: { isExit: true, period: 'May', units: [{ name: 'n', count: 2 }] },
+      },
+    ],
     { keyboard: true },
   ],
   [
     'joiners without entities',
     { type: { type: 'joinees', intent: 'joinees', data: { n: 2 } }, text: 'J' },
-    [{ type: 'joinees', message: 'J', data: { n: 2 } }],
+    [
+      {
+        type: 'joinees',
+        message: 'J',
+        joiners: { isExit: false, period: null, units: [{ name: 'n', count: 2 }] },
+      },
+    ],
     { keyboard: true },
   ],
   [
     'experience',
-    { type: { type: 'experience', data: { a: 1 } }, text: 'E' },
-    [{ type: 'experience', message: 'E', data: { a: 1 } }],
+    { type: { type: 'experience', data: { male: 3, female: 1, '7': 4, a: 1 } }, text: 'E' },
+    [
+      {
+        type: 'experience',
+        message: 'E',
+        experience: readExperience({ male: 3, female: 1, '7': 4 }),
+      },
+    ],
     { keyboard: true },
   ],
   [
@@ -801,7 +835,7 @@ describe('interpretAnswer', () => {
           const outcome = interpretAnswer(answer, head);
           for (const entry of outcome.entries) {
             expect(entry.sender).toBe(entry.type === 'hor_list' ? '' : 'bot');
-            expect(entry.animationController).toBeNull();
+            expect(JSON.parse(JSON.stringify(entry))).toEqual(entry);
             expect(['loader', 'error', 'greeting', 'calendar', 'notification', '']).not.toContain(
               entry.type,
             );

@@ -17,6 +17,9 @@ import {
   type JsonObject,
 } from '@/models/answers';
 import { botCommand, createCommand, type Command } from '@/models/command';
+import { readExperience } from '@/models/readers/experience';
+import { readGenderComposition } from '@/models/readers/genderComposition';
+import { readJoinees } from '@/models/readers/joinees';
 import { getCorrectUrl } from '@/services/utilService';
 
 /** What one answer does to the conversation. */
@@ -123,9 +126,8 @@ function interpretStructured(a: JsonObject, body: AnswerBody, newest: Command | 
     }
     case 'count':
       return shown(
-        [botCommand('count', { message: message(), data: data() })],
+        [botCommand('count', { message: message(), countries: readGenderComposition(data()) })],
         true,
-        'I am here #####',
       );
     case 'joinees': {
       const entities = optList(body.raw.entities, '"type"."entities"');
@@ -134,17 +136,19 @@ function interpretStructured(a: JsonObject, body: AnswerBody, newest: Command | 
         [
           botCommand('joinees', {
             message: message(),
-            data: data(),
-            isExit: body.intent === 'exits',
-            entity,
+            joiners: readJoinees({ data: data(), isExit: body.intent === 'exits', entity }),
           }),
         ],
         true,
       );
     }
     case 'experience':
+      return shown(
+        [botCommand('experience', { message: message(), experience: readExperience(data()) })],
+        true,
+      );
     case 'project_info':
-      return shown([botCommand(body.type, { message: message(), data: data() })], true);
+      return shown([botCommand('project_info', { message: message(), data: data() })], true);
     case 'availability':
       return shown([botCommand('availability', { message: message(), data: body.raw })], true);
     case 'accountInfo':

@@ -1,5 +1,6 @@
 import type { StackCardStyleInterpolator, StackNavigationOptions } from 'expo-router/js-stack';
-import { Animated, Platform } from 'react-native';
+import { Animated } from 'react-native';
+import { isIOS } from '@/platform/os';
 
 /**
  * Both pages move together: the entering page slides in from one screen width to the left
@@ -54,7 +55,7 @@ export const enterExitRoute = {
  */
 export const stillRoute = {
   animation: 'none',
-  gestureEnabled: Platform.OS === 'ios',
+  gestureEnabled: isIOS(),
 } satisfies StackNavigationOptions;
 
 /** The enter–exit route with reduced motion: still, its back swipe to the left kept. */

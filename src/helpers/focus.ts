@@ -1,9 +1,10 @@
 import { useEffect, type RefObject } from 'react';
-import { AccessibilityInfo, Platform } from 'react-native';
+import { AccessibilityInfo } from 'react-native';
+import { isWeb } from '@/platform/os';
 
 type Focusable = { focus?: () => void } | null | undefined;
 
-const isDom = () => Platform.OS === 'web' && typeof document !== 'undefined';
+const isDom = () => isWeb() && typeof document !== 'undefined';
 
 /**
  * Moves the focus to a view on purpose: the keyboard focus on the web, the screen reader's
@@ -47,4 +48,4 @@ export function useFocusOnOpen(view: RefObject<unknown>): void {
  * Lets a view that is no control (a heading) take the focus when it is moved there, without
  * becoming a stop of the Tab key. Phones move their screen reader's focus to any view.
  */
-export const FOCUSABLE_BY_SCRIPT = (Platform.OS === 'web' ? { tabIndex: -1 } : {}) as object;
+export const FOCUSABLE_BY_SCRIPT = (isWeb() ? { tabIndex: -1 } : {}) as object;

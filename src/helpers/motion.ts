@@ -1,7 +1,8 @@
-import { Easing, Platform } from 'react-native';
+import { Easing } from 'react-native';
+import { isWeb } from '@/platform/os';
 
 /** The native animation driver exists on phones only; the web animates in JavaScript. */
-export const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+export const USE_NATIVE_DRIVER = !isWeb();
 
 /** Decelerating curve (CSS ease-out). */
 export const easeOut = Easing.bezier(0, 0, 0.58, 1);

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
 
+import { isWeb } from '@/platform/os';
 import { t } from '@/i18n';
 
 /** The titles of the pages open now, the page on top last. */
@@ -8,7 +8,7 @@ const open: { title: string }[] = [];
 
 function show(): void {
   const top = open.at(-1);
-  if (top && Platform.OS === 'web' && typeof document !== 'undefined') document.title = top.title;
+  if (top && isWeb() && typeof document !== 'undefined') document.title = top.title;
 }
 
 /** "Sources – Ovix"; the app's own name alone for the assistant screen. */

@@ -1,4 +1,5 @@
-import { Animated, Platform } from 'react-native';
+import { Animated } from 'react-native';
+import { isWeb } from '@/platform/os';
 
 /**
  * An entry's own entrance: `progress` runs linearly from 0 to 1 over `durationMs` once
@@ -26,7 +27,7 @@ const APPEARED = new Animated.Value(1);
  */
 export type AppearDriver = 'native' | 'clock';
 
-const DRIVER: AppearDriver = Platform.OS === 'web' ? 'clock' : 'native';
+const DRIVER: AppearDriver = isWeb() ? 'clock' : 'native';
 
 class NativeAppearAnimation implements AppearAnimation {
   /** The entry's own value while it appears; dropped once it has, so that nothing stays alive. */

@@ -34,8 +34,8 @@ describe('Command', () => {
       'bottomCommand.ibuSummaryReport',
       'bottomCommand.more',
     ];
-    expect(commands().map((c) => [c.type, c.sender, c.message, c.animationController])).toEqual(
-      keys.map((key) => ['text', 'user', t(key), null]),
+    expect(commands().map((c) => [c.type, c.sender, c.message])).toEqual(
+      keys.map((key) => ['text', 'user', t(key)]),
     );
     expect(commands()).toBe(commands());
   });

@@ -1,7 +1,9 @@
 import { t } from '@/i18n';
 
 import type { JsonArray, JsonObject, JsonValue } from './answers';
-import type { AppearAnimation } from './appearAnimation';
+import { NO_EXPERIENCE, type ExperienceFigures } from './readers/experience';
+import type { CountryComposition } from './readers/genderComposition';
+import type { JoinerFigures } from './readers/joinees';
 
 /** The kinds of conversation entry; the kind alone decides which card draws an entry. */
 export type CommandKind =
@@ -42,12 +44,8 @@ export type CommandKind =
 /** "user" for what the user said, "bot" for the rest; a "hor_list" container has none. */
 export type Sender = 'user' | 'bot' | '';
 
-/**
- * One conversation entry. Entries are immutable: a change (a card's `isExpanded` or
- * `isLoading`, a contact appended to a "hor_list") replaces the entry with a new object.
- * Lists and maps hold the answer's decoded JSON as given; null where the kind has none.
- */
-export interface Command {
+/** What every entry has, whatever its kind. */
+export interface EntryCore {
   readonly message: string;
   readonly sender: Sender;
   /** The entry's kind; '' (or any kind a card does not know) is drawn as a text bubble. */
@@ -58,21 +56,28 @@ export interface Command {
   readonly name: string;
   readonly imagePath: string;
   readonly children: readonly Command[] | null;
-  readonly detailId: JsonValue;
   readonly date: string;
   readonly designation: string;
   readonly businessUnit: string;
   readonly email: string;
   readonly phone: string;
   readonly isExpanded: boolean;
-  readonly dataList: JsonArray | null;
-  readonly clients: JsonObject | null;
-  readonly offerings: JsonObject | null;
-  /** Set when the entry is placed in the conversation. */
-  readonly animationController: AppearAnimation | null;
   readonly isError: boolean;
   readonly isLoading: boolean;
   readonly showDetails: boolean;
+  /** Identity within the conversation (list key, target of updates); 0 until placed. */
+  readonly id: number;
+}
+
+/**
+ * The answer's decoded JSON, as given (null where the kind has none), on the kinds whose cards
+ * still read it themselves; the kinds read when the answer is interpreted carry typed fields.
+ */
+export interface RawFields {
+  readonly detailId: JsonValue;
+  readonly dataList: JsonArray | null;
+  readonly clients: JsonObject | null;
+  readonly offerings: JsonObject | null;
   readonly options: JsonArray | null;
   readonly reportData: JsonObject | null;
   readonly payload: JsonObject | null;
@@ -84,11 +89,45 @@ export interface Command {
   readonly data: JsonObject | null;
   readonly isExit: boolean;
   readonly entity: JsonObject | null;
-  /** Identity within the conversation (list key, target of updates); 0 until placed. */
-  readonly id: number;
 }
 
-const EMPTY: Command = {
+/** The kinds whose entries carry what their answer said already read, in typed fields. */
+export type ReadKind = 'count' | 'experience' | 'joinees';
+
+/** An entry of a kind whose card reads the raw JSON it carries. */
+export type RawEntry = {
+  readonly [K in Exclude<CommandKind, ReadKind> | '']: EntryCore & RawFields & { readonly type: K };
+}[Exclude<CommandKind, ReadKind> | ''];
+
+/** Head counts by country and business unit ("count"). */
+export interface GenderCompositionEntry extends EntryCore {
+  readonly type: 'count';
+  readonly countries: readonly CountryComposition[];
+}
+
+/** Employees by gender and band of years of experience ("experience"). */
+export interface ExperienceEntry extends EntryCore {
+  readonly type: 'experience';
+  readonly experience: ExperienceFigures;
+}
+
+/** Joiners (or leavers) by business unit ("joinees"). */
+export interface JoinersEntry extends EntryCore {
+  readonly type: 'joinees';
+  readonly joiners: JoinerFigures;
+}
+
+/**
+ * One conversation entry, told apart by its `type`. Entries are immutable plain data: a change
+ * (a card's `isExpanded` or `isLoading`, a contact appended to a "hor_list") replaces the entry
+ * with a new object.
+ */
+export type Command = RawEntry | GenderCompositionEntry | ExperienceEntry | JoinersEntry;
+
+/** The entry of one kind. */
+export type EntryOf<K extends CommandKind | ''> = Extract<Command, { readonly type: K }>;
+
+const CORE: EntryCore = {
   message: '',
   sender: '',
   type: '',
@@ -98,20 +137,23 @@ const EMPTY: Command = {
   name: '',
   imagePath: '',
   children: null,
-  detailId: null,
   date: '',
   designation: '',
   businessUnit: '',
   email: '',
   phone: '',
   isExpanded: false,
-  dataList: null,
-  clients: null,
-  offerings: null,
-  animationController: null,
   isError: false,
   isLoading: false,
   showDetails: false,
+  id: 0,
+};
+
+const RAW: RawFields = {
+  detailId: null,
+  dataList: null,
+  clients: null,
+  offerings: null,
   options: null,
   reportData: null,
   payload: null,
@@ -123,17 +165,43 @@ const EMPTY: Command = {
   data: null,
   isExit: false,
   entity: null,
-  id: 0,
 };
 
+/** The typed fields of the read kinds, as an answer without any figures gives them. */
+const READ_DEFAULTS: { readonly [K in ReadKind]: Omit<EntryOf<K>, keyof EntryCore> } = {
+  count: { countries: [] },
+  experience: { experience: NO_EXPERIENCE },
+  joinees: { joiners: { isExit: false, period: null, units: [] } },
+};
+
+const isReadKind = (type: string): type is ReadKind => Object.hasOwn(READ_DEFAULTS, type);
+
+/** The kinds whose cards read the raw JSON their entries carry. */
+export type RawKind = Exclude<CommandKind, ReadKind>;
+
+/**
+ * What a new entry of the given kind may be given: an entry of a read kind its typed fields, an
+ * entry of any other kind the raw fields.
+ */
+export type EntryFields<K extends CommandKind | ''> = [K] extends [RawKind | '']
+  ? Partial<EntryCore & RawFields>
+  : Partial<EntryOf<K>>;
+
 /** A new entry: the given fields, every other field empty and every flag false. */
-export function createCommand(fields: Partial<Command>): Command {
-  return { ...EMPTY, ...fields };
+export function createCommand<K extends CommandKind | '' = ''>(
+  fields: EntryFields<K> & { readonly type?: K },
+): EntryOf<K> {
+  const type: string = fields.type ?? '';
+  const kindFields = isReadKind(type) ? READ_DEFAULTS[type] : RAW;
+  return { ...CORE, ...kindFields, ...fields } as unknown as EntryOf<K>;
 }
 
 /** A new assistant entry of the given kind. */
-export function botCommand(type: CommandKind, fields: Partial<Command> = {}): Command {
-  return { ...EMPTY, sender: 'bot', type, ...fields };
+export function botCommand<K extends CommandKind>(
+  type: K,
+  fields: NoInfer<EntryFields<K>> = {} as EntryFields<K>,
+): EntryOf<K> {
+  return createCommand<K>({ ...fields, sender: 'bot', type } as EntryFields<K> & { type: K });
 }
 
 /** How long an entry takes to appear, in milliseconds. */

@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pageTitle, usePageTitle } from '@/helpers/pageTitle';
 import { t } from '@/i18n';
-import { textSize, theme } from '@/theme';
+import { spacing, swatch, textSize, theme } from '@/theme';
 import { BottomBar } from '@/widgets/BottomBar';
 import { HeaderBar } from '@/widgets/HeaderBar';
 
@@ -26,6 +26,6 @@ export function AboutPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.colors.background },
   body: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 16 },
-  text: { color: '#FFFFFF', fontSize: textSize(14), lineHeight: textSize(21) },
+  content: { paddingHorizontal: spacing.wide, paddingBottom: spacing.wide },
+  text: { color: swatch.white, fontSize: textSize(14), lineHeight: textSize(21) },
 });

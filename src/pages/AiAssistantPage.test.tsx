@@ -11,9 +11,10 @@ import { FakePushPlatform } from '@/platform/push/fake';
 import { FakeSecureStore } from '@/platform/secureStore/fake';
 import type { MicrophonePermission } from '@/platform/speech';
 import { FakeSpeechRecognizer } from '@/platform/speech/fake';
-import { toast } from '@/platform/toast';
+import { FakeToast } from '@/platform/toast/fake';
 import { AppConfig } from '@/providers/appConfig';
 import { ProjectDirectory } from '@/conversation/projectDirectory';
+import { fakeAppServices } from '@/providers/testing/fakeAppServices';
 import { AppProviders } from '@/providers/AppProviders';
 import { Auth } from '@/providers/auth';
 import { Calendars } from '@/providers/calendars';
@@ -80,6 +81,8 @@ async function openScreen({ microphone = 'granted' as MicrophonePermission } = {
   recognizer.permission = microphone;
   recognizer.requestAnswer = microphone;
   const push = new FakePushPlatform();
+  const toast = new FakeToast();
+  const services = fakeAppServices({ push, weather, toast });
   const view = await render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <AppProviders
@@ -87,14 +90,15 @@ async function openScreen({ microphone = 'granted' as MicrophonePermission } = {
         appConfig={new AppConfig(new FakeKeyValueStore())}
         calendars={new Calendars(calendarStore)}
         projects={new ProjectDirectory(new FakeKeyValueStore(), async () => ({ payload: [] }))}
+        services={services}
       >
-        <AiAssistantPage devices={{ recognizer, push, weather, platformOS: 'web' }} />
+        <AiAssistantPage recognizer={recognizer} />
       </AppProviders>
     </SafeAreaProvider>,
   );
   const link = mockLinks.at(-1)!;
   await act(async () => link.serverConnects());
-  return { view, link, auth, recognizer, push };
+  return { view, link, auth, recognizer, push, toast };
 }
 
 const said = (link: FakeAssistantLink) =>
@@ -338,10 +342,9 @@ describe('for a screen reader', () => {
   });
 
   it('says why a microphone press cannot listen, on screen and to a screen reader', async () => {
-    const show = jest.spyOn(toast, 'show').mockImplementation(() => undefined);
-    await openScreen({ microphone: 'denied' });
+    const { toast } = await openScreen({ microphone: 'denied' });
     await fireEvent.press(screen.getByTestId('action-microphone'));
-    expect(show).toHaveBeenCalledWith(t('voice.unavailable'));
+    expect(toast.messages).toEqual([t('voice.unavailable')]);
     expect(screen.getByTestId('announcements')).toHaveTextContent(t('voice.unavailable'), {
       exact: false,
     });
@@ -349,14 +352,13 @@ describe('for a screen reader', () => {
   });
 
   it('shows why a session heard nothing in the panel, then in a toast once the panel closes', async () => {
-    const show = jest.spyOn(toast, 'show').mockImplementation(() => undefined);
-    const { recognizer } = await openScreen();
+    const { recognizer, toast } = await openScreen();
     await fireEvent.press(screen.getByTestId('action-microphone'));
     await act(async () => recognizer.fail('noMicrophone'));
     expect(screen.getByTestId('voice-failure')).toHaveTextContent(t('voice.noMicrophone'));
-    expect(show).not.toHaveBeenCalled();
+    expect(toast.messages).toEqual([]);
     await seconds(2);
     expect(screen.queryByTestId('voice-panel')).toBeNull();
-    expect(show).toHaveBeenCalledWith(t('voice.noMicrophone'));
+    expect(toast.messages).toEqual([t('voice.noMicrophone')]);
   });
 });

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { settle } from '@/cards/outcome';
+import { settle } from '@/services/outcome';
 import { pageTitle, usePageTitle } from '@/helpers/pageTitle';
 import { t } from '@/i18n';
 import type { User } from '@/models/user';
@@ -20,7 +20,7 @@ import { toast as deviceToast, type Toast } from '@/platform/toast';
 import { useAuth } from '@/providers/AppProviders';
 import { FeedbackService } from '@/services/feedbackService';
 import type { JsonObject } from '@/services/http';
-import { textSize, theme } from '@/theme';
+import { spacing, swatch, textSize, theme } from '@/theme';
 import { BottomBar, closePage } from '@/widgets/BottomBar';
 import { HeaderBar } from '@/widgets/HeaderBar';
 
@@ -105,8 +105,8 @@ export function useAppFeedbackState(ports: FeedbackPorts, user: User | null) {
     setState(next);
   }, []);
 
-  const _populateData = useCallback(async () => {
-    log('_populateData...');
+  const populateData = useCallback(async () => {
+    log('populateData...');
     let storedRating: string | null = null;
     let storedComment: string | null = null;
     try {
@@ -129,12 +129,12 @@ export function useAppFeedbackState(ports: FeedbackPorts, user: User | null) {
 
   useEffect(() => {
     live.current = true;
-    void _populateData();
+    void populateData();
     return () => {
       live.current = false;
       if (closeTimer.current) clearTimeout(closeTimer.current);
     };
-  }, [_populateData]);
+  }, [populateData]);
 
   const showRatingTab = useCallback(() => update(() => ({ isRatingTab: true })), [update]);
   const showFeedbackTab = useCallback(() => update(() => ({ isRatingTab: false })), [update]);
@@ -308,7 +308,7 @@ export function AppFeedback({ ports: given }: Props) {
   );
 }
 
-const DARK_TAB = '#515151';
+const DARK_TAB = swatch.grey32;
 
 const styles = StyleSheet.create({
   main: { flex: 1, minHeight: 0 },
@@ -321,13 +321,13 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.base,
   },
-  tabSelected: { backgroundColor: '#F2F2F2' },
+  tabSelected: { backgroundColor: swatch.grey95 },
   tabOther: { backgroundColor: DARK_TAB },
   tabLabel: { fontSize: textSize(13), fontWeight: '500', textAlign: 'center' },
-  labelSelected: { color: '#1F1F1F' },
-  labelOther: { color: '#FFFFFFE6' },
+  labelSelected: { color: swatch.grey12 },
+  labelOther: { color: swatch.white90 },
   content: { flex: 1 },
-  contentInner: { paddingBottom: 24 },
+  contentInner: { paddingBottom: spacing.section },
 });

@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pageTitle, usePageTitle } from '@/helpers/pageTitle';
 import { t } from '@/i18n';
-import { textSize, theme } from '@/theme';
+import { spacing, swatch, textSize, theme } from '@/theme';
 import { BottomBar } from '@/widgets/BottomBar';
 import { HeaderBar } from '@/widgets/HeaderBar';
 
@@ -42,8 +42,12 @@ export function FaqPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.colors.background },
   body: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 16 },
-  item: { paddingBottom: 8 },
-  question: { ...theme.text.titleMedium, color: theme.colors.secondary, marginBottom: 8 },
-  answer: { ...theme.text.titleMedium, color: '#FFFFFF', lineHeight: textSize(20) },
+  content: { paddingHorizontal: spacing.wide, paddingBottom: spacing.wide },
+  item: { paddingBottom: spacing.base },
+  question: {
+    ...theme.text.titleMedium,
+    color: theme.colors.secondary,
+    marginBottom: spacing.base,
+  },
+  answer: { ...theme.text.titleMedium, color: swatch.white, lineHeight: textSize(20) },
 });

@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Platform,
   Pressable,
   type PressableInstance,
   ScrollView,
@@ -12,13 +11,14 @@ import {
   View,
 } from 'react-native';
 
+import { isAndroid, isWeb } from '@/platform/os';
 import { focusSoon } from '@/helpers/focus';
 import { pageTitle, usePageTitle } from '@/helpers/pageTitle';
 import { useTranslation } from '@/i18n';
 import { keyboard } from '@/platform/keyboard';
 import { textTypedEarly } from '@/prerender/typedEarly';
 import { useAppConfig, useAuth } from '@/providers/AppProviders';
-import { textSize, theme } from '@/theme';
+import { radii, spacing, swatch, textSize, theme } from '@/theme';
 import { BubbleAnimation } from '@/widgets/BubbleAnimation';
 import { PasswordEye } from '@/widgets/PasswordEye';
 import { OvixLogo } from '@/widgets/OvixLogo';
@@ -44,7 +44,7 @@ const PASSWORD_MESSAGE = 'login-password-message';
  * The browser's text field blurs itself on Enter unless told not to: after a refused sign-in
  * from the password field the focus stays there, to correct it.
  */
-const KEEP_FOCUS_ON_SUBMIT = (Platform.OS === 'web' ? { blurOnSubmit: false } : {}) as object;
+const KEEP_FOCUS_ON_SUBMIT = (isWeb() ? { blurOnSubmit: false } : {}) as object;
 
 /** Where a sign-in was started from: the focus goes back there when it fails. */
 type SignInFrom = 'button' | 'password';
@@ -97,7 +97,7 @@ export function Login() {
 
   const _toggleObscured = () => setPasswordHidden((hidden) => !hidden);
 
-  const _login = async (from: SignInFrom = 'button') => {
+  const login = async (from: SignInFrom = 'button') => {
     if (signingIn.current) return;
     const userNameKey = checkUserName(userName);
     const passwordKey = checkPassword(password);
@@ -213,9 +213,7 @@ export function Login() {
           secureTextEntry={isPasswordHidden}
           // Android's keyboard for visible passwords learns and suggests nothing; while the
           // password is hidden the secure entry has that keyboard's behaviour already.
-          keyboardType={
-            Platform.OS === 'android' && !isPasswordHidden ? 'visible-password' : 'default'
-          }
+          keyboardType={isAndroid() && !isPasswordHidden ? 'visible-password' : 'default'}
           autoCapitalize="none"
           autoCorrect={false}
           spellCheck={false}
@@ -227,7 +225,7 @@ export function Login() {
           // Done leaves typing and signs in, as the button does.
           onSubmitEditing={() => {
             setTypingOutProgress();
-            void _login('password');
+            void login('password');
           }}
           style={styles.passwordInput}
         />
@@ -257,7 +255,7 @@ export function Login() {
             testID="login-submit"
             accessibilityRole="button"
             accessibilityLabel={t('login')}
-            onPress={() => void _login('button')}
+            onPress={() => void login('button')}
             style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
           >
             <Text style={theme.text.labelLarge}>{t('login')}</Text>
@@ -281,9 +279,9 @@ function FieldMessage({ id, text }: { id: string; text: string | null }) {
 }
 
 /** Material red, lightened just enough to read on the dark background. */
-const RED = '#F44538';
-const PLACEHOLDER = '#757575';
-const ICON = '#616161';
+const RED = swatch.errorRed;
+const PLACEHOLDER = swatch.grey46;
+const ICON = swatch.grey38;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.background },
@@ -292,33 +290,38 @@ const styles = StyleSheet.create({
   header: {
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 16,
+    marginBottom: spacing.wide,
   },
   centred: { textAlign: 'center' },
-  product: { marginBottom: 8, letterSpacing: 2 },
-  errorLine: { color: RED, marginTop: 16, fontSize: textSize(14) },
+  product: { marginBottom: spacing.base, letterSpacing: 2 },
+  errorLine: { color: RED, marginTop: spacing.wide, fontSize: textSize(14) },
   gap: { height: 40 },
   gapWithError: { height: 16 },
   field: {
     minHeight: 48,
-    borderRadius: 8,
+    borderRadius: radii.medium,
     borderWidth: 1,
     borderColor: 'transparent',
     backgroundColor: theme.colors.card,
     paddingHorizontal: 14,
-    color: '#000000',
+    color: swatch.black,
     fontSize: textSize(16),
-    marginTop: 12,
+    marginTop: spacing.roomy,
   },
   fieldInvalid: { borderColor: RED },
-  passwordRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
-  passwordInput: { flex: 1, minHeight: 46, color: '#000000', fontSize: textSize(16) },
-  eye: { padding: 8 },
-  fieldMessage: { color: RED, fontSize: textSize(12), marginTop: 4, marginLeft: 4 },
+  passwordRow: { flexDirection: 'row', alignItems: 'center', paddingRight: spacing.tight },
+  passwordInput: { flex: 1, minHeight: 46, color: swatch.black, fontSize: textSize(16) },
+  eye: { padding: spacing.base },
+  fieldMessage: {
+    color: RED,
+    fontSize: textSize(12),
+    marginTop: spacing.tight,
+    marginLeft: spacing.tight,
+  },
   action: { marginTop: 28, minHeight: 48, justifyContent: 'center' },
   button: {
     minHeight: 48,
-    borderRadius: 8,
+    borderRadius: radii.medium,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: theme.colors.primary,

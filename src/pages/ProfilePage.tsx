@@ -20,7 +20,7 @@ import { pageTitle, usePageTitle } from '@/helpers/pageTitle';
 import { t } from '@/i18n';
 import type { AppConfig } from '@/providers/appConfig';
 import { useAppConfig, useAuth } from '@/providers/AppProviders';
-import { theme } from '@/theme';
+import { radii, spacing, swatch, theme } from '@/theme';
 import { BottomBar, closePage } from '@/widgets/BottomBar';
 import { Glyph, type GlyphName } from '@/widgets/Glyph';
 import { HeaderBar } from '@/widgets/HeaderBar';
@@ -34,9 +34,9 @@ type IconName = GlyphName;
 /** Headings and the version line. */
 const HINT_BLUE = theme.colors.hint;
 const BAND = argbToCss(withOpacity(theme.argb.background, 0.07));
-const SWITCH_ON_THUMB = '#FFFFFF';
-const SWITCH_OFF_THUMB = '#B2B2B2';
-const SWITCH_OFF_TRACK = '#5c5c5c';
+const SWITCH_ON_THUMB = swatch.white;
+const SWITCH_OFF_THUMB = swatch.grey70;
+const SWITCH_OFF_TRACK = swatch.grey36;
 const ICON_COLOUR = theme.colors.secondary;
 /** The web's switch takes the thumb colour of its on state apart. */
 const WEB_SWITCH = { activeThumbColor: SWITCH_ON_THUMB } as object;
@@ -242,7 +242,7 @@ function ProfileMenu({ onLogout }: MenuProps) {
         onPress={() => setOpen(true)}
         style={styles.menuButton}
       >
-        <Glyph name="more-vert" size={28} color="#FFFFFF" />
+        <Glyph name="more-vert" size={28} color={swatch.white} />
       </Pressable>
       <Modal
         transparent
@@ -316,53 +316,58 @@ export function ProfilePage() {
 }
 
 /** From "#454545" to "#000000", both at 40 % opacity, top to bottom. */
-const GRADIENT = ['#45454566', '#00000066'] as const;
+const GRADIENT = [swatch.graphite40, swatch.black40] as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.colors.background },
   main: { flex: 1, minHeight: 0 },
-  profile: { alignItems: 'center', paddingVertical: 16, gap: 10, width: '100%' },
-  name: { ...theme.text.displayMedium, textAlign: 'center', paddingHorizontal: 16 },
+  profile: { alignItems: 'center', paddingVertical: spacing.wide, gap: 10, width: '100%' },
+  name: { ...theme.text.displayMedium, textAlign: 'center', paddingHorizontal: spacing.wide },
   list: { flex: 1 },
-  listContent: { paddingBottom: 16 },
+  listContent: { paddingBottom: spacing.wide },
   heading: {
     ...theme.text.titleMedium,
     color: HINT_BLUE,
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 6,
+    paddingHorizontal: spacing.wide,
+    paddingTop: spacing.wide,
+    paddingBottom: spacing.snug,
   },
   band: { backgroundColor: BAND },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.wide,
+    paddingVertical: spacing.base,
     marginVertical: 1,
   },
   pressed: { opacity: 0.6 },
-  icon: { marginRight: 16 },
+  icon: { marginRight: spacing.wide },
   rowText: { flex: 1 },
   rowTitle: { ...theme.text.titleMedium },
   grow: { flex: 1 },
   rowSubtitle: { ...theme.text.titleSmall },
   gap: { height: 10 },
-  version: { ...theme.text.titleMedium, color: HINT_BLUE, textAlign: 'center', padding: 12 },
-  menuButton: { padding: 4 },
+  version: {
+    ...theme.text.titleMedium,
+    color: HINT_BLUE,
+    textAlign: 'center',
+    padding: spacing.roomy,
+  },
+  menuButton: { padding: spacing.tight },
   menu: {
     position: 'absolute',
     right: 12,
     minWidth: 140,
-    borderRadius: 4,
-    paddingVertical: 8,
+    borderRadius: radii.small,
+    paddingVertical: spacing.base,
     backgroundColor: theme.colors.primaryDark,
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: swatch.black,
     shadowOpacity: 0.4,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
   },
-  menuItem: { minHeight: 30, justifyContent: 'center', paddingHorizontal: 16 },
+  menuItem: { minHeight: 30, justifyContent: 'center', paddingHorizontal: spacing.wide },
   menuText: { ...theme.text.titleMedium, textAlign: 'center' },
 });

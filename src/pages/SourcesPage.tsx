@@ -1,8 +1,9 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { t } from '@/i18n';
 import { pageTitle, usePageTitle } from '@/helpers/pageTitle';
-import { theme } from '@/theme';
+import { spacing, swatch, theme } from '@/theme';
 import { BottomBar } from '@/widgets/BottomBar';
 import { CustomListTile } from '@/widgets/CustomListTile';
 import { CommunityGlyph, type CommunityGlyphName } from '@/widgets/Glyph';
@@ -13,35 +14,39 @@ type IconName = CommunityGlyphName;
 
 /** Where the assistant's exchange rates, weather and encyclopaedia answers come from. */
 const SOURCES: readonly { icon: IconName; title: string; source: string }[] = [
-  { icon: 'swap-horizontal', title: 'Forex', source: 'European Central Bank' },
-  { icon: 'weather-sunny', title: 'Weather', source: 'Open Weather' },
-  { icon: 'wikipedia', title: 'Wikipedia', source: 'MediaWiki API' },
+  { icon: 'swap-horizontal', title: 'sources.forex', source: 'sources.europeanCentralBank' },
+  { icon: 'weather-sunny', title: 'sources.weather', source: 'sources.openWeather' },
+  { icon: 'wikipedia', title: 'sources.wikipedia', source: 'sources.mediaWiki' },
 ];
 
 /** The sources of the assistant's outside data; read-only. */
 export function SourcesPage() {
   const { height } = useWindowDimensions();
-  usePageTitle(pageTitle('Sources'));
+  usePageTitle(pageTitle(t('sources.title')));
   return (
     // Never taller than the window: the content scrolls and the back bar stays in sight.
     <SafeAreaView style={[styles.page, { maxHeight: height }]} testID="sources-page">
       <View role="banner" style={styles.header}>
         <OvixLogo size={28} />
-        <PageHeading title="Sources" style={styles.heading} />
+        <PageHeading title={t('sources.title')} style={styles.heading} />
       </View>
       <ScrollView role="main" style={styles.list}>
-        {SOURCES.map(({ icon, title, source }) => (
-          <CustomListTile
-            key={title}
-            leading={<CommunityGlyph name={icon} size={22} color="#FFFFFF" />}
-            title={
-              <View accessible accessibilityLabel={`${title}: ${source}`}>
-                <Text style={theme.text.titleMedium}>{title}</Text>
-                <Text style={theme.text.titleSmall}>{source}</Text>
-              </View>
-            }
-          />
-        ))}
+        {SOURCES.map(({ icon, title: titleKey, source: sourceKey }) => {
+          const title = t(titleKey);
+          const source = t(sourceKey);
+          return (
+            <CustomListTile
+              key={titleKey}
+              leading={<CommunityGlyph name={icon} size={22} color={swatch.white} />}
+              title={
+                <View accessible accessibilityLabel={`${title}: ${source}`}>
+                  <Text style={theme.text.titleMedium}>{title}</Text>
+                  <Text style={theme.text.titleSmall}>{source}</Text>
+                </View>
+              }
+            />
+          );
+        })}
       </ScrollView>
       <BottomBar heightBasis={0.9 * height} />
     </SafeAreaView>
@@ -50,7 +55,7 @@ export function SourcesPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.colors.background },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: spacing.wide },
   heading: { flex: 0 },
   list: { flex: 1 },
 });

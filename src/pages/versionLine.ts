@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { t } from '@/i18n';
 
 /** The app config's part the version line reads. */
 interface AppConfigVersion {
@@ -11,5 +12,5 @@ interface AppConfigVersion {
  */
 export function versionLine(config: AppConfigVersion | null | undefined = Constants.expoConfig) {
   const version = typeof config?.version === 'string' ? config.version.trim() : '';
-  return version === '' ? 'Version unknown' : `Version ${version}`;
+  return version === '' ? t('profile.versionUnknown') : t('profile.version', { version });
 }

@@ -4,6 +4,7 @@ import type { Listenable } from '@/common/listenable';
 import type { ProjectDirectory } from '@/conversation/projectDirectory';
 
 import type { AppConfig } from './appConfig';
+import type { AppServices } from './appServices';
 import type { Auth } from './auth';
 import type { Calendars } from './calendars';
 
@@ -14,6 +15,8 @@ interface Holders {
   calendars?: Calendars;
   /** The project names, fetched once per run of the app for every conversation. */
   projects?: ProjectDirectory;
+  /** The services made at start-up. */
+  services?: AppServices;
 }
 
 const HoldersContext = createContext<Holders | null>(null);
@@ -28,11 +31,12 @@ export function AppProviders({
   appConfig,
   calendars,
   projects,
+  services,
   children,
 }: AppProvidersProps) {
   const holders = useMemo(
-    () => ({ auth, appConfig, calendars, projects }),
-    [auth, appConfig, calendars, projects],
+    () => ({ auth, appConfig, calendars, projects, services }),
+    [auth, appConfig, calendars, projects, services],
   );
   return <HoldersContext.Provider value={holders}>{children}</HoldersContext.Provider>;
 }
@@ -71,4 +75,11 @@ export function useProjects(): ProjectDirectory {
   const { projects } = useHolders();
   if (!projects) throw new Error('No project list was handed in.');
   return projects;
+}
+
+/** The services made at start-up. */
+export function useServices(): AppServices {
+  const { services } = useHolders();
+  if (!services) throw new Error('No services were handed in.');
+  return services;
 }

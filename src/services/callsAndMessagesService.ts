@@ -66,7 +66,7 @@ export class CallsAndMessagesService {
       this.log('No phone number to call.');
       return;
     }
-    await this._makePhoneCall(number);
+    await this.makePhoneCall(number);
   }
 
   /** Opens the mail app for the address; a contact without one writes to nobody. */
@@ -76,7 +76,7 @@ export class CallsAndMessagesService {
       this.log('No e-mail address to write to.');
       return;
     }
-    await this._sendEmail(address);
+    await this.openMail(address);
   }
 
   /**
@@ -103,11 +103,11 @@ export class CallsAndMessagesService {
     }
   }
 
-  private _makePhoneCall(number: string): Promise<void> {
+  private makePhoneCall(number: string): Promise<void> {
     return this.open('tel', number);
   }
 
-  private _sendEmail(address: string): Promise<void> {
+  private openMail(address: string): Promise<void> {
     return this.open('mailto', address);
   }
 

@@ -1,12 +1,5 @@
-import {
-  charsetOf,
-  encodeJson,
-  HttpRequestError,
-  isSuccess,
-  postJson,
-  real,
-  type WireValue,
-} from './http';
+import { charsetOf, encodeJson, HttpRequestError, postJson, real, type WireValue } from './http';
+import { outcomeOf } from './outcome';
 import { nodeFetch, startWireTestServer, type WireTestServer } from './wireTestServer';
 
 describe('encodeJson', () => {
@@ -143,7 +136,7 @@ describe('postJson', () => {
     server.reply = { status, body };
     const reply = await post();
     expect(reply).toEqual(JSON.parse(body));
-    expect(isSuccess(reply)).toBe(reply.code === 200);
+    expect(outcomeOf(reply).ok).toBe(reply.code === 200);
   });
 
   it.each([
@@ -177,16 +170,5 @@ describe('postJson', () => {
     await expect(failure).rejects.toBeInstanceOf(HttpRequestError);
     await expect(failure).rejects.toThrow(/^No reply from http:\/\/127\.0\.0\.1:\d+\/x/);
     await expect(failure).rejects.not.toThrow(/secret-pw/);
-  });
-});
-
-describe('isSuccess', () => {
-  it.each([
-    [{ code: 200 }, true],
-    [{ code: '200' }, false],
-    [{ payload: 'x' }, false],
-    [null, false],
-  ])('%p → %p', (reply, expected) => {
-    expect(isSuccess(reply)).toBe(expected);
   });
 });

@@ -1,7 +1,7 @@
 /**
  * The app's one HTTP client for JSON endpoints: writes the exact request bytes, posts them,
  * and decodes the reply by its charset. Whether a call succeeded is the reply's "code"
- * (see `isSuccess`), never the HTTP status.
+ * (see `outcomeOf` in ./outcome), never the HTTP status.
  */
 import { isSecureOrLoopback } from '@/common/secureUrl';
 import type { JsonObject } from '@/models/json';
@@ -162,9 +162,4 @@ export async function postJson(
     );
   }
   return reply as JsonObject;
-}
-
-/** A console reply reports success with "code" 200. */
-export function isSuccess(reply: JsonObject | null | undefined): boolean {
-  return reply?.code === 200;
 }

@@ -180,14 +180,10 @@ it('passes a failed request on to the caller', async () => {
 });
 
 describe('updateExpense', () => {
-  it('logs one "Error: " line and completes with null when the request fails', async () => {
+  it('passes a failed request on to the caller like every other call', async () => {
     jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
-    await expect(
-      TimeReportService.updateExpense('Approved', 'a', '', '1', 's'),
-    ).resolves.toBeNull();
-    expect(console.log).toHaveBeenCalledTimes(1);
-    expect(jest.mocked(console.log).mock.calls[0]?.join(' ')).toMatch(
-      /^Error: .*Network request failed/,
+    await expect(TimeReportService.updateExpense('Approved', 'a', '', '1', 's')).rejects.toThrow(
+      /Network request failed/,
     );
   });
 });

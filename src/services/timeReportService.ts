@@ -76,29 +76,21 @@ export class TimeReportService {
     return postJson(consoleEndpoint('/deleteTask'), { activityRefNumber, jwt });
   }
 
-  /**
-   * Approves or rejects an expense claim; every value is sent as text. Never fails: a
-   * request that gets no usable reply is logged and completes with null.
-   */
-  static async updateExpense(
+  /** Approves or rejects an expense claim; every value is sent as text. */
+  static updateExpense(
     status: ExpenseStatus,
     to: unknown,
     reason: unknown,
     id: unknown,
     subject: unknown,
-  ): Promise<JsonObject | null> {
-    try {
-      return await postJson(consoleEndpoint('/approveRejectAction'), {
-        status: textOf(status),
-        to: textOf(to),
-        reason: textOf(reason),
-        id: textOf(id),
-        subject: textOf(subject),
-      });
-    } catch (error) {
-      log('Error:', String(error));
-      return null;
-    }
+  ): Promise<JsonObject> {
+    return postJson(consoleEndpoint('/approveRejectAction'), {
+      status: textOf(status),
+      to: textOf(to),
+      reason: textOf(reason),
+      id: textOf(id),
+      subject: textOf(subject),
+    });
   }
 
   /** Has a report about `name` e-mailed to `email`; an absent name is sent as null. */

@@ -8,10 +8,3 @@ export function getCorrectUrl(url: string): string {
   if (px < 0) return url;
   return url.split(lastPiece).join(`400${lastPiece.slice(px)}`);
 }
-
-/** Small helpers shared by the screens, registered once in the service registry. */
-export class UtilService {
-  getCorrectUrl(url: string): string {
-    return getCorrectUrl(url);
-  }
-}

@@ -2,16 +2,16 @@ import type { Ref } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type PressableInstance } from 'react-native';
 
 import { t } from '@/i18n';
-import { theme } from '@/theme';
+import { swatch, theme } from '@/theme';
 
 import wingsPicture from '../../assets/images/ovix_wings.png';
 import { BubbleAnimation } from './BubbleAnimation';
 import { IconButton, TARGET_SIZE } from './IconButton';
 
-const WHITE = '#FFFFFF';
-const GREY = '#9E9E9E';
+const WHITE = swatch.white;
+const GREY = swatch.grey62;
 /** The keyboard icon while typing is off: the lightest grey that still reads on the bar. */
-const INACTIVE_ICON = '#A7A7A7';
+const INACTIVE_ICON = swatch.grey65;
 const MIC_SIZE = 50;
 /** Room above and below the tallest control, so that the bar never squeezes it. */
 const BAR_PADDING = 4;
@@ -70,12 +70,12 @@ export function BottomActionBar(props: Props) {
             key="clear"
             testID="voice-clear"
             accessibilityRole="button"
-            accessibilityLabel="Clear"
+            accessibilityLabel={t('assistant.clear')}
             hitSlop={8}
             onPress={props.onClear}
             style={styles.target}
           >
-            <Text style={styles.clear}>Clear</Text>
+            <Text style={styles.clear}>{t('assistant.clear')}</Text>
           </Pressable>
         ) : (
           <IconButton

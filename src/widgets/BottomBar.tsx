@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
-import { theme } from '@/theme';
+import { spacing, swatch, theme } from '@/theme';
 import { IconButton } from './IconButton';
 
 /** Leaves the page; opened without history (a link on the web), it goes to the start instead. */
@@ -38,7 +38,7 @@ export function BottomBar({ heightBasis, onBack = closePage }: Props) {
   );
 }
 
-const GREY = '#9E9E9E';
+const GREY = swatch.grey62;
 
 const styles = StyleSheet.create({
   bar: {
@@ -47,5 +47,5 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.focus,
     flexShrink: 0,
   },
-  back: { paddingHorizontal: 16, justifyContent: 'center' },
+  back: { paddingHorizontal: spacing.wide, justifyContent: 'center' },
 });

@@ -1,18 +1,16 @@
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
-import type { Command } from '@/models/command';
+import type { RawEntry } from '@/models/command';
 import type { CalendarEvent } from '@/platform/calendarStore';
-import { textSize, theme } from '@/theme';
+import { radii, spacing, textSize, theme } from '@/theme';
 
 import { AssistantAnimation } from './AssistantAnimation';
 import { Glyph } from './Glyph';
-
-/** Progress of an entry drawn without an appear animation. */
-export const SHOWN = new Animated.Value(1);
+import { useEntryAppearance } from './entryAppearance';
 
 /** The inset of every conversation row from the screen's edges, the bubbles' and cards' alike. */
-export const ROW_INSET = { marginHorizontal: 10, marginVertical: 4 } as const;
+export const ROW_INSET = { marginHorizontal: spacing.row, marginVertical: spacing.tight } as const;
 
 const twoDigits = (value: number) => (value <= 9 ? `0${value}` : String(value));
 
@@ -29,7 +27,7 @@ export function meetingTimes({ start, end }: CalendarEvent): string {
 }
 
 interface Props {
-  entry: Command;
+  entry: RawEntry;
   width: number;
   /** The rest of today's meetings, in the order given; null when the calendar was not read. */
   calendarEvents: readonly CalendarEvent[] | null;
@@ -37,11 +35,12 @@ interface Props {
 
 /** Today's remaining meetings with their times, answering a request for "my calendar". */
 export function CalendarCard({ entry, width, calendarEvents }: Props) {
+  const appearance = useEntryAppearance(entry);
   const events = calendarEvents ?? [];
   return (
     <AssistantAnimation
-      progress={entry.animationController?.progress ?? SHOWN}
-      durationMs={entry.animationController?.durationMs}
+      progress={appearance.progress}
+      durationMs={appearance.durationMs}
       anchor="topLeft"
       style={ROW_INSET}
     >
@@ -76,15 +75,15 @@ export function CalendarCard({ entry, width, calendarEvents }: Props) {
 const styles = StyleSheet.create({
   card: {
     alignSelf: 'flex-start',
-    borderRadius: 16,
+    borderRadius: radii.large,
     backgroundColor: theme.colors.card,
-    padding: 12,
+    padding: spacing.roomy,
   },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingBottom: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingBottom: spacing.base },
   heading: { ...theme.text.displaySmall },
-  divider: { height: 1, backgroundColor: theme.colors.divider, marginBottom: 8 },
+  divider: { height: 1, backgroundColor: theme.colors.divider, marginBottom: spacing.base },
   body: { ...theme.text.bodySmall },
   event: { marginBottom: 15 },
-  time: { ...theme.text.bodySmall, marginBottom: 8 },
+  time: { ...theme.text.bodySmall, marginBottom: spacing.base },
   title: { ...theme.text.bodySmall, fontSize: textSize(16) },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { argbToCss, withOpacity } from '@/common/hexColor';
-import { theme } from '@/theme';
+import { spacing, theme } from '@/theme';
 
 interface Props {
   leading: ReactNode;
@@ -24,10 +24,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingHorizontal: 16,
-    marginVertical: 2,
+    paddingHorizontal: spacing.wide,
+    marginVertical: spacing.hairline,
     backgroundColor: argbToCss(withOpacity(theme.argb.background, 0.07)),
   },
-  leading: { marginRight: 16, minWidth: 24, alignItems: 'center' },
+  leading: { marginRight: spacing.wide, minWidth: 24, alignItems: 'center' },
   title: { flex: 1 },
 });

@@ -1,15 +1,17 @@
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isAndroid } from '@/platform/os';
 import { t } from '@/i18n';
-import type { Command } from '@/models/command';
+import type { RawEntry } from '@/models/command';
 import type { CalendarEvent } from '@/platform/calendarStore';
 import { useAppConfig } from '@/providers/AppProviders';
-import { theme } from '@/theme';
+import { radii, spacing, swatch, theme } from '@/theme';
 
 import { AssistantAnimation } from './AssistantAnimation';
-import { meetingTimes, ROW_INSET, SHOWN } from './CalendarCard';
+import { meetingTimes, ROW_INSET } from './CalendarCard';
 import { CommunityGlyph, type CommunityGlyphName, Glyph } from './Glyph';
+import { useEntryAppearance } from './entryAppearance';
 
 type WeatherGlyph = CommunityGlyphName;
 
@@ -65,7 +67,7 @@ export function calendarTitle(events: readonly CalendarEvent[] | null, now: Date
 
 interface Props {
   /** The greeting entry; its `message` is the greeting. */
-  entry: Command;
+  entry: RawEntry;
   width: number;
   isWeatherLoaded: boolean;
   weatherText: string;
@@ -82,17 +84,18 @@ interface Props {
  */
 export function GreetingCard(props: Props) {
   const { entry, width, isWeatherLoaded, weatherText, temperature, weatherIcon } = props;
+  const appearance = useEntryAppearance(entry);
   const { isWeatherShown, calendarEvents } = props;
   const appConfig = useAppConfig();
-  const [sortedEvents] = useState(() => orderEvents(calendarEvents, Platform.OS === 'android'));
+  const [sortedEvents] = useState(() => orderEvents(calendarEvents, isAndroid()));
   const [isMeetingListOpen, setMeetingListOpen] = useState(false);
 
   if (appConfig.config?.isWelcomeCard !== true) return null;
 
   return (
     <AssistantAnimation
-      progress={entry.animationController?.progress ?? SHOWN}
-      durationMs={entry.animationController?.durationMs}
+      progress={appearance.progress}
+      durationMs={appearance.durationMs}
       anchor="topLeft"
       style={ROW_INSET}
     >
@@ -170,17 +173,17 @@ export function GreetingCard(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, backgroundColor: theme.colors.card, padding: 12 },
+  card: { borderRadius: radii.large, backgroundColor: theme.colors.card, padding: spacing.roomy },
   top: { flexDirection: 'row', justifyContent: 'space-between' },
-  greeting: { ...theme.text.displayLarge, color: '#000000' },
-  weather: { ...theme.text.displaySmall, marginTop: 4 },
+  greeting: { ...theme.text.displayLarge, color: swatch.black },
+  weather: { ...theme.text.displaySmall, marginTop: spacing.tight },
   forecast: { alignItems: 'flex-end' },
   temperature: { ...theme.text.bodySmall },
-  divider: { height: 1, backgroundColor: theme.colors.divider, marginVertical: 8 },
-  summary: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
+  divider: { height: 1, backgroundColor: theme.colors.divider, marginVertical: spacing.base },
+  summary: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: spacing.base },
   summaryText: { ...theme.text.bodySmall, flex: 1 },
   meeting: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  later: { marginTop: 8 },
+  later: { marginTop: spacing.base },
   meetingTitle: { ...theme.text.bodySmall },
   meetingTime: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   small: { ...theme.text.bodySmall },

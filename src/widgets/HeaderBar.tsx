@@ -2,7 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextInstance } from 'react-native';
 
 import { FOCUSABLE_BY_SCRIPT, useFocusOnOpen } from '@/helpers/focus';
-import { theme } from '@/theme';
+import { spacing, theme } from '@/theme';
 
 interface Props {
   /** The page's title, read as its heading; it takes the focus as the page opens. */
@@ -47,8 +47,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.wide,
+    paddingVertical: spacing.base,
     backgroundColor: theme.colors.appBar,
   },
   title: { ...theme.text.displayLarge, flex: 1 },

@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { Glyph, type GlyphName } from './Glyph';
+import { swatch } from '@/theme';
 
 export type IconName = GlyphName;
 
@@ -43,7 +44,7 @@ export function IconButton({
   label,
   icon,
   size = 28,
-  color = '#FFFFFF',
+  color = swatch.white,
   onPress,
   style,
   expanded,

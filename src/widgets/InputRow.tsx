@@ -1,24 +1,18 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-  type TextInputInstance,
-} from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
 
+import { isWeb } from '@/platform/os';
 import { argbToCss } from '@/common/hexColor';
 import { t } from '@/i18n';
 
 import { IconButton } from './IconButton';
 import { WingsPicture } from './WingsPicture';
-import { textSize } from '@/theme';
+import { argbSwatch, spacing, swatch, textSize } from '@/theme';
 
-const ACCENT = '#4D52B7';
-const BACK_GREY = argbToCss(0xff919191);
+const ACCENT = swatch.primary;
+const BACK_GREY = argbToCss(argbSwatch.backGrey);
 /** The hint's grey: the lightest that still reads on the white row. */
-const PLACEHOLDER = '#767676';
+const PLACEHOLDER = swatch.placeholderGrey;
 const MIC_SIZE = 45;
 
 /**
@@ -26,7 +20,7 @@ const MIC_SIZE = 45;
  * after sending, so that the next request can be typed at once. (Phones keep their own
  * keyboard behaviour.)
  */
-const KEEP_FOCUS_ON_SUBMIT = (Platform.OS === 'web' ? { blurOnSubmit: false } : {}) as object;
+const KEEP_FOCUS_ON_SUBMIT = (isWeb() ? { blurOnSubmit: false } : {}) as object;
 
 interface Props {
   width: number;
@@ -148,16 +142,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',
-    backgroundColor: '#FFFFFF',
-    paddingVertical: 2,
+    backgroundColor: swatch.white,
+    paddingVertical: spacing.hairline,
     flexShrink: 0,
   },
   field: {
     fontSize: textSize(18),
-    color: '#000000',
+    color: swatch.black,
     borderWidth: 0,
     outlineWidth: 0,
-    paddingVertical: 6,
+    paddingVertical: spacing.snug,
   },
   action: { alignItems: 'center', justifyContent: 'center' },
   microphone: {

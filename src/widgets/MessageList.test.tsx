@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import type { CardContext } from '@/cards/cardFor';
+import { entryCards } from '@/cards/entryCards';
 import { fakeCardActions } from '@/cards/testing/fakeCardActions';
 import { ConversationStore } from '@/conversation/conversationStore';
 import { createAppearAnimation } from '@/models/appearAnimation';
@@ -33,7 +34,7 @@ const notice = () =>
 async function openList(...entries: Command[]) {
   const store = new ConversationStore(createAppearAnimation);
   for (const entry of entries) store.insert(entry);
-  await render(<ConversationList conversation={store} context={context} />);
+  await render(<ConversationList conversation={store} cards={entryCards(context)} />);
   mockDrawn.length = 0;
   return store;
 }

@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type ReactElement,
   type Ref,
 } from 'react';
 import { View, type ViewInstance } from 'react-native';
@@ -16,13 +17,25 @@ import { afterNextPaint } from '@/helpers/afterNextPaint';
 import { t } from '@/i18n';
 import type { Command } from '@/models/command';
 
-import { EntryView, type CardContext } from '@/cards/cardFor';
-import { RowBoundary } from '@/cards/CardFrame';
-import { entryLabel } from '@/cards/speaker';
 import { conversationKey, type ConversationKey } from './conversationKeys';
+import { EntryAppearanceProvider } from './entryAppearance';
 import { EntryColumn } from './EntryColumn';
 import type { EntryColumnHandle } from './entryColumnProps';
 import { MessageHtmlProvider } from './SingleMessage';
+
+/**
+ * How the list draws its entries and what their items say: the cards, handed in by the screen,
+ * so that the list knows no card.
+ */
+export interface EntryCards {
+  /** The entry's card, in a boundary of its own; `newer` is the entry just after it. */
+  draw(entry: Command, newer: Command | undefined): ReactElement | null;
+  /** What the entry's item says (its speaker and text alternative); null: it draws nothing. */
+  label(
+    entry: Command,
+    item: { isWelcomeCard: boolean; newer: Command | undefined },
+  ): string | null;
+}
 
 /** What the screen may ask of the list. */
 export interface MessageListHandle {
@@ -51,7 +64,7 @@ interface RowProps extends Partial<RowItem> {
   entry: Command;
   /** The entry just after this one, only where it decides how this one is drawn. */
   newer: Command | undefined;
-  context: CardContext;
+  cards: EntryCards;
 }
 
 type KeyEvent = { nativeEvent: { key: string }; target?: unknown; currentTarget?: unknown };
@@ -64,7 +77,7 @@ type KeyEvent = { nativeEvent: { key: string }; target?: unknown; currentTarget?
 export const MessageRow = memo(function MessageRow({
   entry,
   newer,
-  context,
+  cards,
   label = null,
   current,
   onKey,
@@ -80,14 +93,7 @@ export const MessageRow = memo(function MessageRow({
   );
   const ref = useCallback((node: ViewInstance | null) => register?.(id, node), [register, id]);
   // The card itself redraws only with its entry: not when the item merely becomes current.
-  const card = useMemo(
-    () => (
-      <RowBoundary resetKey={entry}>
-        <EntryView entry={entry} context={context} newer={newer} />
-      </RowBoundary>
-    ),
-    [entry, context, newer],
-  );
+  const card = useMemo(() => cards.draw(entry, newer), [entry, cards, newer]);
   const isItem = label !== null;
   return (
     <View
@@ -169,7 +175,7 @@ function noticeNeighbours(rows: readonly Command[]): string {
  */
 export function useMessageRows(
   messages: readonly Command[],
-  context: CardContext,
+  cards: EntryCards,
   item?: (entry: Command, newer: Command | undefined) => RowItem,
 ) {
   const rows = useMemo(() => [...messages].reverse(), [messages]);
@@ -178,9 +184,9 @@ export function useMessageRows(
   const renderItem = useCallback(
     ({ item: entry, index }: { item: Command; index: number }) => {
       const newer = neighbourFor(entry, rowsNow.current[index + 1]);
-      return <MessageRow entry={entry} newer={newer} context={context} {...item?.(entry, newer)} />;
+      return <MessageRow entry={entry} newer={newer} cards={cards} {...item?.(entry, newer)} />;
     },
-    [context, item],
+    [cards, item],
   );
   const extraData = useMemo(() => noticeNeighbours(rows), [rows]);
   return { rows, renderItem, extraData };
@@ -189,7 +195,7 @@ export function useMessageRows(
 interface Props {
   /** The conversation, newest first. */
   messages: readonly Command[];
-  context: CardContext;
+  cards: EntryCards;
   /** The welcome card is on (the greeting says nothing otherwise). */
   isWelcomeCard?: boolean;
   /** The key that leaves the conversation for the message field was pressed. */
@@ -207,7 +213,7 @@ interface Props {
  */
 export const MessageList = memo(function MessageList({
   messages,
-  context,
+  cards,
   isWelcomeCard = false,
   onLeave,
   ref,
@@ -298,23 +304,19 @@ export const MessageList = memo(function MessageList({
     [messages, current],
   );
 
-  const labelContext = useMemo(
-    () => ({ greeting: context.greeting, isWelcomeCard }),
-    [context.greeting, isWelcomeCard],
-  );
   const item = useCallback(
     (entry: Command, newer: Command | undefined): RowItem => ({
-      label: entryLabel(entry, { ...labelContext, newer }),
+      label: cards.label(entry, { isWelcomeCard, newer }),
       current,
       onKey,
       onFocus,
       onBlur,
       register,
     }),
-    [labelContext, current, onKey, onFocus, onBlur, register],
+    [cards, isWelcomeCard, current, onKey, onFocus, onBlur, register],
   );
 
-  const { rows, renderItem, extraData } = useMessageRows(messages, context, item);
+  const { rows, renderItem, extraData } = useMessageRows(messages, cards, item);
   rowsRef.current = rows;
 
   useImperativeHandle(
@@ -367,5 +369,11 @@ function ConversationReader({ conversation, ...props }: ConversationListProps) {
     conversation?.subscribe ?? noSubscription,
     conversation?.getSnapshot ?? noMessages,
   );
-  return <MessageList {...props} messages={messages} />;
+  return (
+    <EntryAppearanceProvider value={conversation?.appearanceOf ?? noAppearance}>
+      <MessageList {...props} messages={messages} />
+    </EntryAppearanceProvider>
+  );
 }
+
+const noAppearance = () => null;

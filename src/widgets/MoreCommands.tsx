@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type ViewInstance } from
 
 import { t } from '@/i18n';
 import { commandExamples } from '@/models/commandType';
-import { textSize, theme } from '@/theme';
+import { radii, spacing, swatch, textSize, theme } from '@/theme';
 
 interface Props {
   width: number;
@@ -62,17 +62,17 @@ export function MoreCommands({ width, onSend, ref }: Props) {
 
 const styles = StyleSheet.create({
   region: { flex: 1 },
-  list: { alignItems: 'center', paddingVertical: 12, gap: 20 },
+  list: { alignItems: 'center', paddingVertical: spacing.roomy, gap: 20 },
   block: { alignItems: 'flex-start' },
   heading: { ...theme.text.titleMedium, fontSize: textSize(16), color: theme.colors.secondary },
-  body: { ...theme.text.titleMedium, color: '#FFFFFF' },
-  gap8: { marginTop: 8 },
-  examples: { marginTop: 10, alignItems: 'flex-start' },
+  body: { ...theme.text.titleMedium, color: swatch.white },
+  gap8: { marginTop: spacing.base },
+  examples: { marginTop: spacing.row, alignItems: 'flex-start' },
   example: {
     marginVertical: 5,
     paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 16,
+    paddingVertical: spacing.base,
+    borderRadius: radii.large,
     backgroundColor: theme.colors.primary,
   },
 });

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { t } from '@/i18n';
 import { theme } from '@/theme';
 
 import wingsPicture from '../../assets/images/ovix_wings.png';
@@ -15,7 +16,7 @@ export function OvixLogo({ size }: Props) {
     <View
       accessible
       accessibilityRole="image"
-      accessibilityLabel="Ovix"
+      accessibilityLabel={t('ovix')}
       style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}
     >
       <Image

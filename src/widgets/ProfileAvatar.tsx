@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { User } from '@/models/user';
 import { useAuth } from '@/providers/AppProviders';
-import { theme } from '@/theme';
+import { swatch, theme } from '@/theme';
 
 const firstLetter = (name: string): string => (Array.from(name)[0] ?? '').toUpperCase();
 
@@ -50,5 +50,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  initials: { color: '#FFFFFF' },
+  initials: { color: swatch.white },
 });

@@ -3,10 +3,10 @@ import { Pressable, ScrollView, StyleSheet, Text, type PressableInstance } from 
 
 import { t } from '@/i18n';
 import { commands } from '@/models/command';
-import { theme } from '@/theme';
+import { spacing, swatch, theme } from '@/theme';
 
 /** The last button's fill: the secondary colour, darkened just enough for its light label. */
-export const MORE_FILL = '#0077D1';
+export const MORE_FILL = swatch.moreFill;
 
 interface Props {
   /** The bar's share of the screen; it grows past it when its buttons need more. */
@@ -59,12 +59,17 @@ export const QuickCommandBar = memo(function QuickCommandBar({
 
 const styles = StyleSheet.create({
   bar: { flexGrow: 0, flexShrink: 0 },
-  row: { alignItems: 'center', paddingHorizontal: 8, paddingVertical: 4, gap: 8 },
+  row: {
+    alignItems: 'center',
+    paddingHorizontal: spacing.base,
+    paddingVertical: spacing.tight,
+    gap: 8,
+  },
   button: {
     minHeight: 36,
     justifyContent: 'center',
     paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingVertical: spacing.base,
     borderRadius: 18,
   },
   plain: { backgroundColor: theme.colors.canvas },

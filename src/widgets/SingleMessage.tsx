@@ -6,14 +6,15 @@ import {
   type MixedStyleRecord,
 } from '@native-html/render';
 import { memo, useMemo, type ReactNode } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import type { Command } from '@/models/command';
-import { browserTextScale, theme } from '@/theme';
+import type { Command, RawEntry } from '@/models/command';
+import { browserTextScale, spacing, theme } from '@/theme';
 
 import errorPicture from '../../assets/images/ic_error.png';
 import { AssistantAnimation } from './AssistantAnimation';
 import { bubbleText, suggestionsFor } from './bubbleContent';
+import { useEntryAppearance } from './entryAppearance';
 import { LongText } from './LongText';
 import { bubbleSource } from './safeHtml';
 
@@ -21,9 +22,6 @@ import { bubbleSource } from './safeHtml';
 export type SendSuggestion = (text: string, options: { isBubble: boolean }) => void;
 
 const PROJECT_REPORT_OF = 'Project report of ';
-
-/** Entries drawn without an appear animation (never placed in a conversation) stand still. */
-const SHOWN = new Animated.Value(1);
 
 /** Width of an error bubble per character of its text. */
 const ERROR_CHAR_WIDTH = 7;
@@ -81,7 +79,7 @@ const MessageText = memo(function MessageText({ message, isUser, width }: Messag
 });
 
 interface Props {
-  entry: Command;
+  entry: RawEntry;
   /** Width of the conversation. */
   width: number;
 }
@@ -91,13 +89,14 @@ interface Props {
  * view, the bubble itself growing as it appears.
  */
 export function SingleMessage({ entry, width }: Props) {
+  const appearance = useEntryAppearance(entry);
   const isBot = entry.sender === 'bot';
   const maxWidth = width * BUBBLE_SHARE;
   const { message } = entry;
   return (
     <AssistantAnimation
-      progress={entry.animationController?.progress ?? SHOWN}
-      durationMs={entry.animationController?.durationMs}
+      progress={appearance.progress}
+      durationMs={appearance.durationMs}
       anchor={isBot ? 'left' : 'right'}
       testID="message-bubble"
       style={[
@@ -180,8 +179,8 @@ const RADIUS = 16;
 const PADDING = 12;
 
 const styles = StyleSheet.create({
-  side: { marginVertical: 4, marginHorizontal: HORIZONTAL_INSET },
-  bubble: { borderRadius: RADIUS, paddingHorizontal: PADDING, paddingVertical: 10 },
+  side: { marginVertical: spacing.tight, marginHorizontal: HORIZONTAL_INSET },
+  bubble: { borderRadius: RADIUS, paddingHorizontal: PADDING, paddingVertical: spacing.row },
   bot: { alignSelf: 'flex-start', backgroundColor: theme.colors.card, borderTopLeftRadius: 0 },
   user: { alignSelf: 'flex-end', backgroundColor: theme.colors.primary, borderTopRightRadius: 0 },
   userText: { color: userTextColor },
@@ -189,10 +188,10 @@ const styles = StyleSheet.create({
   errorIcon: { width: 20, height: 20, verticalAlign: 'middle' },
   suggestion: {
     alignSelf: 'flex-start',
-    marginVertical: 4,
+    marginVertical: spacing.tight,
     marginHorizontal: HORIZONTAL_INSET,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.wide,
+    paddingVertical: spacing.row,
     borderRadius: 44,
     backgroundColor: theme.colors.card,
   },

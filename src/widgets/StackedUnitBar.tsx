@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { LayeredBar } from './unitBar';
+import { spacing } from '@/theme';
 
 const HEIGHT = 10;
 
@@ -39,7 +40,7 @@ const styles = StyleSheet.create({
     borderRadius: HEIGHT / 2,
     backgroundColor: 'rgba(0, 0, 0, 0.08)',
     overflow: 'hidden',
-    marginVertical: 8,
+    marginVertical: spacing.base,
   },
   bar: { position: 'absolute', left: 0, top: 0, height: HEIGHT, borderRadius: HEIGHT / 2 },
 });

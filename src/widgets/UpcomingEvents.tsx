@@ -1,12 +1,13 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { JsonArray, JsonValue } from '@/models/answers';
-import type { Command } from '@/models/command';
-import { textSize, theme } from '@/theme';
+import type { RawEntry } from '@/models/command';
+import { radii, spacing, swatch, textSize, theme } from '@/theme';
 
 import { AssistantAnimation } from './AssistantAnimation';
-import { ROW_INSET, SHOWN } from './CalendarCard';
+import { ROW_INSET } from './CalendarCard';
 import { Glyph, type GlyphName } from './Glyph';
+import { useEntryAppearance } from './entryAppearance';
 
 /** "1 upcoming holiday", "2 upcoming holidays"; none is singular too ("0 upcoming training"). */
 export function upcomingHeading(count: number, noun: 'holiday' | 'training'): string {
@@ -36,7 +37,7 @@ function UpcomingBlock({ items, noun, icon }: BlockProps) {
       {items.map((item, i) => (
         <View key={i} style={styles.row}>
           <View style={styles.badge}>
-            <Glyph name={icon} size={20} color="#000000" />
+            <Glyph name={icon} size={20} color={swatch.black} />
           </View>
           {/* The row's inset, the card's padding, the badge and the gap leave this much. */}
           <View style={{ maxWidth: width - 90 }}>
@@ -50,11 +51,12 @@ function UpcomingBlock({ items, noun, icon }: BlockProps) {
 }
 
 /** The organisation's upcoming holidays and trainings, holidays first. */
-export function UpcomingEvents({ entry }: { entry: Command }) {
+export function UpcomingEvents({ entry }: { entry: RawEntry }) {
+  const appearance = useEntryAppearance(entry);
   return (
     <AssistantAnimation
-      progress={entry.animationController?.progress ?? SHOWN}
-      durationMs={entry.animationController?.durationMs}
+      progress={appearance.progress}
+      durationMs={appearance.durationMs}
       anchor="left"
       style={ROW_INSET}
     >
@@ -72,13 +74,13 @@ export function UpcomingEvents({ entry }: { entry: Command }) {
 
 const styles = StyleSheet.create({
   stack: { alignItems: 'flex-start', gap: 8 },
-  card: { borderRadius: 16, backgroundColor: theme.colors.card, padding: 12 },
-  heading: { ...theme.text.bodySmall, fontSize: textSize(14), marginBottom: 8 },
+  card: { borderRadius: radii.large, backgroundColor: theme.colors.card, padding: spacing.roomy },
+  heading: { ...theme.text.bodySmall, fontSize: textSize(14), marginBottom: spacing.base },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    paddingVertical: 8,
+    paddingVertical: spacing.base,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: 'rgba(0, 0, 0, 0.26)',
   },
@@ -91,5 +93,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.12)',
   },
   title: { ...theme.text.bodySmall },
-  date: { ...theme.text.bodySmall, color: '#616161' },
+  date: { ...theme.text.bodySmall, color: swatch.grey38 },
 });

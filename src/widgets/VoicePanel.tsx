@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-nati
 
 import { HexColor } from '@/common/hexColor';
 import { t } from '@/i18n';
-import { theme } from '@/theme';
+import { spacing, swatch, theme } from '@/theme';
 import { IconButton } from './IconButton';
 
 import { BubbleAnimation } from './BubbleAnimation';
 
 /** The panel's light text and marks; the hex text is alpha first, so this one is opaque. */
-const LIGHT = new HexColor('#FFFFFFE6').toCss();
+const LIGHT = new HexColor(swatch.white90).toCss();
 
 interface VoicePanelProps {
   /** The words heard so far; while empty the panel shows that Ovix is listening. */
@@ -83,10 +83,10 @@ const styles = StyleSheet.create({
   panel: {
     height: 200,
     width: '100%',
-    backgroundColor: '#4B4B4B',
+    backgroundColor: swatch.grey29,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    padding: 12,
+    padding: spacing.roomy,
     flexShrink: 0,
   },
   close: { alignSelf: 'flex-end' },
@@ -94,9 +94,9 @@ const styles = StyleSheet.create({
   listeningText: { ...theme.text.titleMedium, color: LIGHT, textAlign: 'center' },
   words: {
     alignSelf: 'flex-start',
-    marginTop: 12,
+    marginTop: spacing.roomy,
     paddingHorizontal: 14,
-    paddingVertical: 10,
+    paddingVertical: spacing.row,
     backgroundColor: theme.colors.canvas,
     borderTopLeftRadius: 0,
     borderTopRightRadius: 16,

@@ -1,12 +1,12 @@
 /** What a text bubble shows: its text, and the suggestions offered under it. */
 import { t } from '@/i18n';
-import type { Command } from '@/models/command';
+import type { RawEntry } from '@/models/command';
 
 /** The offer of report kinds answered on the device to the "Reports" quick command. */
 const REPORTS = 'Reports';
 
 /** The suggestions offered under an entry's bubble: report kinds, or the matching projects. */
-export function suggestionsFor(entry: Command): { texts: string[]; isProject: boolean } {
+export function suggestionsFor(entry: RawEntry): { texts: string[]; isProject: boolean } {
   if (entry.message === REPORTS) {
     return { texts: [t('userTimeReport'), t('projectTimeReport')], isProject: false };
   }
@@ -18,7 +18,7 @@ export function suggestionsFor(entry: Command): { texts: string[]; isProject: bo
 }
 
 /** The text of an entry's bubble: its own, else its name, else a notice's subject. */
-export function bubbleText(entry: Command): string {
+export function bubbleText(entry: RawEntry): string {
   if (entry.message !== '') return entry.message;
   if (entry.name !== '') return entry.name;
   const subject = entry.payload?.subject;

@@ -1,13 +1,13 @@
 import { StyleSheet } from 'react-native';
 
 import { argbToCss } from '@/common/hexColor';
-import { theme } from '@/theme';
+import { argbSwatch, swatch, theme } from '@/theme';
 
 /** One way of each pulse, in milliseconds. */
 export const PULSE_MS = 1000;
 
-const LISTENING = '#4448AA';
-const IDLE = argbToCss(0xff9e9e9e);
+const LISTENING = swatch.accent;
+const IDLE = argbToCss(argbSwatch.idleBubble);
 
 /** The circle's colour: the canvas colour untinted, else indigo while active and grey otherwise. */
 export function bubbleColor(isTinted: boolean, isActive: boolean): string {

@@ -1,5 +1,6 @@
 import { Animated, StyleSheet, type ViewProps } from 'react-native';
 
+import { argbSwatch, radii, spacing, swatch } from '@/theme';
 import { argbToCss } from '@/common/hexColor';
 import { t } from '@/i18n';
 
@@ -59,15 +60,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-evenly',
     paddingVertical: 14,
-    marginVertical: 4,
-    marginHorizontal: 10,
-    borderRadius: 20,
+    marginVertical: spacing.tight,
+    marginHorizontal: spacing.row,
+    borderRadius: radii.pill,
   },
-  bot: { alignSelf: 'flex-start', backgroundColor: '#FFFFFF', borderTopLeftRadius: 0 },
-  user: { alignSelf: 'flex-end', backgroundColor: argbToCss(0xff3f51b5), borderTopRightRadius: 0 },
+  bot: { alignSelf: 'flex-start', backgroundColor: swatch.white, borderTopLeftRadius: 0 },
+  user: {
+    alignSelf: 'flex-end',
+    backgroundColor: argbToCss(argbSwatch.indigo),
+    borderTopRightRadius: 0,
+  },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
-  botDot: { backgroundColor: argbToCss(0xff454545) },
-  userDot: { backgroundColor: argbToCss(0xffefefef) },
+  botDot: { backgroundColor: argbToCss(argbSwatch.botDot) },
+  userDot: { backgroundColor: argbToCss(argbSwatch.userDot) },
 });
 
 /** The bubble's own view: one progress indicator for screen readers, placed by who waits. */

@@ -1,8 +1,11 @@
 import { render, screen, within } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import { botCommand, createCommand, type Command } from '@/models/command';
+import { botCommand, type Command } from '@/models/command';
 import type { JsonObject } from '@/models/json';
+import { readExperience } from '@/models/readers/experience';
+import { readGenderComposition } from '@/models/readers/genderComposition';
+import { readJoinees } from '@/models/readers/joinees';
 
 import { fakeCardActions } from '../testing/fakeCardActions';
 import { ExperienceRationCard } from './ExperienceRationCard';
@@ -25,6 +28,21 @@ function barsOf(testID: string) {
 
 const counts = (male: number, female: number) => ({ male, female });
 
+/** The answer's raw fields as the interpreter reads them into each kind of entry. */
+interface RawAnalytics {
+  data?: unknown;
+  isExit?: unknown;
+  entity?: unknown;
+}
+const analyticsEntry = (
+  type: 'count' | 'experience' | 'joinees',
+  { data = null, isExit = false, entity = null }: RawAnalytics,
+): Command => {
+  if (type === 'count') return botCommand('count', { countries: readGenderComposition(data) });
+  if (type === 'experience') return botCommand('experience', { experience: readExperience(data) });
+  return botCommand('joinees', { joiners: readJoinees({ data, isExit, entity }) });
+};
+
 describe('the colour tables', () => {
   const TABLES = { gender: GENDER_UNIT_COLOURS, joiners: JOINER_UNIT_COLOURS };
   it.each([
@@ -43,7 +61,12 @@ describe('the colour tables', () => {
 
 describe('the gender composition card', () => {
   const draw = (data: JsonObject) =>
-    render(<GenderCompositionCard entry={botCommand('count', { data })} width={390} />);
+    render(
+      <GenderCompositionCard
+        entry={botCommand('count', { countries: readGenderComposition(data) })}
+        width={390}
+      />,
+    );
 
   it.each([
     ['only Sweden', { Sweden: {} }, ['Sweden'], 1],
@@ -95,7 +118,7 @@ describe('the gender composition card', () => {
 
 describe('the experience card', () => {
   const entry = botCommand('experience', {
-    data: { male: 30, female: 20, '3': 10, '5': 2, '36': 4, '41': 7 },
+    experience: readExperience({ male: 30, female: 20, '3': 10, '5': 2, '36': 4, '41': 7 }),
   });
 
   it('shows the totals, the men’s share of the line and the band counts', async () => {
@@ -127,15 +150,23 @@ describe('the experience card', () => {
 
   it('draws the empty track when nobody is counted', async () => {
     await render(
-      <ExperienceRationCard entry={botCommand('experience', { data: {} })} width={390} />,
+      <ExperienceRationCard
+        entry={botCommand('experience', { experience: readExperience({}) })}
+        width={390}
+      />,
     );
     expect(barsOf('experience-gender-bar')).toEqual([]);
   });
 });
 
 describe('the joiners card', () => {
-  const draw = (fields: Partial<Command>) =>
-    render(<NewJoineesCard entry={botCommand('joinees', fields)} width={390} />);
+  const draw = ({ data = null, isExit = false, entity = null }: RawAnalytics) =>
+    render(
+      <NewJoineesCard
+        entry={botCommand('joinees', { joiners: readJoinees({ data, isExit, entity }) })}
+        width={390}
+      />,
+    );
   const rows = () =>
     screen.getAllByLabelText(/^[\w ]+: \d+$/).map((r) => r.props.accessibilityLabel);
 
@@ -211,12 +242,9 @@ describe('any analytics entry', () => {
         anything,
         anything,
         async (type, entryData, entity, isExit) => {
-          const entry = createCommand({
-            sender: 'bot',
-            type,
-            ...({ data: entryData, entity, isExit } as unknown as Partial<Command>),
-          });
-          await render(analyticsCards[type](entry, { width: 320, actions }, undefined)!);
+          const entry = analyticsEntry(type, { data: entryData, entity, isExit });
+          const card = analyticsCards[type] as (...args: unknown[]) => React.ReactElement;
+          await render(card(entry, { width: 320, actions }, undefined));
           expect(screen.getByTestId(KINDS[type])).toBeOnTheScreen();
           screen.unmount();
         },

@@ -1,10 +1,9 @@
-import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { spacing } from '@/theme';
 import { HexColor } from '@/common/hexColor';
 import { t } from '@/i18n';
-import type { Command } from '@/models/command';
-import { readExperience } from '@/models/readers/experience';
+import type { ExperienceEntry } from '@/models/command';
 import { StackedUnitBar } from '@/widgets/StackedUnitBar';
 import { genderBarLayers } from '@/widgets/unitBar';
 
@@ -18,18 +17,23 @@ const GENDER_COLOURS = {
 };
 
 /** Men and women in total, and how many employees have how many years of experience. */
-export function ExperienceRationCard({ entry, width }: { entry: Command; width: number }) {
-  const { male, female, bands } = useMemo(() => readExperience(entry.data), [entry.data]);
+export function ExperienceRationCard({ entry, width }: { entry: ExperienceEntry; width: number }) {
+  const { male, female, bands } = entry.experience;
   return (
     <CardFrame entry={entry} testID="experience-card" style={{ width: cardWidth(width) }}>
       <Text style={analyticsStyles.heading} accessibilityRole="header" aria-level={2}>
         General
       </Text>
       <View style={styles.metrics}>
-        <Figure value={male + female} label="Total employees" large />
+        <Figure value={male + female} label={t('analytics.totalEmployees')} large />
         <View style={styles.genders}>
-          <Figure value={male} label="Male" color={MALE_TEXT} align="flex-end" />
-          <Figure value={female} label="Female" color={FEMALE_TEXT} align="flex-end" />
+          <Figure value={male} label={t('analytics.male')} color={MALE_TEXT} align="flex-end" />
+          <Figure
+            value={female}
+            label={t('analytics.female')}
+            color={FEMALE_TEXT}
+            align="flex-end"
+          />
         </View>
       </View>
       <StackedUnitBar
@@ -58,7 +62,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     flexWrap: 'wrap',
     gap: 12,
-    marginTop: 8,
+    marginTop: spacing.base,
   },
   genders: { flexDirection: 'row', gap: 16 },
 });

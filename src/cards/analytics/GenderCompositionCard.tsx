@@ -1,10 +1,9 @@
-import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
-import type { Command } from '@/models/command';
-import { readGenderComposition, type UnitHeadCount } from '@/models/readers/genderComposition';
-import { theme } from '@/theme';
+import type { GenderCompositionEntry } from '@/models/command';
+import type { UnitHeadCount } from '@/models/readers/genderComposition';
+import { radii, spacing, theme } from '@/theme';
 import { StackedUnitBar } from '@/widgets/StackedUnitBar';
 import { unitBarLayers } from '@/widgets/unitBar';
 
@@ -41,17 +40,23 @@ function UnitPanel({ unit, width }: { unit: UnitHeadCount; width: number }) {
         <Text style={styles.unitName}>{unit.name}</Text>
       </View>
       <View style={styles.figures}>
-        <Figure value={total} label="Total" />
-        <Figure value={unit.male} label="Male" color={MALE_TEXT} />
-        <Figure value={unit.female} label="Female" color={FEMALE_TEXT} />
+        <Figure value={total} label={t('analytics.total')} />
+        <Figure value={unit.male} label={t('analytics.male')} color={MALE_TEXT} />
+        <Figure value={unit.female} label={t('analytics.female')} color={FEMALE_TEXT} />
       </View>
     </View>
   );
 }
 
 /** Men and women per business unit, for each of the countries the answer covers. */
-export function GenderCompositionCard({ entry, width }: { entry: Command; width: number }) {
-  const countries = useMemo(() => readGenderComposition(entry.data), [entry.data]);
+export function GenderCompositionCard({
+  entry,
+  width,
+}: {
+  entry: GenderCompositionEntry;
+  width: number;
+}) {
+  const { countries } = entry;
   const panelWidth = Math.max(width / 2 - 10, 120);
   return (
     <CardFrame entry={entry} testID="gender-composition-card" style={{ width: cardWidth(width) }}>
@@ -65,7 +70,9 @@ export function GenderCompositionCard({ entry, width }: { entry: Command; width:
             >
               {country.name}
             </Text>
-            <Text style={styles.total}>{`Total: ${country.total}`}</Text>
+            <Text style={styles.total}>
+              {t('analytics.countryTotal', { count: country.total })}
+            </Text>
           </View>
           <StackedUnitBar
             testID={`gender-bar-${country.name}`}
@@ -116,8 +123,8 @@ const styles = StyleSheet.create({
     minHeight: 110,
     borderWidth: 1,
     borderColor: PANEL_BORDER,
-    borderRadius: 4,
-    padding: 8,
+    borderRadius: radii.small,
+    padding: spacing.base,
     justifyContent: 'space-between',
     gap: 8,
   },

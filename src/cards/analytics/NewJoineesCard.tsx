@@ -2,8 +2,7 @@ import { useMemo } from 'react';
 import { Text } from 'react-native';
 
 import { t } from '@/i18n';
-import type { Command } from '@/models/command';
-import { readJoinees } from '@/models/readers/joinees';
+import type { JoinersEntry } from '@/models/command';
 import { StackedUnitBar } from '@/widgets/StackedUnitBar';
 import { sortByCount, unitBarLayers } from '@/widgets/unitBar';
 
@@ -13,8 +12,8 @@ import { analyticsStyles, CountRow, Figure, RowsPanel, Swatch } from './parts';
 import { JOINER_UNIT_COLOURS, unitColour } from './unitColours';
 
 /** How many employees joined, or left, in a period, per business unit (fewest first). */
-export function NewJoineesCard({ entry, width }: { entry: Command; width: number }) {
-  const figures = useMemo(() => readJoinees(entry), [entry]);
+export function NewJoineesCard({ entry, width }: { entry: JoinersEntry; width: number }) {
+  const figures = entry.joiners;
   const units = useMemo(
     () =>
       sortByCount(
@@ -32,7 +31,7 @@ export function NewJoineesCard({ entry, width }: { entry: Command; width: number
       <Text style={analyticsStyles.heading} accessibilityRole="header" aria-level={2}>
         {joinersHeading(figures)}
       </Text>
-      <Figure value={total} label="Total employees" large />
+      <Figure value={total} label={t('analytics.totalEmployees')} large />
       <StackedUnitBar
         testID="joinees-bar"
         bars={unitBarLayers(units)}

@@ -1,17 +1,14 @@
 /** What a screen reader says for each workforce analytics card: its figures in words. */
 import { t } from '@/i18n';
-import type { Command } from '@/models/command';
-import { readExperience } from '@/models/readers/experience';
-import { readGenderComposition } from '@/models/readers/genderComposition';
-import { readJoinees } from '@/models/readers/joinees';
+import type { ExperienceEntry, GenderCompositionEntry, JoinersEntry } from '@/models/command';
 import { sortByCount } from '@/widgets/unitBar';
 
 import { sentences } from '../sentences';
-import type { FamilyAlternatives } from '../textAlternative';
+import type { FamilyAlternatives } from '../textAlternativeTypes';
 import { displayUnitName, joinersHeading } from './figures';
 
-function genderComposition(entry: Command): string {
-  return readGenderComposition(entry.data)
+function genderComposition(entry: GenderCompositionEntry): string {
+  return entry.countries
     .map((country) => {
       const units = country.units.map((unit) =>
         t('analytics.unitFigures', {
@@ -26,18 +23,18 @@ function genderComposition(entry: Command): string {
     .reduce((all, country) => sentences(all, country), '');
 }
 
-function joiners(entry: Command): string {
-  const figures = readJoinees(entry);
+function joiners(entry: JoinersEntry): string {
+  const figures = entry.joiners;
   const units = sortByCount(figures.units.map((u) => ({ ...u, label: displayUnitName(u.name) })));
   const total = units.reduce((sum, u) => sum + u.count, 0);
   const counts = units.map((u) => t('analytics.unitCount', { name: u.label, count: u.count }));
   return [`${joinersHeading(figures)}: ${total} Total employees`, ...counts].join('; ');
 }
 
-function experience(entry: Command): string {
-  const { male, female, bands } = readExperience(entry.data);
+function experience(entry: ExperienceEntry): string {
+  const { male, female, bands } = entry.experience;
   return [
-    `General: ${male + female} Total employees, ${t('analytics.genderShares', { male, female })}`,
+    `General: ${male + female} ${t('analytics.totalEmployees')}, ${t('analytics.genderShares', { male, female })}`,
     ...bands.map((band) => t('analytics.band', { band: band.label, count: band.count })),
   ].join('; ');
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textSize, theme } from '@/theme';
+import { radii, spacing, swatch, textSize, theme } from '@/theme';
 
 import { PANEL_BORDER } from './unitColours';
 
@@ -78,19 +78,19 @@ export const analyticsStyles = StyleSheet.create({
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: 'rgba(0, 0, 0, 0.2)',
-    marginVertical: 12,
+    marginVertical: spacing.roomy,
   },
 });
 
 const styles = StyleSheet.create({
   value: { ...theme.text.bodyLarge, fontSize: textSize(16), fontWeight: '700' },
   large: { ...theme.text.bodyLarge, fontSize: textSize(28), fontWeight: '700' },
-  label: { ...theme.text.bodySmall, color: '#616161' },
+  label: { ...theme.text.bodySmall, color: swatch.grey38 },
   // A light unit colour stays visible on the white panel by its faint edge.
   swatch: {
     width: 8,
     height: 20,
-    borderRadius: 4,
+    borderRadius: radii.small,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: 'rgba(0, 0, 0, 0.15)',
   },
@@ -98,11 +98,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: PANEL_BORDER,
     borderRadius: 12,
-    paddingHorizontal: 12,
-    marginTop: 8,
+    paddingHorizontal: spacing.roomy,
+    marginTop: spacing.base,
   },
   between: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(0, 0, 0, 0.2)' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: spacing.row },
   name: { ...theme.text.bodySmall, flex: 1, flexShrink: 1 },
   count: { ...theme.text.bodySmall, fontWeight: '700' },
 });

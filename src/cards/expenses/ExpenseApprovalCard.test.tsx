@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import { botCommand, type Command } from '@/models/command';
+import { botCommand, type Command, type RawEntry } from '@/models/command';
 import type { JsonObject } from '@/models/json';
 
 import type { BackOffice } from '../cardActions';
@@ -34,7 +34,7 @@ function decidingOnce() {
   });
 }
 
-async function draw(entry: Command, updateExpense: UpdateExpense = decidingOnce()) {
+async function draw(entry: RawEntry, updateExpense: UpdateExpense = decidingOnce()) {
   const actions = fakeCardActions({ backOffice: { updateExpense } });
   await render(<ExpenseApprovalCard entry={entry} context={{ width: 390, actions }} />);
   return actions;
@@ -133,7 +133,9 @@ describe('an expense claim card', () => {
   });
 
   it('shows nothing when the decision got no reply, and the reason is gone', async () => {
-    const update = jest.fn<ReturnType<UpdateExpense>, Parameters<UpdateExpense>>(async () => null);
+    const update = jest.fn<ReturnType<UpdateExpense>, Parameters<UpdateExpense>>(async () => {
+      throw new TypeError('Network request failed');
+    });
     const actions = await draw(claim(CLAIM), update);
     await typeReason('Too late');
     await press('reject-confirm');

@@ -2,9 +2,9 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { HexColor } from '@/common/hexColor';
-import { _getInitials, fullName } from '@/common/initials';
+import { getInitials, fullName } from '@/common/initials';
 import { t } from '@/i18n';
-import type { Command } from '@/models/command';
+import type { RawEntry } from '@/models/command';
 import { readExpenseClaim } from '@/models/readers/expenseClaim';
 import type { ExpenseStatus } from '@/services/timeReportService';
 import { Glyph } from '@/widgets/Glyph';
@@ -12,7 +12,7 @@ import { Glyph } from '@/widgets/Glyph';
 import type { CardContext } from '../card';
 import { CardFrame, cardWidth } from '../CardFrame';
 import { toastReply } from '../replyToast';
-import { textSize } from '@/theme';
+import { radii, spacing, swatch, textSize } from '@/theme';
 
 /** The part of an employee record the requester panel shows. */
 export interface RequesterRecord {
@@ -37,11 +37,11 @@ export const sampleEmployee: RequesterRecord = {
 
 /** The avatar letters of a record; a part it lacks gives no letter. */
 export function requesterInitials(record: RequesterRecord): string {
-  return _getInitials(fullName(record.firstName, record.lastName));
+  return getInitials(fullName(record.firstName, record.lastName));
 }
 
 /** The claim in one sentence, for a screen reader: its subject, who filed it, what it is for. */
-export function claimSentence(payload: Command['payload']): string {
+export function claimSentence(payload: RawEntry['payload']): string {
   const claim = readExpenseClaim(payload);
   const requester = sampleEmployee;
   return [
@@ -56,20 +56,20 @@ export function claimSentence(payload: Command['payload']): string {
     .join(' ');
 }
 
-const ACCENT = new HexColor('#4448AA').toCss();
-const REJECT = new HexColor('#FF5733').toCss();
-const APPROVE = new HexColor('#50C878').toCss();
-const DIALOG_REJECT = new HexColor('#ff0000').toCss();
-const FIELD = new HexColor('#F8F8F8').toCss();
-const FIELD_LINE = new HexColor('#EBEBEB').toCss();
-const PANEL = '#00000014';
+const ACCENT = new HexColor(swatch.accent).toCss();
+const REJECT = new HexColor(swatch.reject).toCss();
+const APPROVE = new HexColor(swatch.approve).toCss();
+const DIALOG_REJECT = new HexColor(swatch.dialogReject).toCss();
+const FIELD = new HexColor(swatch.grey97).toCss();
+const FIELD_LINE = new HexColor(swatch.grey92).toCss();
+const PANEL = swatch.black8;
 
 /** An expense claim awaiting the user's decision: approve it, or reject it with a reason. */
 export function ExpenseApprovalCard({
   entry,
   context: { width, actions },
 }: {
-  entry: Command;
+  entry: RawEntry;
   context: CardContext;
 }) {
   const claim = useMemo(() => readExpenseClaim(entry.payload), [entry.payload]);
@@ -88,7 +88,7 @@ export function ExpenseApprovalCard({
   const [isDialogOpen, setDialogOpen] = useState(false);
   const dialogClosed = useRef<(() => void) | null>(null);
 
-  const _updateExpense = (status: ExpenseStatus) => {
+  const updateExpense = (status: ExpenseStatus) => {
     const given = reasonController.current;
     editReason('');
     const { to, id, subject } = claim.decision;
@@ -98,7 +98,7 @@ export function ExpenseApprovalCard({
   };
 
   /** Opens the reject dialog; settles once it is closed. */
-  const _showDialog = () =>
+  const showDialog = () =>
     new Promise<void>((resolve) => {
       dialogClosed.current = resolve;
       setDialogOpen(true);
@@ -124,8 +124,8 @@ export function ExpenseApprovalCard({
     <CardFrame entry={entry} testID="expense-card" style={{ width: cardWidth(width) }}>
       <View accessible accessibilityLabel={sentence}>
         <View style={styles.header}>
-          <Glyph name="mail-outline" size={22} color="#000000" />
-          <Text style={styles.headerText}>Email</Text>
+          <Glyph name="mail-outline" size={22} color={swatch.black} />
+          <Text style={styles.headerText}>{t('expense.email')}</Text>
         </View>
         <View style={styles.divider} />
         <Text style={styles.subject}>{claim.subject}</Text>
@@ -163,7 +163,7 @@ export function ExpenseApprovalCard({
           }}
           style={[styles.box, styles.attachment]}
         >
-          <Glyph name="attach-file" size={20} color="#000000" />
+          <Glyph name="attach-file" size={20} color={swatch.black} />
           <Text style={styles.attachmentName} numberOfLines={2}>
             {claim.attachmentName}
           </Text>
@@ -174,22 +174,22 @@ export function ExpenseApprovalCard({
         <Pressable
           testID="expense-reject"
           accessibilityRole="button"
-          accessibilityLabel="Reject"
-          onPress={() => void _showDialog()}
+          accessibilityLabel={t('expense.reject')}
+          onPress={() => void showDialog()}
           style={styles.action}
         >
           <Glyph name="close" size={20} color={REJECT} />
-          <Text style={styles.actionText}>Reject</Text>
+          <Text style={styles.actionText}>{t('expense.reject')}</Text>
         </Pressable>
         <Pressable
           testID="expense-approve"
           accessibilityRole="button"
-          accessibilityLabel="Approve"
-          onPress={() => void _updateExpense('Approved')}
+          accessibilityLabel={t('expense.approve')}
+          onPress={() => void updateExpense('Approved')}
           style={styles.action}
         >
           <Glyph name="check" size={20} color={APPROVE} />
-          <Text style={styles.actionText}>Approve</Text>
+          <Text style={styles.actionText}>{t('expense.approve')}</Text>
         </Pressable>
       </View>
       <RejectDialog
@@ -199,7 +199,7 @@ export function ExpenseApprovalCard({
         onChangeReason={editReason}
         onCancel={closeDialog}
         onReject={() => {
-          void _updateExpense('Rejected');
+          void updateExpense('Rejected');
           closeDialog();
         }}
       />
@@ -228,7 +228,7 @@ function RejectDialog({ visible, width, reason, onChangeReason, onCancel, onReje
         >
           <View style={styles.dialogContent}>
             <View style={styles.dialogTitle}>
-              <Glyph name="close" size={20} color="#000000" />
+              <Glyph name="close" size={20} color={swatch.black} />
               <Text style={styles.dialogTitleText} accessibilityRole="header" aria-level={2}>
                 Why do you want to reject?
               </Text>
@@ -249,21 +249,21 @@ function RejectDialog({ visible, width, reason, onChangeReason, onCancel, onReje
             <Pressable
               testID="reject-cancel"
               accessibilityRole="button"
-              accessibilityLabel="Cancel"
+              accessibilityLabel={t('expense.cancel')}
               onPress={onCancel}
               style={styles.action}
             >
-              <Text style={styles.actionText}>Cancel</Text>
+              <Text style={styles.actionText}>{t('expense.cancel')}</Text>
             </Pressable>
             <Pressable
               testID="reject-confirm"
               accessibilityRole="button"
-              accessibilityLabel="Reject"
+              accessibilityLabel={t('expense.reject')}
               onPress={onReject}
               style={styles.action}
             >
               <Glyph name="close" size={20} color={DIALOG_REJECT} />
-              <Text style={styles.actionText}>Reject</Text>
+              <Text style={styles.actionText}>{t('expense.reject')}</Text>
             </Pressable>
           </View>
         </View>
@@ -273,11 +273,21 @@ function RejectDialog({ visible, width, reason, onChangeReason, onCancel, onReje
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', paddingBottom: 8 },
-  headerText: { marginLeft: 8, fontSize: textSize(15), fontWeight: '600', color: '#000000' },
-  divider: { height: 1, backgroundColor: PANEL, marginVertical: 4 },
-  subject: { color: ACCENT, fontSize: textSize(15), fontWeight: '500', marginVertical: 8 },
-  box: { backgroundColor: PANEL, borderRadius: 10, padding: 10, flexDirection: 'row' },
+  header: { flexDirection: 'row', alignItems: 'center', paddingBottom: spacing.base },
+  headerText: {
+    marginLeft: spacing.base,
+    fontSize: textSize(15),
+    fontWeight: '600',
+    color: swatch.black,
+  },
+  divider: { height: 1, backgroundColor: PANEL, marginVertical: spacing.tight },
+  subject: {
+    color: ACCENT,
+    fontSize: textSize(15),
+    fontWeight: '500',
+    marginVertical: spacing.base,
+  },
+  box: { backgroundColor: PANEL, borderRadius: 10, padding: spacing.row, flexDirection: 'row' },
   requester: { alignItems: 'center' },
   avatar: {
     width: 38,
@@ -286,48 +296,53 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarOutline: { borderWidth: 0.5, borderColor: '#9E9E9E' },
-  initials: { fontSize: textSize(11), letterSpacing: 1.5, color: '#000000' },
-  requesterText: { marginLeft: 10, flex: 1 },
-  requesterName: { fontSize: textSize(14), fontWeight: '500', color: '#000000' },
-  requesterEmail: { fontSize: textSize(12), color: '#000000B3', marginTop: 2 },
+  avatarOutline: { borderWidth: 0.5, borderColor: swatch.grey62 },
+  initials: { fontSize: textSize(11), letterSpacing: 1.5, color: swatch.black },
+  requesterText: { marginLeft: spacing.row, flex: 1 },
+  requesterName: { fontSize: textSize(14), fontWeight: '500', color: swatch.black },
+  requesterEmail: { fontSize: textSize(12), color: swatch.black70, marginTop: spacing.hairline },
   description: {
     fontSize: textSize(14),
-    color: '#000000',
-    marginVertical: 10,
+    color: swatch.black,
+    marginVertical: spacing.row,
     lineHeight: textSize(20),
   },
-  attachment: { alignItems: 'center', marginBottom: 10, minHeight: 44 },
+  attachment: { alignItems: 'center', marginBottom: spacing.row, minHeight: 44 },
   attachmentName: {
-    marginLeft: 8,
+    marginLeft: spacing.base,
     flex: 1,
     fontSize: textSize(13),
     fontWeight: '500',
-    color: '#000000',
+    color: swatch.black,
   },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 4 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: spacing.tight },
   action: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 40,
-    paddingHorizontal: 10,
-    marginLeft: 4,
+    paddingHorizontal: spacing.row,
+    marginLeft: spacing.tight,
   },
-  actionText: { marginLeft: 4, fontSize: textSize(14), fontWeight: '500', color: '#000000DE' },
+  actionText: {
+    marginLeft: spacing.tight,
+    fontSize: textSize(14),
+    fontWeight: '500',
+    color: swatch.black87,
+  },
   backdrop: {
     flex: 1,
-    backgroundColor: '#00000066',
+    backgroundColor: swatch.black40,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16 },
+  dialog: { backgroundColor: swatch.white, borderRadius: radii.large, padding: spacing.wide },
   dialogContent: { height: 172 },
-  dialogTitle: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  dialogTitle: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.row },
   dialogTitleText: {
-    marginLeft: 8,
+    marginLeft: spacing.base,
     fontSize: textSize(15),
     fontWeight: '500',
-    color: '#000000',
+    color: swatch.black,
     flex: 1,
   },
   reason: {
@@ -335,14 +350,14 @@ const styles = StyleSheet.create({
     backgroundColor: FIELD,
     borderColor: FIELD_LINE,
     borderWidth: 1,
-    borderRadius: 8,
-    padding: 10,
+    borderRadius: radii.medium,
+    padding: spacing.row,
     fontSize: textSize(14),
-    color: '#000000',
+    color: swatch.black,
   },
   dialogActions: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    marginTop: 12,
+    marginTop: spacing.roomy,
   },
 });

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { Command } from '@/models/command';
+import type { RawEntry } from '@/models/command';
 import { readFile } from '@/models/readers/file';
 
 import type { CardContext } from '../card';
@@ -14,7 +14,7 @@ export function FileCard({
   entry,
   context: { width, actions },
 }: {
-  entry: Command;
+  entry: RawEntry;
   context: CardContext;
 }) {
   const file = useMemo(() => readFile(entry), [entry]);

@@ -2,9 +2,9 @@ import { Fragment, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
-import type { Command } from '@/models/command';
+import type { RawEntry } from '@/models/command';
 import { readFileIndex, type FileItem } from '@/models/readers/file';
-import { textSize } from '@/theme';
+import { spacing, swatch, textSize } from '@/theme';
 
 import type { CardActions } from '../cardActions';
 import type { CardContext } from '../card';
@@ -35,7 +35,7 @@ export function shownRows<T>(items: readonly T[], isExpanded: boolean): readonly
 }
 
 interface PanelProps {
-  entry: Command;
+  entry: RawEntry;
   kind: Kind;
   items: readonly FileItem[];
   width: number;
@@ -86,7 +86,7 @@ export function FileIndexCard({
   entry,
   context: { width, actions },
 }: {
-  entry: Command;
+  entry: RawEntry;
   context: CardContext;
 }) {
   const index = useMemo(() => readFileIndex(entry), [entry]);
@@ -109,7 +109,12 @@ export function FileIndexCard({
 }
 
 const styles = StyleSheet.create({
-  panel: { paddingVertical: 8 },
-  heading: { fontSize: textSize(15), fontWeight: '600', color: '#000000', paddingBottom: 4 },
+  panel: { paddingVertical: spacing.base },
+  heading: {
+    fontSize: textSize(15),
+    fontWeight: '600',
+    color: swatch.black,
+    paddingBottom: spacing.tight,
+  },
   more: { flexDirection: 'row', justifyContent: 'flex-end' },
 });

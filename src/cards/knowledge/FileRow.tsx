@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
 import type { FileItem } from '@/models/readers/file';
-import { textSize } from '@/theme';
+import { radii, spacing, swatch, textSize } from '@/theme';
 import { Glyph } from '@/widgets/Glyph';
 
 import type { CardActions } from '../cardActions';
@@ -84,18 +84,18 @@ export function FileRow({ file, width, actions }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.snug },
   about: { flex: 1, flexDirection: 'row', alignItems: 'center', columnGap: 12 },
   tile: {
     width: 42,
     height: 42,
-    borderRadius: 4,
-    backgroundColor: '#EFEFEF',
+    borderRadius: radii.small,
+    backgroundColor: swatch.grey94,
     alignItems: 'center',
     justifyContent: 'center',
   },
   icon: { height: 20, width: 16 },
   text: { flexShrink: 1 },
-  added: { fontSize: textSize(12), color: '#6B6B6B', marginTop: 2 },
-  open: { padding: 8, marginLeft: 4 },
+  added: { fontSize: textSize(12), color: swatch.grey42, marginTop: spacing.hairline },
+  open: { padding: spacing.base, marginLeft: spacing.tight },
 });

@@ -4,9 +4,9 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { HexColor } from '@/common/hexColor';
 import { t } from '@/i18n';
-import type { Command } from '@/models/command';
+import type { RawEntry } from '@/models/command';
 import { readImageCard } from '@/models/readers/imageCard';
-import { textSize } from '@/theme';
+import { spacing, swatch, textSize } from '@/theme';
 
 import type { CardContext } from '../card';
 import { CardFrame } from '../CardFrame';
@@ -22,17 +22,16 @@ export const DETAIL_TYPE = 'project_detail';
 export const DETAIL_WAIT_MS = 1500;
 
 const BLOCK_HEIGHT = 250;
-const BLOCK_COLOUR = '#DCE8F4';
+const BLOCK_COLOUR = swatch.pictureBlock;
 /** The picture's title: the lightest of its blue that reads on white (4.5:1). */
-const TITLE = new HexColor('#357baf').toCss();
-const SHARE_LABEL = 'Share';
+const TITLE = new HexColor(swatch.pictureTitle).toCss();
 
 /** A picture with its title and summary; More asks the assistant for its details. */
 export function ImageCard({
   entry,
   context: { width, actions },
 }: {
-  entry: Command;
+  entry: RawEntry;
   context: CardContext;
 }) {
   const card = useMemo(() => readImageCard(entry), [entry]);
@@ -91,7 +90,7 @@ export function ImageCard({
           {card.isExpanded ? (
             <TextButton
               testID="image-card-share"
-              label={SHARE_LABEL}
+              label={t('knowledge.share')}
               icon="share"
               onPress={_share}
             />
@@ -131,14 +130,14 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     overflow: 'hidden',
   },
-  body: { paddingHorizontal: 12 },
-  title: { fontSize: textSize(18), fontWeight: '600', color: TITLE, marginTop: 10 },
+  body: { paddingHorizontal: spacing.roomy },
+  title: { fontSize: textSize(18), fontWeight: '600', color: TITLE, marginTop: spacing.row },
   excerpt: {
     fontSize: textSize(14),
     lineHeight: textSize(20),
-    color: '#1F1F1F',
-    marginTop: 4,
-    marginBottom: 6,
+    color: swatch.grey12,
+    marginTop: spacing.tight,
+    marginBottom: spacing.snug,
   },
   actions: {
     flexDirection: 'row',
@@ -146,5 +145,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 44,
   },
-  spinner: { padding: 10 },
+  spinner: { padding: spacing.row },
 });

@@ -1,8 +1,9 @@
 import { useVideoPlayer, VideoView, type VideoPlayer, type VideoPlayerEvents } from 'expo-video';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textSize } from '@/theme';
+import { isWeb } from '@/platform/os';
+import { swatch, textSize } from '@/theme';
 import { Glyph } from '@/widgets/Glyph';
 
 import { labelFor } from './labels';
@@ -56,7 +57,7 @@ export function PlayPauseOverlay({ player, name }: { player: VideoPlayer; name: 
     const fade = Animated.timing(opacity, {
       toValue: isPlaying ? 0 : 1,
       duration: isPlaying ? FADE_OUT_MS : FADE_IN_MS,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: !isWeb(),
     });
     fade.start(({ finished }) => {
       if (finished && isPlaying) setLayerShown(false);
@@ -81,7 +82,7 @@ export function PlayPauseOverlay({ player, name }: { player: VideoPlayer; name: 
           pointerEvents="none"
           style={[StyleSheet.absoluteFill, styles.dim, { opacity }]}
         >
-          <Glyph name="play-arrow" size={100} color="#FFFFFF" />
+          <Glyph name="play-arrow" size={100} color={swatch.white} />
         </Animated.View>
       ) : null}
     </Pressable>
@@ -133,8 +134,8 @@ export default function RemoteVideo({ uri, width, name }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#000000', overflow: 'hidden', alignSelf: 'center' },
-  dim: { backgroundColor: '#00000042', alignItems: 'center', justifyContent: 'center' },
+  box: { backgroundColor: swatch.black, overflow: 'hidden', alignSelf: 'center' },
+  dim: { backgroundColor: swatch.black26, alignItems: 'center', justifyContent: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'stretch' },
-  caption: { fontSize: textSize(12), color: '#FFFFFF', textAlign: 'center' },
+  caption: { fontSize: textSize(12), color: swatch.white, textAlign: 'center' },
 });

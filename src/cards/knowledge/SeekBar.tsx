@@ -7,12 +7,13 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { argbSwatch } from '@/theme';
 import { argbToCss } from '@/common/hexColor';
 import { t } from '@/i18n';
 
-const PLAYED = argbToCss(0xb2ff0000);
-const BUFFERED = argbToCss(0x333232c8);
-const TRACK = argbToCss(0x7fc8c8c8);
+const PLAYED = argbToCss(argbSwatch.videoPlayed);
+const BUFFERED = argbToCss(argbSwatch.videoBuffered);
+const TRACK = argbToCss(argbSwatch.videoTrack);
 
 /** "1:05": a time in whole seconds as minutes and seconds. */
 export function clockTime(seconds: number): string {

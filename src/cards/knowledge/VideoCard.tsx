@@ -1,10 +1,11 @@
 import { lazy, Suspense, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/i18n';
 import { removeAllHtmlTags } from '@/common/removeAllHtmlTags';
-import type { Command } from '@/models/command';
+import type { RawEntry } from '@/models/command';
 import { readFile } from '@/models/readers/file';
-import { textSize } from '@/theme';
+import { spacing, swatch, textSize } from '@/theme';
 import { Glyph } from '@/widgets/Glyph';
 
 import type { CardContext } from '../card';
@@ -20,7 +21,7 @@ const PADDING = 12;
 function VideoPlaceholder({ width }: { width: number }) {
   return (
     <View testID="video-placeholder" style={[styles.placeholder, { width, height: width }]}>
-      <Glyph name="play-arrow" size={100} color="#FFFFFF" />
+      <Glyph name="play-arrow" size={100} color={swatch.white} />
     </View>
   );
 }
@@ -45,7 +46,7 @@ export function VideoCard({
   entry,
   context: { width, actions },
 }: {
-  entry: Command;
+  entry: RawEntry;
   context: CardContext;
 }) {
   const file = useMemo(() => readFile(entry), [entry]);
@@ -73,14 +74,14 @@ export function VideoCard({
         <View style={styles.actions}>
           <TextButton
             testID="video-open"
-            label="Open"
+            label={t('knowledge.open')}
             accessibilityLabel={labelFor('knowledge.openVideo', name)}
             icon="open-in-new"
             onPress={() => openLink(actions, file.link)}
           />
           <TextButton
             testID="video-share"
-            label="Share"
+            label={t('knowledge.share')}
             accessibilityLabel={labelFor('knowledge.shareVideo', name)}
             icon="share"
             onPress={() => shareContent(actions, { url: link, title: name })}
@@ -92,13 +93,13 @@ export function VideoCard({
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', columnGap: 8, marginBottom: 10 },
-  name: { flexShrink: 1, fontSize: textSize(15), fontWeight: '600', color: '#000000' },
+  header: { flexDirection: 'row', alignItems: 'center', columnGap: 8, marginBottom: spacing.row },
+  name: { flexShrink: 1, fontSize: textSize(15), fontWeight: '600', color: swatch.black },
   placeholder: {
     alignSelf: 'center',
-    backgroundColor: '#000000',
+    backgroundColor: swatch.black,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  actions: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 6 },
+  actions: { flexDirection: 'row', justifyContent: 'space-around', marginTop: spacing.snug },
 });

@@ -3,9 +3,9 @@ import { useMemo, useState } from 'react';
 import { Image as StillImage, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
-import type { Command } from '@/models/command';
+import type { RawEntry } from '@/models/command';
 import { readWiki } from '@/models/readers/wiki';
-import { textSize } from '@/theme';
+import { radii, spacing, swatch, textSize } from '@/theme';
 
 import type { CardContext } from '../card';
 import { CardFrame, cardWidth } from '../CardFrame';
@@ -15,7 +15,7 @@ import { Divider, TextButton, hasLink, openLink } from './parts';
 
 /** Height of the page's picture (or of the orange block standing in for it). */
 export const PICTURE_HEIGHT = 350;
-const NO_PICTURE = '#F7A440';
+const NO_PICTURE = swatch.noPicture;
 const PADDING = 12;
 
 /**
@@ -66,7 +66,7 @@ export function WikiCard({
   entry,
   context: { width, actions },
 }: {
-  entry: Command;
+  entry: RawEntry;
   context: CardContext;
 }) {
   const page = useMemo(() => readWiki(entry), [entry]);
@@ -84,11 +84,13 @@ export function WikiCard({
     <CardFrame entry={entry} testID="wiki-card" style={{ width: cardWidth(width) }}>
       <View
         accessible
-        accessibilityLabel={`Wikipedia: ${[page.title, shown].filter(Boolean).join('. ')}`}
+        accessibilityLabel={t('knowledge.wikiPage', {
+          page: [page.title, shown].filter(Boolean).join('. '),
+        })}
       >
         <View style={styles.header}>
           <StillImage source={wikipediaIcon} style={styles.mark} accessibilityIgnoresInvertColors />
-          <Text style={styles.source}>Wikipedia</Text>
+          <Text style={styles.source}>{t('knowledge.wikipedia')}</Text>
         </View>
         <PagePicture uri={page.picture} width={inner} title={page.title} log={actions.log} />
         <Text style={styles.title} accessibilityRole="header" aria-level={2}>
@@ -103,7 +105,7 @@ export function WikiCard({
         {hasLink(page.link) ? (
           <TextButton
             testID="wiki-open"
-            label="Open in browser"
+            label={t('knowledge.openInBrowser')}
             icon="open-in-new"
             onPress={_openInBrowser}
           />
@@ -127,19 +129,24 @@ export function WikiCard({
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', columnGap: 8, marginBottom: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', columnGap: 8, marginBottom: spacing.base },
   mark: { width: 20, height: 20 },
-  source: { fontSize: textSize(14), fontWeight: '600', color: '#000000' },
-  box: { height: PICTURE_HEIGHT, overflow: 'hidden', borderRadius: 8 },
+  source: { fontSize: textSize(14), fontWeight: '600', color: swatch.black },
+  box: { height: PICTURE_HEIGHT, overflow: 'hidden', borderRadius: radii.medium },
   noPicture: { backgroundColor: NO_PICTURE },
-  behindPicture: { backgroundColor: '#F2F2F2' },
-  title: { fontSize: textSize(20), fontWeight: '600', color: '#000000', marginTop: 12 },
+  behindPicture: { backgroundColor: swatch.grey95 },
+  title: {
+    fontSize: textSize(20),
+    fontWeight: '600',
+    color: swatch.black,
+    marginTop: spacing.roomy,
+  },
   text: {
     fontSize: textSize(14),
     lineHeight: textSize(20),
-    color: '#1F1F1F',
-    marginTop: 6,
-    marginBottom: 8,
+    color: swatch.grey12,
+    marginTop: spacing.snug,
+    marginBottom: spacing.base,
   },
   actions: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap' },
 });

@@ -1,4 +1,4 @@
-import type { Command } from '@/models/command';
+import type { RawEntry } from '@/models/command';
 import { isFileIndex, isVideo } from '@/models/readers/file';
 import { text } from '@/models/readers/lenient';
 import { TextEntry } from '@/widgets/SingleMessage';
@@ -12,7 +12,7 @@ import { VideoCard } from './VideoCard';
 import { WikiCard } from './WikiCard';
 
 /** The message above a document: the entry's texts as texts, whatever the answer put there. */
-function DocumentMessage({ entry, context }: { entry: Command; context: CardContext }) {
+function DocumentMessage({ entry, context }: { entry: RawEntry; context: CardContext }) {
   const shown =
     typeof entry.message === 'string' && typeof entry.name === 'string'
       ? entry
@@ -21,7 +21,7 @@ function DocumentMessage({ entry, context }: { entry: Command; context: CardCont
 }
 
 /** A file's or a policy's message, and under it the document or the index of documents. */
-function documentCard(entry: Command, context: CardContext) {
+function documentCard(entry: RawEntry, context: CardContext) {
   return (
     <>
       <DocumentMessage entry={entry} context={context} />
@@ -34,7 +34,7 @@ function documentCard(entry: Command, context: CardContext) {
   );
 }
 
-const file: Card = (entry, context) =>
+const file: Card<RawEntry> = (entry, context) =>
   isVideo(entry) ? <VideoCard entry={entry} context={context} /> : documentCard(entry, context);
 
 /** Files, policies, wiki answers, pictures and videos. */

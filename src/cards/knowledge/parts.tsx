@@ -12,7 +12,7 @@ import { HexColor } from '@/common/hexColor';
 import { removeAllHtmlTags } from '@/common/removeAllHtmlTags';
 import { t } from '@/i18n';
 import type { ShareContent } from '@/platform/share';
-import { textSize } from '@/theme';
+import { radii, spacing, swatch, textSize } from '@/theme';
 import { Glyph, type GlyphName } from '@/widgets/Glyph';
 import { bubbleSource, hasMarkup, markupText } from '@/widgets/safeHtml';
 
@@ -20,9 +20,9 @@ import type { CardActions } from '../cardActions';
 
 export { labelFor } from './labels';
 
-export const ACCENT = new HexColor('#4448AA').toCss();
-export const LABEL = new HexColor('#3F4145').toCss();
-export const DIVIDER = '#00000014';
+export const ACCENT = new HexColor(swatch.accent).toCss();
+export const LABEL = new HexColor(swatch.canvas).toCss();
+export const DIVIDER = swatch.black8;
 
 /**
  * Opens a link through the device hand-off (its scheme allow-list), without the markup the
@@ -113,7 +113,7 @@ export function Divider() {
   return <View style={styles.divider} />;
 }
 
-const NAME_BASE: MixedStyleDeclaration = { color: '#000000', fontSize: 14, fontWeight: '500' };
+const NAME_BASE: MixedStyleDeclaration = { color: swatch.black, fontSize: 14, fontWeight: '500' };
 
 /**
  * The markup renderer of a card's names, in the names' style. Links inside a name open
@@ -167,12 +167,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 40,
-    paddingHorizontal: 6,
+    paddingHorizontal: spacing.snug,
     columnGap: 4,
-    borderRadius: 8,
+    borderRadius: radii.medium,
   },
   pressed: { opacity: 0.6 },
   buttonText: { fontSize: textSize(13), fontWeight: '500' },
-  divider: { height: 1, backgroundColor: DIVIDER, marginVertical: 4 },
-  name: { color: '#000000', fontSize: textSize(14), fontWeight: '500' },
+  divider: { height: 1, backgroundColor: DIVIDER, marginVertical: spacing.tight },
+  name: { color: swatch.black, fontSize: textSize(14), fontWeight: '500' },
 });

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isWeb } from '@/platform/os';
 import { t } from '@/i18n';
-import type { Command } from '@/models/command';
+import type { RawEntry } from '@/models/command';
 import { readAccountInfo } from '@/models/readers/accountInfo';
-import { textSize, theme } from '@/theme';
+import { radii, spacing, swatch, textSize, theme } from '@/theme';
 import { Glyph } from '@/widgets/Glyph';
 
 import type { CardActions } from '../cardActions';
@@ -25,11 +26,10 @@ const LOGO = 60;
  * The logo is one picture to a screen reader. On the web the picture inside the box says so
  * itself, with the label as its text; a role on the box too would be a second, nameless one.
  */
-const PICTURE_ROLE =
-  Platform.OS === 'web' ? {} : ({ accessible: true, accessibilityRole: 'image' } as const);
+const PICTURE_ROLE = isWeb() ? {} : ({ accessible: true, accessibilityRole: 'image' } as const);
 
 interface Props {
-  entry: Command;
+  entry: RawEntry;
   actions: CardActions;
   width: number;
 }
@@ -117,11 +117,11 @@ export function AccountInfoCard({ entry, actions, width }: Props) {
 
       <Divider />
       <DetailRow
-        label="Industry"
+        label={t('organisation.industry')}
         value={account.domainName === null ? '-' : capitalize(account.domainName)}
       />
       <Divider />
-      <DetailRow label="Geography" value={account.countryName ?? '-'} />
+      <DetailRow label={t('organisation.geography')} value={account.countryName ?? '-'} />
       <Divider />
       {projectsCount !== null && (
         <View style={styles.projects}>
@@ -140,20 +140,20 @@ export function AccountInfoCard({ entry, actions, width }: Props) {
 }
 
 const styles = StyleSheet.create({
-  top: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 8 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: spacing.base },
   logo: {
     width: LOGO,
     height: LOGO,
-    borderRadius: 16,
+    borderRadius: radii.large,
     backgroundColor: 'rgba(0, 0, 0, 0.08)',
     overflow: 'hidden',
   },
   titles: { flex: 1, minWidth: 0 },
   name: { ...theme.text.bodyLarge, fontSize: textSize(16), fontWeight: '700' },
-  site: { ...theme.text.bodySmall, color: '#616161', marginTop: 2 },
-  open: { padding: 4 },
+  site: { ...theme.text.bodySmall, color: swatch.grey38, marginTop: spacing.hairline },
+  open: { padding: spacing.tight },
   description: { ...theme.text.bodySmall, lineHeight: textSize(18) },
-  readMore: { alignSelf: 'flex-start', paddingVertical: 4 },
+  readMore: { alignSelf: 'flex-start', paddingVertical: spacing.tight },
   link: { ...theme.text.bodySmall, color: theme.colors.primary, fontWeight: '700' },
   projects: {
     flexDirection: 'row',
@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     flexWrap: 'wrap',
     gap: 8,
-    paddingTop: 10,
+    paddingTop: spacing.row,
   },
   count: { ...theme.text.bodySmall, fontWeight: '700' },
 });

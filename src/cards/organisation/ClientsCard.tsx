@@ -1,15 +1,15 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Command } from '@/models/command';
+import type { RawEntry } from '@/models/command';
 import { readClients } from '@/models/readers/clients';
-import { textSize, theme } from '@/theme';
+import { spacing, textSize, theme } from '@/theme';
 
 import { CardFrame, cardWidth } from '../CardFrame';
 import { Divider } from './parts';
 
 /** The organisation's customer accounts, one group per country. */
-export function ClientsCard({ entry, width }: { entry: Command; width: number }) {
+export function ClientsCard({ entry, width }: { entry: RawEntry; width: number }) {
   const { heading, groups } = useMemo(() => readClients(entry), [entry]);
   return (
     <CardFrame
@@ -38,8 +38,13 @@ export function ClientsCard({ entry, width }: { entry: Command; width: number })
 }
 
 const styles = StyleSheet.create({
-  heading: { ...theme.text.bodyLarge, fontSize: textSize(16), fontWeight: '700', marginBottom: 8 },
-  group: { marginTop: 12, gap: 4 },
+  heading: {
+    ...theme.text.bodyLarge,
+    fontSize: textSize(16),
+    fontWeight: '700',
+    marginBottom: spacing.base,
+  },
+  group: { marginTop: spacing.roomy, gap: 4 },
   country: { ...theme.text.bodyLarge, fontWeight: '700' },
   client: { ...theme.text.bodySmall },
 });

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import { t } from '@/i18n';
-import { botCommand, createCommand, type Command } from '@/models/command';
+import { botCommand, createCommand, type Command, type RawFields } from '@/models/command';
 import type { JsonObject } from '@/models/json';
 import { FakeLinking } from '@/platform/linking/fake';
 import { CallsAndMessagesService } from '@/services/callsAndMessagesService';
@@ -14,6 +14,7 @@ import { AccountInfoCard } from './AccountInfoCard';
 import { ClientsCard } from './ClientsCard';
 import { organisationCards } from './index';
 import { ProjectInfoCard, ProjectList } from './ProjectInfoCard';
+import { type Card } from '../card';
 
 const atlas: JsonObject = {
   name: 'Atlas Mobile',
@@ -299,9 +300,10 @@ describe('any organisation entry', () => {
           const entry = createCommand({
             sender: 'bot',
             type,
-            ...({ data: entryData, clients: entryClients, name } as unknown as Partial<Command>),
+            ...({ data: entryData, clients: entryClients, name } as unknown as Partial<RawFields>),
           });
-          await render(organisationCards[type](entry, { width: 320, actions }, undefined)!);
+          const card = organisationCards[type] as Card;
+          await render(card(entry, { width: 320, actions }, undefined)!);
           expect(screen.getByTestId(KINDS[type])).toBeOnTheScreen();
           screen.unmount();
         },

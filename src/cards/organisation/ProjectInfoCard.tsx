@@ -2,10 +2,10 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
-import type { Command } from '@/models/command';
+import type { RawEntry } from '@/models/command';
 import { object, objects } from '@/models/readers/lenient';
 import { readProject, type ProjectHealth } from '@/models/readers/projectInfo';
-import { textSize, theme } from '@/theme';
+import { radii, spacing, swatch, textSize, theme } from '@/theme';
 import { Glyph } from '@/widgets/Glyph';
 
 import type { CardActions } from '../cardActions';
@@ -23,13 +23,13 @@ const HEALTH: Record<
   ProjectHealth,
   { icon: 'thumb-up' | 'thumb-down'; color: string; labelKey: string }
 > = {
-  GREEN: { icon: 'thumb-up', color: '#2E7D32', labelKey: 'organisation.health.green' },
-  AMBER: { icon: 'thumb-up', color: '#B8860B', labelKey: 'organisation.health.amber' },
-  POOR: { icon: 'thumb-down', color: '#C62828', labelKey: 'organisation.health.red' },
+  GREEN: { icon: 'thumb-up', color: swatch.healthGreen, labelKey: 'organisation.health.green' },
+  AMBER: { icon: 'thumb-up', color: swatch.healthAmber, labelKey: 'organisation.health.amber' },
+  POOR: { icon: 'thumb-down', color: swatch.healthRed, labelKey: 'organisation.health.red' },
 };
 
 interface Props {
-  entry: Command;
+  entry: RawEntry;
   width: number;
   /** Where the members are asked for; a project of a list has none. */
   actions?: CardActions;
@@ -100,7 +100,7 @@ export function ProjectInfoCard({ entry, width, actions, position }: Props) {
           accessibilityLabel={t(health.labelKey)}
         >
           <Glyph testID="project-health-icon" name={health.icon} size={26} color={health.color} />
-          <Text style={styles.healthLabel}>Project health</Text>
+          <Text style={styles.healthLabel}>{t('organisation.projectHealth')}</Text>
         </View>
       </View>
       <Divider />
@@ -109,21 +109,24 @@ export function ProjectInfoCard({ entry, width, actions, position }: Props) {
           style={styles.time}
           accessible
           role="group"
-          accessibilityLabel={`Total time spent: ${timeSpentText(project.totalHours)}`}
+          accessibilityLabel={t('organisation.detail', {
+            label: t('organisation.totalTimeSpent'),
+            value: timeSpentText(project.totalHours),
+          })}
         >
           <Text style={styles.timeText}>{timeSpentText(project.totalHours)}</Text>
-          <Text style={styles.timeLabel}>Total time spent</Text>
+          <Text style={styles.timeLabel}>{t('organisation.totalTimeSpent')}</Text>
         </View>
       )}
-      <DetailRow label="Start date" value={dateText(project.startDate)} />
+      <DetailRow label={t('organisation.startDate')} value={dateText(project.startDate)} />
       <Divider />
-      <DetailRow label="End date" value={dateText(project.endDate)} />
+      <DetailRow label={t('organisation.endDate')} value={dateText(project.endDate)} />
       <Divider />
-      <DetailRow label="Department" value={project.buName ?? '-'} />
+      <DetailRow label={t('organisation.department')} value={project.buName ?? '-'} />
       <Divider />
-      <DetailRow label="Industry" value={project.domain ?? '-'} />
+      <DetailRow label={t('organisation.industry')} value={project.domain ?? '-'} />
       <Divider />
-      <DetailRow label="Geography" value={project.countryName ?? '-'} />
+      <DetailRow label={t('organisation.geography')} value={project.countryName ?? '-'} />
       <Divider />
       {!isList && (
         <View style={styles.members}>
@@ -131,7 +134,7 @@ export function ProjectInfoCard({ entry, width, actions, position }: Props) {
           {actions && project.employeeCount !== null && project.employeeCount > 0 && (
             <LeadButton
               testID="project-view-members"
-              label="View Members"
+              label={t('organisation.viewMembers')}
               onPress={() => actions.sendCommand('View members', { data: project.raw })}
             />
           )}
@@ -142,7 +145,7 @@ export function ProjectInfoCard({ entry, width, actions, position }: Props) {
 }
 
 /** The projects of an account, one card each, in list order. */
-export function ProjectList({ entry, width }: { entry: Command; width: number }) {
+export function ProjectList({ entry, width }: { entry: RawEntry; width: number }) {
   const count = objects(object(entry.data).projectList).length;
   return (
     <View testID="project-list">
@@ -154,34 +157,34 @@ export function ProjectList({ entry, width }: { entry: Command; width: number })
 }
 
 const styles = StyleSheet.create({
-  top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 8 },
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: spacing.base },
   titles: { flex: 1, minWidth: 0, gap: 4 },
   name: { ...theme.text.bodyLarge, fontSize: textSize(16), fontWeight: '700' },
-  description: { ...theme.text.bodySmall, lineHeight: textSize(18), color: '#424242' },
+  description: { ...theme.text.bodySmall, lineHeight: textSize(18), color: swatch.grey26 },
   health: { alignItems: 'center', width: 64 },
   healthLabel: {
     ...theme.text.bodySmall,
     fontSize: textSize(10),
     textAlign: 'center',
-    color: '#616161',
+    color: swatch.grey38,
   },
   time: {
     backgroundColor: 'rgba(0, 0, 0, 0.05)',
-    borderRadius: 8,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-    marginVertical: 8,
+    borderRadius: radii.medium,
+    paddingVertical: spacing.row,
+    paddingHorizontal: spacing.roomy,
+    marginVertical: spacing.base,
     alignItems: 'center',
   },
   timeText: { ...theme.text.bodyLarge, fontSize: textSize(16), fontWeight: '700' },
-  timeLabel: { ...theme.text.bodySmall, color: '#616161' },
+  timeLabel: { ...theme.text.bodySmall, color: swatch.grey38 },
   members: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     flexWrap: 'wrap',
     gap: 8,
-    paddingTop: 10,
+    paddingTop: spacing.row,
   },
   count: { ...theme.text.bodySmall, fontWeight: '700' },
 });

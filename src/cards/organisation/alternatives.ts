@@ -1,13 +1,13 @@
 /** What a screen reader says for each organisation card: its content in a few sentences. */
 import { t } from '@/i18n';
-import type { Command } from '@/models/command';
+import type { RawEntry } from '@/models/command';
 import { readAccountInfo } from '@/models/readers/accountInfo';
 import { readClients } from '@/models/readers/clients';
 import { object, objects } from '@/models/readers/lenient';
 import { readProject, type ProjectHealth, type ProjectInfo } from '@/models/readers/projectInfo';
 
 import { sentences } from '../sentences';
-import type { FamilyAlternatives } from '../textAlternative';
+import type { FamilyAlternatives } from '../textAlternativeTypes';
 import { capitalize, formatDate, membersText, projectsCountText, timeSpentText } from './wording';
 
 const HEALTH_KEYS: Record<ProjectHealth, string> = {
@@ -17,6 +17,9 @@ const HEALTH_KEYS: Record<ProjectHealth, string> = {
 };
 
 /** The parts present, as sentences. */
+/** "Label: value", the label by its key. */
+const detail = (key: string, value: string) => t('organisation.detail', { label: t(key), value });
+
 const said = (parts: readonly (string | null | false)[]) =>
   sentences(...parts.map((part) => (typeof part === 'string' ? part : null)));
 
@@ -26,29 +29,30 @@ export function projectSentence(project: ProjectInfo, withMembers: boolean): str
     project.name,
     project.description,
     t(HEALTH_KEYS[project.projectHealth]),
-    project.totalHours !== null && `Total time spent: ${timeSpentText(project.totalHours)}`,
-    project.startDate !== null && `Start date: ${formatDate(project.startDate)}`,
-    project.endDate !== null && `End date: ${formatDate(project.endDate)}`,
-    project.buName !== null && `Department: ${project.buName}`,
-    project.domain !== null && `Industry: ${project.domain}`,
-    project.countryName !== null && `Geography: ${project.countryName}`,
+    project.totalHours !== null &&
+      detail('organisation.totalTimeSpent', timeSpentText(project.totalHours)),
+    project.startDate !== null && detail('organisation.startDate', formatDate(project.startDate)),
+    project.endDate !== null && detail('organisation.endDate', formatDate(project.endDate)),
+    project.buName !== null && detail('organisation.department', project.buName),
+    project.domain !== null && detail('organisation.industry', project.domain),
+    project.countryName !== null && detail('organisation.geography', project.countryName),
     withMembers && membersText(project.employeeCount),
   ]);
 }
 
-function accountSentence(entry: Command): string {
+function accountSentence(entry: RawEntry): string {
   const { account } = readAccountInfo(entry.data);
   return said([
     account.accName,
     account.site,
     account.description,
-    account.domainName !== null && `Industry: ${capitalize(account.domainName)}`,
-    account.countryName !== null && `Geography: ${account.countryName}`,
+    account.domainName !== null && detail('organisation.industry', capitalize(account.domainName)),
+    account.countryName !== null && detail('organisation.geography', account.countryName),
     account.projectsCount !== null && projectsCountText(account.projectsCount),
   ]);
 }
 
-function clientsSentence(entry: Command): string {
+function clientsSentence(entry: RawEntry): string {
   const { heading, groups } = readClients(entry);
   return said([
     heading,

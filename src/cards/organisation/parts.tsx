@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textSize, theme } from '@/theme';
+import { radii, spacing, swatch, textSize, theme } from '@/theme';
 
 /** A thin line between the rows of a card. */
 export function Divider() {
@@ -47,18 +47,18 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     justifyContent: 'space-between',
     gap: 12,
-    paddingVertical: 10,
+    paddingVertical: spacing.row,
   },
-  label: { ...theme.text.bodySmall, color: '#616161', flexShrink: 0 },
+  label: { ...theme.text.bodySmall, color: swatch.grey38, flexShrink: 0 },
   value: { ...theme.text.bodySmall, flexShrink: 1, textAlign: 'right' },
   button: {
-    backgroundColor: '#3F4145',
-    borderRadius: 8,
+    backgroundColor: swatch.canvas,
+    borderRadius: radii.medium,
     paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingVertical: spacing.base,
     minHeight: 36,
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  buttonText: { ...theme.text.labelLarge, color: '#FFFFFF', fontSize: textSize(13) },
+  buttonText: { ...theme.text.labelLarge, color: swatch.white, fontSize: textSize(13) },
 });

@@ -1,6 +1,8 @@
 import { Image } from 'expo-image';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { swatch } from '@/theme';
+import { isWeb } from '@/platform/os';
 import { t } from '@/i18n';
 
 /**
@@ -8,18 +10,19 @@ import { t } from '@/i18n';
  * says so itself, with the label as its text; a role on the box too would be a second,
  * nameless one.
  */
-export const PICTURE_ROLE =
-  Platform.OS === 'web' ? {} : ({ accessible: true, accessibilityRole: 'image' } as const);
+export const PICTURE_ROLE = isWeb()
+  ? {}
+  : ({ accessible: true, accessibilityRole: 'image' } as const);
 
 /**
  * Ends a text that a browser would otherwise run into the next one: the text of a control,
  * taken from its blocks, is joined without spaces ("LindSenior"), so its name would not match
  * what it shows. A trailing space does not show; phones keep their texts apart themselves.
  */
-export const WORD_END = Platform.OS === 'web' ? ' ' : '';
+export const WORD_END = isWeb() ? ' ' : '';
 
 /** Behind the letters of a person without a picture: black at 8 % opacity. */
-export const INITIALS_BACKGROUND = '#00000014';
+export const INITIALS_BACKGROUND = swatch.black8;
 
 interface Props {
   /** The picture's address, or null to show the letters. */
@@ -105,5 +108,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { color: '#000000DE', fontWeight: '600', letterSpacing: 1 },
+  initials: { color: swatch.black87, fontWeight: '600', letterSpacing: 1 },
 });

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
-import type { Command } from '@/models/command';
+import type { RawEntry } from '@/models/command';
 import { readContactCard } from '@/models/readers/contact';
-import { textSize, theme } from '@/theme';
+import { radii, spacing, swatch, textSize, theme } from '@/theme';
 import { Glyph, type GlyphName } from '@/widgets/Glyph';
 
 import type { CardActions } from '../cardActions';
@@ -17,12 +17,12 @@ export const HEADER_HEIGHT = 300;
 /** The detailed form is no wider than this, however wide the conversation. */
 const MAX_DETAILED_WIDTH = 420;
 /** The header of a person without a picture. */
-const HEADER_COLOR = '#FF9800';
+const HEADER_COLOR = swatch.contactHeader;
 
 type IconName = GlyphName;
 
 interface Props {
-  entry: Command;
+  entry: RawEntry;
   /** Width of the conversation. */
   width: number;
   actions: CardActions;
@@ -219,21 +219,25 @@ function LineButton({ icon, label, accessibilityLabel, onPress }: ButtonProps) {
   );
 }
 
-const TEXT = '#000000DE';
-const MUTED = '#000000B3';
+const TEXT = swatch.black87;
+const MUTED = swatch.black70;
 
 const styles = StyleSheet.create({
-  side: { alignSelf: 'flex-start', marginVertical: 4, marginHorizontal: 10 },
-  panel: { borderRadius: 16, backgroundColor: theme.colors.card, overflow: 'hidden' },
-  compact: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 12 },
+  side: { alignSelf: 'flex-start', marginVertical: spacing.tight, marginHorizontal: spacing.row },
+  panel: { borderRadius: radii.large, backgroundColor: theme.colors.card, overflow: 'hidden' },
+  compact: { flexDirection: 'row', alignItems: 'center', padding: spacing.row, gap: 12 },
   compactText: { flexShrink: 1 },
   compactName: { fontSize: textSize(15), fontWeight: '600', color: TEXT },
-  compactDetails: { fontSize: textSize(13), color: MUTED, marginTop: 2 },
+  compactDetails: { fontSize: textSize(13), color: MUTED, marginTop: spacing.hairline },
   header: { width: '100%', height: HEADER_HEIGHT },
   headerBlank: { backgroundColor: HEADER_COLOR },
-  heading: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 10 },
+  heading: {
+    paddingHorizontal: spacing.wide,
+    paddingTop: spacing.roomy,
+    paddingBottom: spacing.row,
+  },
   name: { fontSize: textSize(20), fontWeight: '700', color: TEXT },
-  details: { fontSize: textSize(14), color: MUTED, marginTop: 4 },
+  details: { fontSize: textSize(14), color: MUTED, marginTop: spacing.tight },
   divider: { height: 1, backgroundColor: theme.colors.divider },
   actionRow: { flexDirection: 'row' },
   action: {
@@ -243,8 +247,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    paddingHorizontal: 4,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.tight,
+    paddingVertical: spacing.base,
   },
   actionLabel: {
     fontSize: textSize(14),
@@ -257,8 +261,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     minHeight: 48,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.wide,
+    paddingVertical: spacing.row,
   },
   lineLabel: { fontSize: textSize(15), color: TEXT, flexShrink: 1 },
   pressed: { opacity: 0.6 },

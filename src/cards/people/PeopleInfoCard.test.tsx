@@ -4,6 +4,7 @@ import { botCommand, type Command } from '@/models/command';
 
 import { peopleCards } from '.';
 import { fakeCardActions } from '../testing/fakeCardActions';
+import { type Card } from '../card';
 
 const person = (firstName: string, fields: Record<string, string | number | null> = {}) => ({
   firstName,
@@ -25,7 +26,7 @@ const available = (...people: object[]) =>
 
 const draw = (entry: Command) =>
   render(
-    peopleCards[entry.type as 'view_members'](
+    (peopleCards[entry.type as 'view_members'] as Card)(
       entry,
       { width: 390, actions: fakeCardActions() },
       undefined,

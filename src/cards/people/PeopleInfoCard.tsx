@@ -2,16 +2,16 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
-import type { Command } from '@/models/command';
+import type { RawEntry } from '@/models/command';
 import { text } from '@/models/readers/lenient';
 import { readPeople, yearsText, type PersonInfo } from '@/models/readers/people';
-import { textSize, theme } from '@/theme';
+import { radii, spacing, swatch, textSize, theme } from '@/theme';
 
 import { CardFrame, cardWidth } from '../CardFrame';
 import { Avatar } from './Avatar';
 
 interface Props {
-  entry: Command;
+  entry: RawEntry;
   /** People available for a skill (their unit shown) rather than a project's members. */
   availability: boolean;
   /** Width of the conversation. */
@@ -92,11 +92,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,
-    padding: 10,
-    borderRadius: 16,
+    padding: spacing.row,
+    borderRadius: radii.large,
     backgroundColor: theme.colors.card,
   },
   text: { flex: 1, gap: 2 },
-  name: { fontSize: textSize(16), fontWeight: '600', color: '#000000DE' },
-  line: { fontSize: textSize(13), color: '#000000B3' },
+  name: { fontSize: textSize(16), fontWeight: '600', color: swatch.black87 },
+  line: { fontSize: textSize(13), color: swatch.black70 },
 });

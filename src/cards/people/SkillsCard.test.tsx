@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { t } from '@/i18n';
-import { botCommand, type Command } from '@/models/command';
+import { botCommand, type Command, type EntryOf } from '@/models/command';
 import type { JsonObject } from '@/models/json';
 
 import { peopleCards } from '.';
@@ -20,7 +20,7 @@ const skilled = (firstname: string, rating: string | null, fields: JsonObject = 
 const skillsEntry = (...people: JsonObject[]) =>
   botCommand('skills_card', { id: 3, message: 'React skills at Calimar', dataList: people });
 
-async function draw(entry: Command) {
+async function draw(entry: EntryOf<'skills_card'>) {
   const view = await render(
     peopleCards.skills_card(entry, { width: 390, actions: fakeCardActions() }, undefined)!,
   );

@@ -4,21 +4,21 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BarChartModel } from '@/chart_models/barChartModel';
 import { BarChart, DonutPieChart } from '@/charts/LazyCharts';
 import { t } from '@/i18n';
-import type { Command } from '@/models/command';
+import type { RawEntry } from '@/models/command';
 import { yearsText } from '@/models/readers/people';
 import { readSkills, type SkilledPerson } from '@/models/readers/skills';
-import { textSize, theme } from '@/theme';
+import { radii, spacing, swatch, textSize, theme } from '@/theme';
 
 import { CardFrame, cardWidth } from '../CardFrame';
 import { Avatar } from './Avatar';
-import { _createSampleData, ratingBars, sortBySkill } from './skillsModel';
+import { createSampleData, ratingBars, sortBySkill } from './skillsModel';
 
 /** People shown at first, and added by each "show more". */
 export const PEOPLE_PAGE = 3;
 const RING_SIZE = 85;
 
 interface Props {
-  entry: Command;
+  entry: RawEntry;
   /** Width of the conversation. */
   width: number;
 }
@@ -110,7 +110,7 @@ function SkilledRow({ person }: { person: SkilledPerson }) {
         {experience === null ? null : <Text style={styles.line}>{experience}</Text>}
       </View>
       {rating === null ? null : (
-        <DonutPieChart series={_createSampleData(rating)} size={RING_SIZE}>
+        <DonutPieChart series={createSampleData(rating)} size={RING_SIZE}>
           <Text numberOfLines={1} style={styles.ringText}>{`${rating}/5`}</Text>
         </DonutPieChart>
       )}
@@ -140,38 +140,43 @@ function WideButton({ label, expanded, onPress }: WideButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  rows: { marginTop: 8, gap: 5 },
+  rows: { marginTop: spacing.base, gap: 5 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    paddingVertical: 6,
-    paddingLeft: 10,
-    paddingRight: 6,
+    paddingVertical: spacing.snug,
+    paddingLeft: spacing.row,
+    paddingRight: spacing.snug,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#0000001A',
+    borderColor: swatch.black10,
     backgroundColor: theme.colors.card,
   },
   rowText: { flex: 1, gap: 2 },
-  name: { fontSize: textSize(15), fontWeight: '600', color: '#000000DE' },
-  line: { fontSize: textSize(13), color: '#000000B3' },
+  name: { fontSize: textSize(15), fontWeight: '600', color: swatch.black87 },
+  line: { fontSize: textSize(13), color: swatch.black70 },
   ringText: {
     fontSize: textSize(14),
     fontWeight: '600',
-    color: '#000000DE',
+    color: swatch.black87,
     maxWidth: RING_SIZE - 16,
   },
   button: {
-    marginTop: 10,
+    marginTop: spacing.row,
     minHeight: 44,
-    borderRadius: 8,
+    borderRadius: radii.medium,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.roomy,
+    paddingVertical: spacing.row,
     backgroundColor: theme.colors.canvas,
   },
-  buttonLabel: { fontSize: textSize(14), fontWeight: '600', color: '#FFFFFF', textAlign: 'center' },
+  buttonLabel: {
+    fontSize: textSize(14),
+    fontWeight: '600',
+    color: swatch.white,
+    textAlign: 'center',
+  },
   pressed: { opacity: 0.7 },
 });

@@ -2,10 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import { t } from '@/i18n';
-import { botCommand, type Command } from '@/models/command';
+import { botCommand, type Command, type RawFields } from '@/models/command';
 
 import { peopleCards } from '.';
 import { fakeCardActions } from '../testing/fakeCardActions';
+import { type Card } from '../card';
 
 // Random and malformed answers: every card draws something or nothing, and never throws.
 
@@ -106,9 +107,9 @@ describe('people and skills cards from random answers', () => {
   it.each(KINDS)('%s never throws while drawing or being used', async (kind) => {
     await fc.assert(
       fc.asyncProperty(entryFields, fc.integer({ min: 0, max: 1200 }), async (fields, width) => {
-        const entry = botCommand(kind, { id: 1, ...(fields as Partial<Command>) });
+        const entry = botCommand(kind, { id: 1, ...(fields as Partial<RawFields>) });
         const actions = fakeCardActions();
-        await render(peopleCards[kind](entry, { width, actions }, undefined) ?? <></>);
+        await render((peopleCards[kind] as Card)(entry, { width, actions }, undefined) ?? <></>);
         await pressAround();
         screen.unmount();
       }),

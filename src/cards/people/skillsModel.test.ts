@@ -4,14 +4,14 @@ import { HexColor } from '@/common/hexColor';
 import type { SkilledPerson } from '@/models/readers/skills';
 
 import {
-  _createSampleData,
+  createSampleData,
   RATING_SERIES_ID,
   ratingBars,
   RING_REST_COLOR,
   sortBySkill,
 } from './skillsModel';
 
-const hex = (text: string) => HexColor._getColorFromHex(text);
+const hex = (text: string) => HexColor.getColorFromHex(text);
 
 /** A person rated as given; null for someone without skills. */
 const person = (name: string, rating: string | null): SkilledPerson => ({
@@ -94,7 +94,7 @@ describe('a rating ring', () => {
     ['4.5', 80, '#92BE65'],
     ['four', 0, '#FF672F'],
   ])('for the rating %j has a coloured share of %d in %s', (rating, share, color) => {
-    expect(_createSampleData(rating)).toEqual({
+    expect(createSampleData(rating)).toEqual({
       id: RATING_SERIES_ID,
       data: [
         { index: 0, value: share, color: hex(color) },
@@ -108,7 +108,7 @@ describe('a rating ring', () => {
       fc.property(
         fc.oneof(fc.string(), fc.double().map(String), fc.integer().map(String)),
         (rating) => {
-          const [coloured, rest] = _createSampleData(rating).data;
+          const [coloured, rest] = createSampleData(rating).data;
           expect(coloured!.value).toBeGreaterThanOrEqual(0);
           expect(coloured!.value).toBeLessThanOrEqual(100);
           expect(coloured!.value + rest!.value).toBe(100);

@@ -1,4 +1,5 @@
 /** What the skills card computes from its people: the bars, the order of the rows, the rings. */
+import { swatch } from '@/theme';
 import { HexColor } from '@/common/hexColor';
 import type { BarChartModel } from '@/chart_models/barChartModel';
 import type { DoughnutSeries } from '@/chart_models/doughnutChartModel';
@@ -10,15 +11,15 @@ export const RATINGS = ['5', '4', '3', '2', '1'] as const;
 export type Rating = (typeof RATINGS)[number];
 
 export const RATING_COLORS: Readonly<Record<Rating, number>> = {
-  '5': HexColor._getColorFromHex('#279D45'),
-  '4': HexColor._getColorFromHex('#92BE65'),
-  '3': HexColor._getColorFromHex('#FEDA0E'),
-  '2': HexColor._getColorFromHex('#FF9901'),
-  '1': HexColor._getColorFromHex('#FF672F'),
+  '5': HexColor.getColorFromHex(swatch.skill5),
+  '4': HexColor.getColorFromHex(swatch.skill4),
+  '3': HexColor.getColorFromHex(swatch.skill3),
+  '2': HexColor.getColorFromHex(swatch.skill2),
+  '1': HexColor.getColorFromHex(swatch.skill1),
 };
 
 /** The uncoloured rest of a rating ring. */
-export const RING_REST_COLOR = HexColor._getColorFromHex('#E0E0E0');
+export const RING_REST_COLOR = HexColor.getColorFromHex(swatch.grey88);
 
 /** The ring's id. */
 export const RATING_SERIES_ID = 'Rating';
@@ -84,7 +85,7 @@ export function shareColor(share: number): number {
 }
 
 /** The two slices of a person's rating ring: the rating's share, then the grey rest. */
-export function _createSampleData(rating: string | null): DoughnutSeries {
+export function createSampleData(rating: string | null): DoughnutSeries {
   const share = ratingShare(rating);
   return {
     id: RATING_SERIES_ID,

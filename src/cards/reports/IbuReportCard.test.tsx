@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import { t } from '@/i18n';
-import { botCommand, type Command } from '@/models/command';
+import { botCommand, type Command, type RawEntry } from '@/models/command';
 import type { JsonObject } from '@/models/json';
 import { readDailySummary } from '@/models/readers/dailySummary';
 
@@ -32,7 +32,7 @@ const PUSHED: JsonObject = {
   ...Object.fromEntries(Object.entries(ANSWERED).map(([k, v]) => [k, String(v)])),
 };
 
-async function draw(entry: Command, backOffice: Partial<BackOffice> = {}) {
+async function draw(entry: RawEntry, backOffice: Partial<BackOffice> = {}) {
   const actions = fakeCardActions({
     backOffice,
     session: { token: 'jwt-1', email: 'maya.lindqvist@calimar.example' },

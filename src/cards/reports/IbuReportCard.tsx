@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HexColor } from '@/common/hexColor';
 import { t } from '@/i18n';
-import type { Command } from '@/models/command';
+import type { RawEntry } from '@/models/command';
 import { Glyph } from '@/widgets/Glyph';
 import {
   PEOPLE_KEYS,
@@ -22,12 +22,12 @@ import { CardFrame, cardWidth } from '../CardFrame';
 import { toastReply } from '../replyToast';
 
 import { ProgressBar } from './ProgressBar';
-import { textSize } from '@/theme';
+import { spacing, swatch, textSize } from '@/theme';
 
-const ACCENT = new HexColor('#4448AA').toCss();
-const REPORTED_BAR = new HexColor('#4FC3F7').toCss();
-const BILLABLE_BAR = new HexColor('#9CCC65').toCss();
-const TRACK = new HexColor('#EEEEEE').toCss();
+const ACCENT = new HexColor(swatch.accent).toCss();
+const REPORTED_BAR = new HexColor(swatch.reportedBar).toCss();
+const BILLABLE_BAR = new HexColor(swatch.billableBar).toCss();
+const TRACK = new HexColor(swatch.grey93).toCss();
 
 const WORDING: Readonly<Record<PeopleKey, { one: string; many: string; ending: string }>> = {
   onLeave: { one: 'person was', many: 'people were', ending: ' on leave' },
@@ -58,7 +58,7 @@ export function summaryDay(date: string): string | null {
 }
 
 /** The whole summary in one sentence, for a screen reader. */
-export function summarySentence(entry: Command, summary: DailySummary): string {
+export function summarySentence(entry: RawEntry, summary: DailySummary): string {
   const about = [t('dailySummaryReport'), entry.name, summaryDay(entry.date)].filter(Boolean);
   const parts = [
     `${hoursOf(summary.reported)}, ${summary.reported.percentage}% Reported`,
@@ -73,7 +73,7 @@ export function IbuReportCard({
   entry,
   context: { width, actions },
 }: {
-  entry: Command;
+  entry: RawEntry;
   context: CardContext;
 }) {
   const summary = useMemo(() => readDailySummary(entry.payload), [entry.payload]);
@@ -97,14 +97,14 @@ export function IbuReportCard({
           block={summary.reported}
           ending="% Reported"
           color={REPORTED_BAR}
-          label="LPI 1"
+          label={t('report.lpi1')}
           testID="summary-reported"
         />
         <Block
           block={summary.billable}
           ending="% Billable"
           color={BILLABLE_BAR}
-          label="LPI 2"
+          label={t('report.lpi2')}
           testID="summary-billable"
         />
         {lines.map((line) => (
@@ -157,19 +157,24 @@ function Block({ block, ending, color, label, testID }: BlockProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: textSize(15), fontWeight: '600', color: '#000000', paddingBottom: 8 },
-  divider: { height: 1, backgroundColor: '#00000014', marginVertical: 4 },
-  block: { paddingVertical: 8 },
+  title: {
+    fontSize: textSize(15),
+    fontWeight: '600',
+    color: swatch.black,
+    paddingBottom: spacing.base,
+  },
+  divider: { height: 1, backgroundColor: swatch.black8, marginVertical: spacing.tight },
+  block: { paddingVertical: spacing.base },
   blockRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
     columnGap: 8,
-    marginBottom: 6,
+    marginBottom: spacing.snug,
   },
-  hours: { fontSize: textSize(13), color: '#000000', flexShrink: 1 },
-  share: { fontSize: textSize(13), color: '#000000', fontWeight: '500' },
-  people: { fontSize: textSize(13), color: '#000000', paddingVertical: 3 },
+  hours: { fontSize: textSize(13), color: swatch.black, flexShrink: 1 },
+  share: { fontSize: textSize(13), color: swatch.black, fontWeight: '500' },
+  people: { fontSize: textSize(13), color: swatch.black, paddingVertical: 3 },
   email: { flexDirection: 'row', alignItems: 'center', minHeight: 40, alignSelf: 'flex-start' },
-  emailText: { color: ACCENT, fontSize: textSize(13), fontWeight: '500', marginLeft: 6 },
+  emailText: { color: ACCENT, fontSize: textSize(13), fontWeight: '500', marginLeft: spacing.snug },
 });

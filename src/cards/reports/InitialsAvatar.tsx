@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { swatch } from '@/theme';
 
 interface Props {
   /** The letters, or none for an empty circle. */
@@ -26,10 +27,10 @@ export function InitialsAvatar({ initials, size, style }: Props) {
 
 const styles = StyleSheet.create({
   circle: {
-    backgroundColor: '#00000014',
+    backgroundColor: swatch.black8,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  letters: { color: '#000000', letterSpacing: 1.5, fontWeight: '500' },
+  letters: { color: swatch.black, letterSpacing: 1.5, fontWeight: '500' },
 });

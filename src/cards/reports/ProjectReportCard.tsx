@@ -1,10 +1,10 @@
-import type { Command } from '@/models/command';
+import type { RawEntry } from '@/models/command';
 
 import type { CardContext } from '../card';
 
 import { TimeSummaryReportCard } from './TimeSummaryReportCard';
 
 /** One project's booked hours, by member and task. */
-export function ProjectReportCard({ entry, context }: { entry: Command; context: CardContext }) {
+export function ProjectReportCard({ entry, context }: { entry: RawEntry; context: CardContext }) {
   return <TimeSummaryReportCard entry={entry} kind="project_report" context={context} />;
 }

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import { t } from '@/i18n';
-import { botCommand, type Command } from '@/models/command';
+import { botCommand, type RawEntry } from '@/models/command';
 import type { JsonObject } from '@/models/json';
 import { readTimeSummaryReport } from '@/models/readers/timeSummaryReport';
 
@@ -11,7 +11,7 @@ import { fakeCardActions } from '../testing/fakeCardActions';
 
 import { ProjectReportCard } from './ProjectReportCard';
 import {
-  _allWordsCapitilize,
+  allWordsCapitalize,
   REPORT_TWINS,
   summaryLine,
   type TimeSummaryKind,
@@ -45,13 +45,13 @@ function reportEntry(
     showDetails = false,
     details = groups > 0,
   }: ReportShape = {},
-): Command {
+): RawEntry {
   const reportData: JsonObject = { fullName: 'MAYA lindqvist - CAL0101', totalHours };
   if (details) reportData.user_details = [groupsOf(groups)];
   return botCommand(kind, { id: 7, name: 'MAYA lindqvist - CAL0101', reportData, showDetails });
 }
 
-async function draw(entry: Command, backOffice: Partial<BackOffice> = {}) {
+async function draw(entry: RawEntry, backOffice: Partial<BackOffice> = {}) {
   const actions = fakeCardActions({
     backOffice,
     session: { token: 'jwt-1', email: 'maya.lindqvist@calimar.example' },
@@ -87,7 +87,7 @@ it.each([
   [' leading', ' Leading'],
   ['', ''],
 ])('capitalises every word of %j as %j', (text, capitalised) => {
-  expect(_allWordsCapitilize(text)).toBe(capitalised);
+  expect(allWordsCapitalize(text)).toBe(capitalised);
 });
 
 describe.each<Kind>(['user_report', 'project_report'])('a %s card', (kind) => {

@@ -2,9 +2,9 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HexColor } from '@/common/hexColor';
-import { _getInitials } from '@/common/initials';
+import { getInitials } from '@/common/initials';
 import { t } from '@/i18n';
-import type { Command } from '@/models/command';
+import type { RawEntry } from '@/models/command';
 import {
   groupShare,
   readTimeSummaryReport,
@@ -20,7 +20,7 @@ import { toastReply } from '../replyToast';
 
 import { InitialsAvatar } from './InitialsAvatar';
 import { ProgressBar } from './ProgressBar';
-import { textSize } from '@/theme';
+import { radii, spacing, swatch, textSize } from '@/theme';
 
 export type TimeSummaryKind = 'user_report' | 'project_report';
 
@@ -56,12 +56,12 @@ export const REPORT_TWINS: Readonly<Record<TimeSummaryKind, ReportTwin>> = {
 /** Groups shown before "more". */
 const FIRST_GROUPS = 3;
 
-const ACCENT = new HexColor('#4448AA').toCss();
-const BAR = new HexColor('#00A565').toCss();
-const BAR_TRACK = new HexColor('#DBDBDB').toCss();
-const TASK_TEXT = new HexColor('#575757').toCss();
-const TASK_LINE = new HexColor('#D4D4D4').toCss();
-const OPEN_GROUP = new HexColor('#EFEFEF').toCss();
+const ACCENT = new HexColor(swatch.accent).toCss();
+const BAR = new HexColor(swatch.reportBar).toCss();
+const BAR_TRACK = new HexColor(swatch.grey86).toCss();
+const TASK_TEXT = new HexColor(swatch.grey34).toCss();
+const TASK_LINE = new HexColor(swatch.grey83).toCss();
+const OPEN_GROUP = new HexColor(swatch.grey94).toCss();
 
 /** The report's total in whole hours (rounded up) and how many groups it has. */
 export function summaryLine(report: TimeSummaryReport, twin: ReportTwin): string {
@@ -70,7 +70,7 @@ export function summaryLine(report: TimeSummaryReport, twin: ReportTwin): string
 }
 
 /** The text in lower case with the first letter of every word upper-cased; spaces kept. */
-export function _allWordsCapitilize(text: string): string {
+export function allWordsCapitalize(text: string): string {
   return text
     .toLowerCase()
     .split(' ')
@@ -79,7 +79,7 @@ export function _allWordsCapitilize(text: string): string {
 }
 
 interface Props {
-  entry: Command;
+  entry: RawEntry;
   kind: TimeSummaryKind;
   context: CardContext;
 }
@@ -101,7 +101,7 @@ export function TimeSummaryReportCard({ entry, kind, context: { width, actions }
   );
 
   const summary = summaryLine(report, twin);
-  const initials = _getInitials(report.name, { cutAtDash: true });
+  const initials = getInitials(report.name, { cutAtDash: true });
 
   const _emailReport = () => {
     const { token, email } = actions.session();
@@ -171,12 +171,12 @@ export function TimeSummaryReportCard({ entry, kind, context: { width, actions }
       <View style={styles.divider} />
       <View
         accessible
-        accessibilityLabel={`${_allWordsCapitilize(report.name)}: ${summary}`}
+        accessibilityLabel={`${allWordsCapitalize(report.name)}: ${summary}`}
         style={styles.subject}
       >
         <InitialsAvatar initials={initials} size={48} />
         <View style={styles.subjectText}>
-          <Text style={styles.name}>{_allWordsCapitilize(report.name)}</Text>
+          <Text style={styles.name}>{allWordsCapitalize(report.name)}</Text>
           <Text style={styles.summary}>{summary}</Text>
         </View>
       </View>
@@ -246,7 +246,7 @@ function GroupRows({ group, share, isOpen, onFlip }: GroupProps) {
         <Glyph
           name={isOpen ? 'keyboard-arrow-down' : 'keyboard-arrow-right'}
           size={22}
-          color="#000000"
+          color={swatch.black}
         />
       </Pressable>
       <ProgressBar
@@ -254,7 +254,7 @@ function GroupRows({ group, share, isOpen, onFlip }: GroupProps) {
         height={8}
         color={BAR}
         track={BAR_TRACK}
-        accessibilityLabel="Linear progress indicator"
+        accessibilityLabel={t('report.progress')}
         valueText={hours}
       />
       {isOpen
@@ -275,52 +275,66 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'flex-start',
     borderRadius: 30,
-    backgroundColor: '#FFFFFF',
-    paddingVertical: 8,
-    paddingLeft: 8,
+    backgroundColor: swatch.white,
+    paddingVertical: spacing.base,
+    paddingLeft: spacing.base,
     paddingRight: 18,
   },
   pillText: {
-    marginLeft: 10,
+    marginLeft: spacing.row,
     flexShrink: 1,
     fontSize: textSize(13),
     lineHeight: textSize(18),
-    color: '#000000',
+    color: swatch.black,
   },
-  header: { flexDirection: 'row', alignItems: 'center', paddingBottom: 8 },
-  headerText: { marginLeft: 8, fontSize: textSize(15), fontWeight: '600', color: '#000000' },
-  divider: { height: 1, backgroundColor: '#00000014', marginVertical: 4 },
-  subject: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  subjectText: { marginLeft: 12, flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingBottom: spacing.base },
+  headerText: {
+    marginLeft: spacing.base,
+    fontSize: textSize(15),
+    fontWeight: '600',
+    color: swatch.black,
+  },
+  divider: { height: 1, backgroundColor: swatch.black8, marginVertical: spacing.tight },
+  subject: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.row },
+  subjectText: { marginLeft: spacing.roomy, flex: 1 },
   name: { color: ACCENT, fontSize: textSize(14), fontWeight: '500' },
-  summary: { color: '#000000', fontSize: textSize(17), marginTop: 2 },
-  group: { paddingHorizontal: 6, paddingBottom: 10, borderRadius: 8 },
+  summary: { color: swatch.black, fontSize: textSize(17), marginTop: spacing.hairline },
+  group: {
+    paddingHorizontal: spacing.snug,
+    paddingBottom: spacing.row,
+    borderRadius: radii.medium,
+  },
   groupOpen: { backgroundColor: OPEN_GROUP },
   groupRow: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
-  groupName: { flex: 1, fontSize: textSize(14), color: '#000000' },
-  groupHours: { fontSize: textSize(13), color: '#000000', marginLeft: 8 },
+  groupName: { flex: 1, fontSize: textSize(14), color: swatch.black },
+  groupHours: { fontSize: textSize(13), color: swatch.black, marginLeft: spacing.base },
   task: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingVertical: 8,
-    marginHorizontal: 4,
+    paddingVertical: spacing.base,
+    marginHorizontal: spacing.tight,
     borderBottomWidth: 0.5,
     borderBottomColor: TASK_LINE,
   },
   taskText: { flex: 1, color: TASK_TEXT, fontSize: textSize(13) },
-  taskHours: { color: TASK_TEXT, fontSize: textSize(13), marginLeft: 8 },
+  taskHours: { color: TASK_TEXT, fontSize: textSize(13), marginLeft: spacing.base },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingTop: 4,
+    paddingTop: spacing.tight,
   },
   footerButton: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 40,
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.tight,
     flexShrink: 1,
   },
-  footerText: { color: ACCENT, fontSize: textSize(13), fontWeight: '500', marginHorizontal: 6 },
+  footerText: {
+    color: ACCENT,
+    fontSize: textSize(13),
+    fontWeight: '500',
+    marginHorizontal: spacing.snug,
+  },
 });

@@ -1,10 +1,10 @@
-import type { Command } from '@/models/command';
+import type { RawEntry } from '@/models/command';
 
 import type { CardContext } from '../card';
 
 import { TimeSummaryReportCard } from './TimeSummaryReportCard';
 
 /** One person's booked hours, by project and task. */
-export function UserReportCard({ entry, context }: { entry: Command; context: CardContext }) {
+export function UserReportCard({ entry, context }: { entry: RawEntry; context: CardContext }) {
   return <TimeSummaryReportCard entry={entry} kind="user_report" context={context} />;
 }

@@ -1,19 +1,19 @@
 /** What a screen reader says for each report card and pushed notice. */
 import { t } from '@/i18n';
-import type { Command } from '@/models/command';
+import type { RawEntry } from '@/models/command';
 import { readDailySummary } from '@/models/readers/dailySummary';
 import { text } from '@/models/readers/lenient';
 import { readTimeSummaryReport } from '@/models/readers/timeSummaryReport';
 
 import { isRepeatedNotice } from '../card';
 import { claimSentence } from '../expenses/ExpenseApprovalCard';
-import type { FamilyAlternatives, TextAlternative } from '../textAlternative';
+import type { FamilyAlternatives, TextAlternative } from '../textAlternativeTypes';
 
 import { summarySentence } from './IbuReportCard';
 import { REPORT_TWINS, summaryLine, type TimeSummaryKind } from './TimeSummaryReportCard';
 
 /** "User time report: Anna Lind, 32 hours, 4 projects", the report's totals. */
-function reportSummary(kind: TimeSummaryKind): TextAlternative {
+function reportSummary(kind: TimeSummaryKind): TextAlternative<RawEntry> {
   return (entry) => {
     const twin = REPORT_TWINS[kind];
     const report = readTimeSummaryReport({ name: entry.name, reportData: entry.reportData });
@@ -21,7 +21,7 @@ function reportSummary(kind: TimeSummaryKind): TextAlternative {
   };
 }
 
-const dailySummary = (entry: Command) => summarySentence(entry, readDailySummary(entry.payload));
+const dailySummary = (entry: RawEntry) => summarySentence(entry, readDailySummary(entry.payload));
 
 export const reportsAlternatives: FamilyAlternatives<
   'user_report' | 'project_report' | 'ibu_summary_report' | 'notification'

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { botCommand, type Command } from '@/models/command';
 
 import { reportsCards } from '.';
-import type { CardContext } from '../card';
+import type { CardContext, Card } from '../card';
 import { fakeCardActions } from '../testing/fakeCardActions';
 
 // The HTML library's markup printer needs an ES-module-only package that Jest cannot load here;
@@ -13,7 +13,7 @@ jest.mock('stringify-entities', () => ({ stringifyEntities: (text: string) => te
 const context: CardContext = { width: 390, actions: fakeCardActions() };
 
 function Row({ entry, newer }: { entry: Command; newer?: Command }) {
-  const draw = reportsCards[entry.type as keyof typeof reportsCards];
+  const draw = reportsCards[entry.type as keyof typeof reportsCards] as Card;
   return draw(entry, context, newer);
 }
 

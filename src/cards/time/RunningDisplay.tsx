@@ -5,6 +5,7 @@
 import { memo, useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { spacing, swatch } from '@/theme';
 import { t } from '@/i18n';
 import { USE_NATIVE_DRIVER } from '@/helpers/motion';
 
@@ -82,19 +83,19 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'flex-end',
-    backgroundColor: '#000000',
+    backgroundColor: swatch.black,
     borderRadius: 6,
-    paddingHorizontal: 6,
+    paddingHorizontal: spacing.snug,
     paddingVertical: 3,
   },
   window: { height: DIGITS_HEIGHT, overflow: 'hidden', justifyContent: 'center' },
   digits: {
-    color: '#FFFFFF',
+    color: swatch.white,
     fontSize: 20,
     lineHeight: DIGITS_HEIGHT,
     fontWeight: '700',
     fontVariant: ['tabular-nums'],
   },
-  unit: { color: '#FFFFFF', fontSize: 10, marginLeft: 2, marginBottom: 3 },
-  colon: { marginHorizontal: 3, fontSize: 20, fontWeight: '700', color: '#000000' },
+  unit: { color: swatch.white, fontSize: 10, marginLeft: spacing.hairline, marginBottom: 3 },
+  colon: { marginHorizontal: 3, fontSize: 20, fontWeight: '700', color: swatch.black },
 });

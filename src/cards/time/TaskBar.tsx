@@ -14,10 +14,10 @@ import {
 } from 'react-native';
 
 import { t } from '@/i18n';
-import { textSize } from '@/theme';
+import { spacing, swatch, textSize } from '@/theme';
 
 import { drawNow } from './drawNow';
-import { _getTimeFormat, MAX_TASK_MINUTES, stepFrom } from './timeFormat';
+import { getTimeFormat, MAX_TASK_MINUTES, stepFrom } from './timeFormat';
 
 export const ROW_HEIGHT = 50;
 const CAP_WIDTH = 6;
@@ -45,7 +45,7 @@ interface Props {
 
 /** The text a screen reader reads for a task: its name and its time. */
 export const taskLabel = (task: string, minutes: number) =>
-  t('timeReport.taskTime', { task, time: _getTimeFormat(minutes) });
+  t('timeReport.taskTime', { task, time: getTimeFormat(minutes) });
 
 export const TaskBar = memo(function TaskBar({
   index,
@@ -58,7 +58,7 @@ export const TaskBar = memo(function TaskBar({
   const [focused, setFocused] = useState(false);
   const shown = Math.min(Math.max(minutes, 0), MAX_TASK_MINUTES);
   const fill = `${(shown / MAX_TASK_MINUTES) * 100}%` as const;
-  const time = minutes > 0 ? _getTimeFormat(minutes) : '';
+  const time = minutes > 0 ? getTimeFormat(minutes) : '';
   const label = taskLabel(task, minutes);
 
   const face = (
@@ -111,7 +111,7 @@ export const TaskBar = memo(function TaskBar({
       aria-valuemin={0}
       aria-valuemax={MAX_TASK_MINUTES}
       aria-valuenow={Math.trunc(shown)}
-      aria-valuetext={_getTimeFormat(minutes)}
+      aria-valuetext={getTimeFormat(minutes)}
       accessibilityActions={[
         { name: 'increment', label: t('timeReport.moreTime') },
         { name: 'decrement', label: t('timeReport.lessTime') },
@@ -166,10 +166,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingLeft: CAP_WIDTH + 8,
-    paddingRight: 10,
+    paddingRight: spacing.row,
   },
   focused: { borderWidth: 3 },
-  task: { flexShrink: 1, color: '#1F1F1F', fontSize: textSize(14), fontWeight: '500' },
-  time: { marginLeft: 8, color: '#1F1F1F', fontSize: textSize(14), fontWeight: '700' },
+  task: { flexShrink: 1, color: swatch.grey12, fontSize: textSize(14), fontWeight: '500' },
+  time: {
+    marginLeft: spacing.base,
+    color: swatch.grey12,
+    fontSize: textSize(14),
+    fontWeight: '700',
+  },
   slider: { position: 'absolute', left: 0, right: 0, top: 0, height: ROW_HEIGHT },
 });

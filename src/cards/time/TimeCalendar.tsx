@@ -14,7 +14,6 @@ import { enUS } from 'date-fns/locale/en-US';
 import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   PanResponder,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -34,15 +33,16 @@ import {
   UpdateSources,
 } from 'react-native-calendars/src/expandableCalendar/commons';
 
+import { isWeb } from '@/platform/os';
 import { t } from '@/i18n';
-import { textSize } from '@/theme';
+import { spacing, swatch, textSize } from '@/theme';
 import { Glyph } from '@/widgets/Glyph';
 
 import { dayText, FIRST_DAY, LAST_DAY, parseDay } from './timeFormat';
 import type { CalendarFormat } from './timeReportState';
 
 /** The month title's colour. */
-export const TITLE_COLOUR = '#4448AA';
+export const TITLE_COLOUR = swatch.accent;
 /** Weeks start on Monday. */
 const WEEK_STARTS_ON = 1;
 /** How far a vertical swipe must go to switch the format. */
@@ -55,11 +55,11 @@ const LAST = parseDay(LAST_DAY)!;
 const THEME = {
   calendarBackground: 'transparent',
   selectedDayBackgroundColor: TITLE_COLOUR,
-  selectedDayTextColor: '#FFFFFF',
+  selectedDayTextColor: swatch.white,
   todayTextColor: TITLE_COLOUR,
-  dayTextColor: '#1F1F1F',
-  textDisabledColor: '#A0A0A0',
-  textSectionTitleColor: '#5F5F5F',
+  dayTextColor: swatch.grey12,
+  textDisabledColor: swatch.grey63,
+  textSectionTitleColor: swatch.grey37,
   textDayFontSize: 14,
   textDayHeaderFontSize: 12,
 };
@@ -262,7 +262,7 @@ function Arrow({
       <Glyph
         name={direction === 'left' ? 'chevron-left' : 'chevron-right'}
         size={26}
-        color={disabled ? '#C8C8C8' : TITLE_COLOUR}
+        color={disabled ? swatch.grey78 : TITLE_COLOUR}
       />
     </Pressable>
   );
@@ -272,13 +272,13 @@ const styles = StyleSheet.create({
   provider: { flex: 0 },
   // A mouse drag over the days swipes; in a browser it must not start a text selection, which
   // would also end the gesture. (Views take the style there; its type knows it on texts only.)
-  calendar: Platform.OS === 'web' ? ({ userSelect: 'none' } as ViewStyle) : {},
+  calendar: isWeb() ? ({ userSelect: 'none' } as ViewStyle) : {},
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingBottom: 4,
+    paddingBottom: spacing.tight,
   },
   title: { color: TITLE_COLOUR, fontSize: textSize(16), fontWeight: '700' },
-  arrow: { padding: 4 },
+  arrow: { padding: spacing.tight },
 });

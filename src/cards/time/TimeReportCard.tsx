@@ -11,8 +11,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HexColor } from '@/common/hexColor';
 import { ProjectColors } from '@/config/projectColors';
 import { t } from '@/i18n';
-import type { Command } from '@/models/command';
-import { textSize } from '@/theme';
+import type { RawEntry } from '@/models/command';
+import { radii, spacing, swatch, textSize } from '@/theme';
 import { Glyph } from '@/widgets/Glyph';
 
 import type { CardActions } from '../cardActions';
@@ -21,13 +21,13 @@ import { RunningDisplay } from './RunningDisplay';
 import { TaskBar } from './TaskBar';
 import { TimeCalendar } from './TimeCalendar';
 import { ClockIcon, TimeReportIcon } from './TimeReportIcons';
-import { _getTimeFormat, wholeMinutes } from './timeFormat';
+import { getTimeFormat, wholeMinutes } from './timeFormat';
 import { dayHeld } from './timeReportState';
 import { bookedTasks, cell } from './timeTables';
 import { useTimeReportCardState } from './useTimeReportCardState';
 
 const PANEL_PADDING = 12;
-const INK = '#4448AA';
+const INK = swatch.accent;
 
 /** Colours made from names, kept: the same few names are drawn on every redraw. */
 const colours = new Map<string, string>();
@@ -42,7 +42,7 @@ export function colourOf(name: string): string {
 }
 
 interface Props {
-  entry: Command;
+  entry: RawEntry;
   actions: CardActions;
   /** Width of the conversation. */
   width: number;
@@ -55,7 +55,7 @@ export const TimeReportCard = memo(function TimeReportCard({ entry, actions, wid
   const panelWidth = cardWidth(width);
   const inner = Math.max(0, panelWidth - 2 * PANEL_PADDING);
   const held = dayHeld(state);
-  const allTime = card._calculateAllTime();
+  const allTime = card.calculateAllTime();
   const { slideTask } = card;
   const onSlide = useCallback((index: number, raw: number) => slideTask(index, raw), [slideTask]);
 
@@ -88,7 +88,7 @@ export const TimeReportCard = memo(function TimeReportCard({ entry, actions, wid
             <Text style={styles.subheading}>{t('totalProjectHours')}</Text>
             {totalMinutes > 0 && (
               <Text testID="time-total" style={styles.subheading}>
-                {_getTimeFormat(wholeMinutes(totalMinutes))}
+                {getTimeFormat(wholeMinutes(totalMinutes))}
               </Text>
             )}
           </View>
@@ -136,7 +136,9 @@ export const TimeReportCard = memo(function TimeReportCard({ entry, actions, wid
             testID="time-total-box"
             accessibilityRole="button"
             accessibilityLabel={
-              totalMinutes === 0 ? 'Report time here' : `Total reported - ${allTime}`
+              totalMinutes === 0
+                ? t('timeReport.reportTimeHere')
+                : t('timeReport.totalReported', { time: allTime })
             }
             onPress={() => card.setStep(2)}
             style={styles.totalBox}
@@ -144,10 +146,12 @@ export const TimeReportCard = memo(function TimeReportCard({ entry, actions, wid
             {totalMinutes === 0 ? (
               <>
                 <ClockIcon />
-                <Text style={styles.totalText}>Report time here</Text>
+                <Text style={styles.totalText}>{t('timeReport.reportTimeHere')}</Text>
               </>
             ) : (
-              <Text style={styles.totalText}>Total reported - {allTime}</Text>
+              <Text style={styles.totalText}>
+                {t('timeReport.totalReported', { time: allTime })}
+              </Text>
             )}
           </Pressable>
           {bookedTasks(state.taskMinutes).map(({ project, task, minutes }) => (
@@ -158,7 +162,7 @@ export const TimeReportCard = memo(function TimeReportCard({ entry, actions, wid
               accessibilityLabel={t('timeReport.bookedTile', {
                 project,
                 task,
-                time: _getTimeFormat(minutes),
+                time: getTimeFormat(minutes),
               })}
               onPress={() => card.chooseProject(project)}
               style={[styles.tile, { backgroundColor: colourOf(project) }]}
@@ -170,7 +174,7 @@ export const TimeReportCard = memo(function TimeReportCard({ entry, actions, wid
                 <Text style={styles.tileTask} numberOfLines={2}>
                   {task}
                 </Text>
-                <Text style={styles.tileTime}>{_getTimeFormat(minutes)}</Text>
+                <Text style={styles.tileTime}>{getTimeFormat(minutes)}</Text>
               </View>
             </Pressable>
           ))}
@@ -234,7 +238,7 @@ export const TimeReportCard = memo(function TimeReportCard({ entry, actions, wid
             style={styles.action}
           >
             <TimeReportIcon />
-            <Text style={styles.actionText}>Report time</Text>
+            <Text style={styles.actionText}>{t('timeReport.reportTime')}</Text>
           </Pressable>
         )}
         {step === 3 && !isReadOnly && (
@@ -245,7 +249,7 @@ export const TimeReportCard = memo(function TimeReportCard({ entry, actions, wid
             style={styles.action}
           >
             <TimeReportIcon />
-            <Text style={styles.actionText}>Submit</Text>
+            <Text style={styles.actionText}>{t('timeReport.submit')}</Text>
           </Pressable>
         )}
       </View>
@@ -258,32 +262,46 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     fontSize: textSize(16),
     fontWeight: '700',
-    color: '#1F1F1F',
-    marginBottom: 6,
+    color: swatch.grey12,
+    marginBottom: spacing.snug,
   },
-  subheading: { fontSize: textSize(14), fontWeight: '600', color: '#1F1F1F' },
+  subheading: { fontSize: textSize(14), fontWeight: '600', color: swatch.grey12 },
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  projectRow: { minHeight: 40, marginTop: 4 },
-  hint: { fontSize: textSize(12), color: '#5F5F5F', marginBottom: 6 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D0D0D0', marginVertical: 8 },
+  projectRow: { minHeight: 40, marginTop: spacing.tight },
+  hint: { fontSize: textSize(12), color: swatch.grey37, marginBottom: spacing.snug },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: swatch.grey82,
+    marginVertical: spacing.base,
+  },
   totalBox: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
     minHeight: 44,
-    borderRadius: 8,
-    backgroundColor: '#F3F4FB',
-    marginBottom: 6,
+    borderRadius: radii.medium,
+    backgroundColor: swatch.lavenderMist,
+    marginBottom: spacing.snug,
   },
   totalText: { fontSize: textSize(14), fontWeight: '600', color: INK },
-  tile: { borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8, marginVertical: 3 },
-  tileProject: { color: '#FFFFFF', fontSize: textSize(12), opacity: 0.9, marginBottom: 2 },
-  tileTask: { flexShrink: 1, color: '#FFFFFF', fontSize: textSize(14), fontWeight: '600' },
-  tileTime: { color: '#FFFFFF', fontSize: textSize(14), fontWeight: '700' },
+  tile: {
+    borderRadius: radii.medium,
+    paddingHorizontal: spacing.roomy,
+    paddingVertical: spacing.base,
+    marginVertical: 3,
+  },
+  tileProject: {
+    color: swatch.white,
+    fontSize: textSize(12),
+    opacity: 0.9,
+    marginBottom: spacing.hairline,
+  },
+  tileTask: { flexShrink: 1, color: swatch.white, fontSize: textSize(14), fontWeight: '600' },
+  tileTime: { color: swatch.white, fontSize: textSize(14), fontWeight: '700' },
   projects: { height: 280 },
   tasks: { height: 230 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  action: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 4 },
+  action: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: spacing.tight },
   actionText: { fontSize: textSize(14), fontWeight: '700', color: INK },
 });

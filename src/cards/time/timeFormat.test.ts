@@ -1,5 +1,5 @@
 import {
-  _getTimeFormat,
+  getTimeFormat,
   clockDigits,
   dayText,
   parseDay,
@@ -21,7 +21,7 @@ describe('time texts', () => {
     [90.9, '1h 30m'],
     [0.5, '0h'],
   ])('%d minutes read %s', (minutes, text) => {
-    expect(_getTimeFormat(minutes)).toBe(text);
+    expect(getTimeFormat(minutes)).toBe(text);
   });
 
   it.each([

@@ -12,7 +12,7 @@ export const STEP_MINUTES = 15;
 export const wholeMinutes = (minutes: number): number => Math.trunc(minutes) || 0;
 
 /** Hours and minutes for display: 0h, 45m, 1h, 1h 15m, 8h, 25h 5m. */
-export function _getTimeFormat(minutes: number): string {
+export function getTimeFormat(minutes: number): string {
   const m = wholeMinutes(minutes);
   const h = Math.trunc(m / 60);
   const r = ((m % 60) + 60) % 60;

@@ -97,7 +97,7 @@ export function initialState(now: Date, day: string): TimeReportCardState {
 export const dayHeld = (state: TimeReportCardState): Date => state.selectedDay ?? state.createdDay;
 
 /** `totalMinutes` recomputed from the tables. */
-export function _calculateTotalTime(state: TimeReportCardState): TimeReportCardState {
+export function calculateTotalTime(state: TimeReportCardState): TimeReportCardState {
   const totalMinutes = sumMinutes(state.taskMinutes);
   return totalMinutes === state.totalMinutes ? state : { ...state, totalMinutes };
 }
@@ -131,7 +131,7 @@ export function reduce(state: TimeReportCardState, event: TimeReportEvent): Time
     case 'stepChanged':
       return event.step === state.step ? state : { ...state, step: event.step };
     case 'projectChosen':
-      return _calculateTotalTime({
+      return calculateTotalTime({
         ...state,
         selectedProject: event.project,
         selectedProjectIndex: event.index,
@@ -150,13 +150,13 @@ export function reduce(state: TimeReportCardState, event: TimeReportEvent): Time
       };
     case 'loadFinished':
       if (event.number !== state.loadNumber) return state;
-      return _calculateTotalTime({ ...state, ...tablesOf(event.bookings) });
+      return calculateTotalTime({ ...state, ...tablesOf(event.bookings) });
     case 'taskSlid': {
       const same =
         state.currentTaskIndex === event.index &&
         cell(state.taskMinutes, state.selectedProject, event.task) === event.minutes;
       if (same) return state;
-      return _calculateTotalTime({
+      return calculateTotalTime({
         ...state,
         currentTaskIndex: event.index,
         taskMinutes: withCell(state.taskMinutes, state.selectedProject, event.task, event.minutes),

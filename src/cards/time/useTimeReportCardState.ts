@@ -8,7 +8,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '@/helpers/motion';
-import type { Command } from '@/models/command';
+import type { RawEntry } from '@/models/command';
 import {
   readDayBookings,
   readProjectOptions,
@@ -16,11 +16,11 @@ import {
 } from '@/models/readers/timeReport';
 
 import type { CardActions } from '../cardActions';
-import { settle } from '../outcome';
+import { settle } from '@/services/outcome';
 import { sendSnapshot, takeSnapshot } from './submitTimeReport';
-import { _getTimeFormat, clockDigits, dayText, snapUp } from './timeFormat';
+import { getTimeFormat, clockDigits, dayText, snapUp } from './timeFormat';
 import {
-  _calculateTotalTime as totalOf,
+  calculateTotalTime as totalOf,
   dayHeld,
   initialState,
   NOT_OFFERED,
@@ -48,13 +48,13 @@ export interface TimeReportCardOperations {
   /** The running display's digit groups: 0 two heights below their place, 1 in place. */
   readonly hourSlide: Animated.Value;
   readonly minuteSlide: Animated.Value;
-  _getTimeReport(day: string): Promise<void>;
-  _submitTimeReport(): Promise<void>;
-  _calculateTotalTime(): void;
-  _calculateAllTime(): string;
-  _getTimeFormat(minutes: number): string;
-  _updateCurrentTaskTime(minutes: number): void;
-  _startTimer(): void;
+  getTimeReport(day: string): Promise<void>;
+  submitTimeReport(): Promise<void>;
+  calculateTotalTime(): void;
+  calculateAllTime(): string;
+  getTimeFormat(minutes: number): string;
+  updateCurrentTaskTime(minutes: number): void;
+  startTimer(): void;
   /** A day tapped in the calendar. */
   tapDay(day: Date): void;
   /** The calendar paged to show another week or month. */
@@ -70,7 +70,7 @@ export interface TimeReportCardOperations {
 }
 
 export function useTimeReportCardState(
-  entry: Command,
+  entry: RawEntry,
   actions: CardActions,
 ): TimeReportCardOperations {
   const [state, setState] = useState(() => {
@@ -103,7 +103,7 @@ export function useTimeReportCardState(
     timer.current = null;
   }, []);
 
-  const _getTimeReport = useCallback(
+  const getTimeReport = useCallback(
     async (day: string) => {
       loads.current += 1;
       const number = loads.current;
@@ -122,7 +122,7 @@ export function useTimeReportCardState(
     [dispatch],
   );
 
-  const _submitTimeReport = useCallback(async () => {
+  const submitTimeReport = useCallback(async () => {
     const actions = port.current;
     const current = live.current;
     const snapshot = takeSnapshot(
@@ -143,7 +143,7 @@ export function useTimeReportCardState(
     });
   }, [dispatch]);
 
-  const _calculateTotalTime = useCallback(() => {
+  const calculateTotalTime = useCallback(() => {
     const next = totalOf(live.current);
     if (next !== live.current) {
       live.current = next;
@@ -151,7 +151,7 @@ export function useTimeReportCardState(
     }
   }, []);
 
-  const _startTimer = useCallback(() => {
+  const startTimer = useCallback(() => {
     stopTimer();
     dispatch({ type: 'displayStarted' });
     timer.current = setInterval(() => {
@@ -179,7 +179,7 @@ export function useTimeReportCardState(
     return [...(state.taskMinutes.get(state.selectedProject)?.keys() ?? [])];
   }, [projects, state.selectedProjectIndex, state.selectedProject, state.taskMinutes]);
 
-  const _updateCurrentTaskTime = useCallback(
+  const updateCurrentTaskTime = useCallback(
     (minutes: number) => {
       const current = live.current;
       const task = projects[current.selectedProjectIndex]?.tasks[current.currentTaskIndex];
@@ -204,18 +204,18 @@ export function useTimeReportCardState(
       if (task === undefined) return;
       const minutes = snapUp(raw);
       dispatch({ type: 'taskSlid', index, task, minutes });
-      _updateCurrentTaskTime(minutes);
-      _startTimer();
+      updateCurrentTaskTime(minutes);
+      startTimer();
     },
-    [projects, dispatch, _updateCurrentTaskTime, _startTimer],
+    [projects, dispatch, updateCurrentTaskTime, startTimer],
   );
 
   const tapDay = useCallback(
     (day: Date) => {
       dispatch({ type: 'dayTapped', day });
-      void _getTimeReport(dayText(day));
+      void getTimeReport(dayText(day));
     },
-    [dispatch, _getTimeReport],
+    [dispatch, getTimeReport],
   );
 
   const chooseProject = useCallback(
@@ -228,18 +228,18 @@ export function useTimeReportCardState(
 
   const submit = useCallback(() => {
     dispatch({ type: 'stepChanged', step: 1 });
-    void _submitTimeReport();
-  }, [dispatch, _submitTimeReport]);
+    void submitTimeReport();
+  }, [dispatch, submitTimeReport]);
 
   // Created: today's bookings are loaded (without waiting); removed: the timer stops.
   useEffect(() => {
     mounted.current = true;
-    void _getTimeReport(dayText(live.current.createdDay));
+    void getTimeReport(dayText(live.current.createdDay));
     return () => {
       mounted.current = false;
       stopTimer();
     };
-  }, [_getTimeReport, stopTimer]);
+  }, [getTimeReport, stopTimer]);
 
   return {
     state,
@@ -248,13 +248,13 @@ export function useTimeReportCardState(
     isReadOnly: state.selectedProjectIndex === NOT_OFFERED,
     hourSlide,
     minuteSlide,
-    _getTimeReport,
-    _submitTimeReport,
-    _calculateTotalTime,
-    _calculateAllTime: () => _getTimeFormat(sumWholeMinutes(state.taskMinutes)),
-    _getTimeFormat,
-    _updateCurrentTaskTime,
-    _startTimer,
+    getTimeReport,
+    submitTimeReport,
+    calculateTotalTime,
+    calculateAllTime: () => getTimeFormat(sumWholeMinutes(state.taskMinutes)),
+    getTimeFormat,
+    updateCurrentTaskTime,
+    startTimer,
     tapDay,
     showPage: useCallback((day: Date) => dispatch({ type: 'pageShown', day }), [dispatch]),
     setFormat: useCallback(

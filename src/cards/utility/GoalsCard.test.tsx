@@ -4,10 +4,11 @@ import { botCommand, type Command } from '@/models/command';
 
 import { fakeCardActions } from '../testing/fakeCardActions';
 import { utilityCards } from '.';
+import { type Card } from '../card';
 
 /** The card the conversation draws for an entry of a utility kind. */
 function drawn(entry: Command, actions: ReturnType<typeof fakeCardActions>) {
-  const card = utilityCards[entry.type as keyof typeof utilityCards];
+  const card = utilityCards[entry.type as keyof typeof utilityCards] as Card;
   return card(entry, { width: 390, actions }, undefined)!;
 }
 

@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Command } from '@/models/command';
+import type { RawEntry } from '@/models/command';
 import { readGoals } from '@/models/readers/goals';
-import { textSize, theme } from '@/theme';
+import { spacing, textSize, theme } from '@/theme';
 
 import { CardFrame, cardWidth } from '../CardFrame';
 import { goalsSummary } from './alternatives';
 
 interface Props {
-  entry: Command;
+  entry: RawEntry;
   width: number;
 }
 
@@ -43,7 +43,7 @@ export function GoalsCard({ entry, width }: Props) {
 
 const styles = StyleSheet.create({
   heading: { ...theme.text.bodyLarge, fontSize: textSize(16), fontWeight: '600' },
-  divider: { height: 1, backgroundColor: theme.colors.divider, marginVertical: 8 },
+  divider: { height: 1, backgroundColor: theme.colors.divider, marginVertical: spacing.base },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   // A dot that marks where each goal starts, so a goal that wraps reads as one.
   bullet: {

@@ -2,18 +2,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { removeAllHtmlTags } from '@/common/removeAllHtmlTags';
 import { t } from '@/i18n';
-import type { Command } from '@/models/command';
+import type { RawEntry } from '@/models/command';
 import { readOfferings, type Offering, type OfferingCategory } from '@/models/readers/offerings';
-import { textSize, theme } from '@/theme';
+import { spacing, swatch, textSize, theme } from '@/theme';
 
 import type { CardActions } from '../cardActions';
 import { CardFrame, cardWidth } from '../CardFrame';
 
 /** The theme's highlight, darkened just enough to read as a link on the white card. */
-const LINK = '#307CB3';
+const LINK = swatch.offeringLink;
 
 interface Props {
-  entry: Command;
+  entry: RawEntry;
   width: number;
   actions: Pick<CardActions, 'devices' | 'log'>;
 }
@@ -88,11 +88,11 @@ export function OfferingCard({ entry, width, actions }: Props) {
 
 const styles = StyleSheet.create({
   heading: { ...theme.text.bodyLarge, fontSize: textSize(16), fontWeight: '600' },
-  divider: { height: 1, backgroundColor: theme.colors.divider, marginVertical: 8 },
+  divider: { height: 1, backgroundColor: theme.colors.divider, marginVertical: spacing.base },
   category: { ...theme.text.bodyLarge, fontSize: textSize(16), fontWeight: '600', marginBottom: 5 },
-  offering: { ...theme.text.bodyLarge, marginBottom: 4 },
+  offering: { ...theme.text.bodyLarge, marginBottom: spacing.tight },
   link: { alignSelf: 'flex-start' },
   linked: { color: LINK },
-  plain: { color: '#000000' },
-  nextCategory: { marginTop: 10 },
+  plain: { color: swatch.black },
+  nextCategory: { marginTop: spacing.row },
 });

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { t } from '@/i18n';
 import type { Command } from '@/models/command';
 import { readForex } from '@/models/readers/forex';
 import { readUtilityResult } from '@/models/readers/utilityResult';
-import { textSize, theme } from '@/theme';
+import { spacing, swatch, textSize, theme } from '@/theme';
 import { Glyph, type GlyphName } from '@/widgets/Glyph';
 
 import { CardFrame, cardWidth } from '../CardFrame';
@@ -13,7 +14,6 @@ import {
   calculationSummary,
   clockSummary,
   convertSummary,
-  FOREX_SOURCE,
   forexSummary,
 } from './alternatives';
 
@@ -77,7 +77,7 @@ export function CalculationCard({ entry, width }: CardProps) {
       testID="calculation-card"
       icon="calculate"
       iconColor={theme.colors.secondary}
-      title="Compute"
+      title={t('utility.compute')}
       name={name}
       message={message}
       messageStyle={styles.display}
@@ -96,7 +96,7 @@ export function ConvertCard({ entry, width }: CardProps) {
       testID="convert-card"
       icon="swap-horiz"
       iconColor={theme.colors.secondary}
-      title="Convert"
+      title={t('utility.convert')}
       name={name}
       message={message}
       messageStyle={styles.display}
@@ -114,8 +114,8 @@ export function ClockCard({ entry, width }: CardProps) {
       width={width}
       testID="clock-card"
       icon="access-time"
-      iconColor="#000000"
-      title="World Clock"
+      iconColor={swatch.black}
+      title={t('utility.worldClock')}
       name={name}
       message={message}
       messageStyle={styles.clock}
@@ -135,13 +135,13 @@ export function ForexCard({ entry, width }: CardProps) {
       testID="forex-card"
       icon="swap-horiz"
       iconColor={theme.colors.secondary}
-      title="Forex"
+      title={t('utility.forex')}
       name={name}
       message={message}
       messageStyle={styles.rate}
       summary={forexSummary(entry)}
     >
-      <Text style={[styles.footnote, styles.source]}>{FOREX_SOURCE}</Text>
+      <Text style={[styles.footnote, styles.source]}>{t('utility.forexSource')}</Text>
       {asOfText !== null && (
         <Text testID="forex-as-of" style={styles.footnote}>
           {asOfText}
@@ -157,17 +157,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    paddingBottom: 8,
-    marginBottom: 8,
+    paddingBottom: spacing.base,
+    marginBottom: spacing.base,
     borderBottomWidth: 1,
     borderBottomColor: theme.colors.divider,
   },
   title: { ...theme.text.bodyLarge, fontWeight: '600', flexShrink: 1 },
-  name: { ...theme.text.bodySmall, color: '#616161' },
-  message: { marginTop: 8 },
-  display: { ...theme.text.displayLarge, fontSize: textSize(22), color: '#000000' },
+  name: { ...theme.text.bodySmall, color: swatch.grey38 },
+  message: { marginTop: spacing.base },
+  display: { ...theme.text.displayLarge, fontSize: textSize(22), color: swatch.black },
   clock: { ...theme.text.bodyLarge, fontSize: textSize(24) },
   rate: { ...theme.text.displaySmall, fontSize: textSize(16) },
-  footnote: { ...theme.text.bodySmall, color: '#616161' },
-  source: { marginTop: 8 },
+  footnote: { ...theme.text.bodySmall, color: swatch.grey38 },
+  source: { marginTop: spacing.base },
 });

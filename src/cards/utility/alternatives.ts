@@ -1,6 +1,6 @@
 /** What a screen reader says for each utility card: the card's content in one sentence. */
 import { t } from '@/i18n';
-import type { Command } from '@/models/command';
+import type { RawEntry } from '@/models/command';
 import { readForex } from '@/models/readers/forex';
 import { readGoals } from '@/models/readers/goals';
 import { readOfferings } from '@/models/readers/offerings';
@@ -8,11 +8,10 @@ import { readUtilityResult } from '@/models/readers/utilityResult';
 
 import { perEntry } from '../perEntry';
 import { sentences } from '../sentences';
-import type { FamilyAlternatives } from '../textAlternative';
+import type { FamilyAlternatives } from '../textAlternativeTypes';
 import { spokenMath } from './spokenMath';
 
 /** Where the exchange rates come from; every rate card names it. */
-export const FOREX_SOURCE = 'Source: European Central Bank';
 
 /** "Title: name, message", leaving out the empty parts. */
 export function summaryOf(title: string, name: string, message: string): string {
@@ -22,39 +21,44 @@ export function summaryOf(title: string, name: string, message: string): string 
 
 // The result cards' summaries are said by the card and by its row: worked out once per entry.
 
-export const calculationSummary = perEntry((entry: Pick<Command, 'name' | 'message'>) => {
+export const calculationSummary = perEntry((entry: Pick<RawEntry, 'name' | 'message'>) => {
   const { name, message } = readUtilityResult(entry);
   const question = spokenMath(name);
   return question !== '' && message !== ''
-    ? `Compute: ${t('utility.equals', { question, result: spokenMath(message) })}`
-    : summaryOf('Compute', question, spokenMath(message));
+    ? `${t('utility.compute')}: ${t('utility.equals', { question, result: spokenMath(message) })}`
+    : summaryOf(t('utility.compute'), question, spokenMath(message));
 });
 
-export const convertSummary = perEntry((entry: Pick<Command, 'name' | 'message'>) => {
+export const convertSummary = perEntry((entry: Pick<RawEntry, 'name' | 'message'>) => {
   const { name, message } = readUtilityResult(entry);
-  return summaryOf('Convert', spokenMath(name), message);
+  return summaryOf(t('utility.convert'), spokenMath(name), message);
 });
 
-export const clockSummary = perEntry((entry: Pick<Command, 'name' | 'message'>) => {
+export const clockSummary = perEntry((entry: Pick<RawEntry, 'name' | 'message'>) => {
   const { name, message } = readUtilityResult(entry);
-  return summaryOf('World Clock', name, message);
+  return summaryOf(t('utility.worldClock'), name, message);
 });
 
 /** The "As of" line of a rate; null when the rate has no day. */
-export const asOfLine = (asOf: string | null) => (asOf === null ? null : `As of ${asOf}`);
+export const asOfLine = (asOf: string | null) =>
+  asOf === null ? null : t('utility.asOf', { date: asOf });
 
-export const forexSummary = perEntry((entry: Pick<Command, 'name' | 'message' | 'date'>) => {
+export const forexSummary = perEntry((entry: Pick<RawEntry, 'name' | 'message' | 'date'>) => {
   const { name, message, asOf } = readForex(entry);
-  return sentences(summaryOf('Forex', name, message), FOREX_SOURCE, asOfLine(asOf));
+  return sentences(
+    summaryOf(t('utility.forex'), name, message),
+    t('utility.forexSource'),
+    asOfLine(asOf),
+  );
 });
 
-export function goalsSummary(entry: Pick<Command, 'name' | 'dataList'>): string {
+export function goalsSummary(entry: Pick<RawEntry, 'name' | 'dataList'>): string {
   const { name, goals } = readGoals(entry);
   return goals.length === 0 ? name : `${name}: ${goals.join('; ')}`;
 }
 
 /** The heading, then each category with its offerings. */
-export function offeringsSummary(entry: Pick<Command, 'name' | 'offerings'>): string {
+export function offeringsSummary(entry: Pick<RawEntry, 'name' | 'offerings'>): string {
   const { name, categories } = readOfferings(entry);
   const said = categories.map(
     (c) => `${c.title}: ${c.offerings.map((offering) => offering.title).join(', ')}`,

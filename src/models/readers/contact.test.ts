@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 
-import { botCommand } from '../command';
+import { botCommand, type EntryFields } from '../command';
 import { joinPresent, readContactCard, tidyName } from './contact';
 
-const contact = (fields: Parameters<typeof botCommand>[1]) =>
+const contact = (fields: EntryFields<'contact_card'>) =>
   readContactCard(botCommand('contact_card', fields));
 
 describe('the contact card reader', () => {

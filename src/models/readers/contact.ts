@@ -1,7 +1,7 @@
 /** The contact card's fields, read from its entry. */
-import { _getInitials, fullName } from '@/common/initials';
+import { getInitials, fullName } from '@/common/initials';
 
-import type { Command } from '../command';
+import type { RawEntry } from '../command';
 import { optText, text } from './lenient';
 
 export interface ContactCardData {
@@ -33,11 +33,11 @@ export function joinPresent(...parts: unknown[]): string {
     .join(', ');
 }
 
-export function readContactCard(entry: Command): ContactCardData {
+export function readContactCard(entry: RawEntry): ContactCardData {
   const name = tidyName(entry.name);
   return {
     name,
-    initials: _getInitials(name),
+    initials: getInitials(name),
     details: joinPresent(entry.designation, entry.businessUnit),
     phone: optText(entry.phone)?.trim() || null,
     email: optText(entry.email)?.trim() || null,

@@ -25,6 +25,13 @@ export interface ExperienceFigures {
   readonly bands: readonly ExperienceBand[];
 }
 
+/** The figures of an answer that gives none. */
+export const NO_EXPERIENCE: ExperienceFigures = {
+  male: 0,
+  female: 0,
+  bands: EXPERIENCE_BANDS.map((b) => ({ label: b.label, count: 0 })),
+};
+
 /**
  * Reads "male", "female" and the keys that give a number of years ("0", "7", ...). A key that
  * is not a whole number of years, or is above the last band, counts nowhere.

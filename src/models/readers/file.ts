@@ -5,7 +5,7 @@
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
-import type { Command } from '../command';
+import type { RawEntry } from '../command';
 import { objects, text } from './lenient';
 
 export interface FileItem {
@@ -49,7 +49,7 @@ function readItem(item: Record<string, unknown>): FileItem {
 }
 
 /** The entry's own document (a found file, a policy or a video). */
-export function readFile(entry: Command): FileItem {
+export function readFile(entry: RawEntry): FileItem {
   return readItem({
     name: entry.name,
     type: entry.fileType,
@@ -59,7 +59,7 @@ export function readFile(entry: Command): FileItem {
 }
 
 /** The three lists of an index; items that are not objects are left out. */
-export function readFileIndex(entry: Command): FileIndex {
+export function readFileIndex(entry: RawEntry): FileIndex {
   return {
     forms: objects(entry.forms).map(readItem),
     policies: objects(entry.policies).map(readItem),
@@ -68,11 +68,11 @@ export function readFileIndex(entry: Command): FileIndex {
 }
 
 /** Whether the entry is an index: any of its lists holds an item. */
-export function isFileIndex(entry: Command): boolean {
+export function isFileIndex(entry: RawEntry): boolean {
   return [entry.forms, entry.policies, entry.guides].some((l) => Array.isArray(l) && l.length > 0);
 }
 
 /** Whether the entry is a video, drawn with its player. */
-export function isVideo(entry: Command): boolean {
+export function isVideo(entry: RawEntry): boolean {
   return entry.fileType === 'video';
 }

@@ -4,7 +4,7 @@ import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import { enUS } from 'date-fns/locale/en-US';
 
-import type { Command } from '../command';
+import type { RawEntry } from '../command';
 import { optText } from './lenient';
 import { readUtilityResult, type UtilityResult } from './utilityResult';
 
@@ -30,6 +30,6 @@ export function forexDate(value: unknown): string | null {
   return parsed !== null && isValid(parsed) ? format(parsed, 'MMMM d, y', { locale: enUS }) : given;
 }
 
-export function readForex(entry: Pick<Command, 'name' | 'message' | 'date'>): ForexRate {
+export function readForex(entry: Pick<RawEntry, 'name' | 'message' | 'date'>): ForexRate {
   return { ...readUtilityResult(entry), asOf: forexDate(entry.date) };
 }

@@ -1,5 +1,5 @@
 /** What the goals card draws. */
-import type { Command } from '../command';
+import type { RawEntry } from '../command';
 import { list, text } from './lenient';
 
 export interface Goals {
@@ -8,7 +8,7 @@ export interface Goals {
   readonly goals: readonly string[];
 }
 
-export function readGoals(entry: Pick<Command, 'name' | 'dataList'>): Goals {
+export function readGoals(entry: Pick<RawEntry, 'name' | 'dataList'>): Goals {
   return {
     name: text(entry.name),
     goals: list(entry.dataList)

@@ -1,5 +1,5 @@
 /** A picture with its title and summary, read from an "image_card" entry. */
-import type { Command } from '../command';
+import type { RawEntry } from '../command';
 import type { JsonValue } from '../json';
 import { text } from './lenient';
 
@@ -14,7 +14,7 @@ export interface ImageCardData {
   readonly isLoading: boolean;
 }
 
-export function readImageCard(entry: Command): ImageCardData {
+export function readImageCard(entry: RawEntry): ImageCardData {
   const picture = text(entry.imagePath).trim();
   const id = entry.detailId;
   return {

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import fc from 'fast-check';
 
-import { createCommand, type Command } from '../command';
+import { createCommand, type RawFields, type RawKind } from '../command';
 
 import { calendarDay, isFileIndex, readFile, readFileIndex } from './file';
 import { readImageCard } from './imageCard';
@@ -88,7 +88,7 @@ describe('the knowledge readers', () => {
     fc.assert(
       fc.property(entryLike, (fields) => {
         // The conversation holds decoded JSON; here any value stands where a field is expected.
-        const entry = createCommand(fields as unknown as Partial<Command>);
+        const entry = createCommand<RawKind | ''>(fields as unknown as Partial<RawFields>);
         const file = readFile(entry);
         const index = readFileIndex(entry);
         for (const item of [file, ...index.forms, ...index.policies, ...index.guides]) {

@@ -1,5 +1,5 @@
 /** What the offerings card draws. */
-import type { Command } from '../command';
+import type { RawEntry } from '../command';
 import { entriesOf, object, optText, text } from './lenient';
 
 export interface Offering {
@@ -19,7 +19,7 @@ export interface Offerings {
   readonly categories: readonly OfferingCategory[];
 }
 
-export function readOfferings(entry: Pick<Command, 'name' | 'offerings'>): Offerings {
+export function readOfferings(entry: Pick<RawEntry, 'name' | 'offerings'>): Offerings {
   return {
     name: text(entry.name),
     categories: entriesOf(entry.offerings).map(([title, offerings]) => ({

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
 import { botCommand } from '../command';
-import { _getFullName, readPeople, yearsText } from './people';
+import { readPeople, yearsText } from './people';
 
 const anna = {
   firstName: 'Anna',
@@ -37,7 +37,6 @@ describe('the people reader', () => {
     [{ firstName: 'null', lastName: 'Lind' }, 'Lind', 'LI'],
     [{}, '', 'UN'],
   ])('names %j %j, with initials %s', (person, name, initials) => {
-    expect(_getFullName(person)).toBe(name);
     const entry = botCommand('availability', { data: { data: [person] } });
     expect(readPeople(entry, true)[0]).toMatchObject({ name, initials });
   });

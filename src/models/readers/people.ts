@@ -1,7 +1,7 @@
 /** The people of a members or availability entry, as the people card draws them. */
-import { _getInitials, fullName } from '@/common/initials';
+import { getInitials, fullName } from '@/common/initials';
 
-import type { Command } from '../command';
+import type { RawEntry } from '../command';
 import { joinPresent } from './contact';
 import { object, objects, optText } from './lenient';
 
@@ -16,7 +16,7 @@ export interface PersonInfo {
 }
 
 /** "firstName" and "lastName", an absent part left out. */
-export function _getFullName(person: unknown): string {
+function getFullName(person: unknown): string {
   const p = object(person);
   return fullName(optText(p.firstName), optText(p.lastName));
 }
@@ -25,13 +25,13 @@ export function _getFullName(person: unknown): string {
  * The people of the entry: its data's "employeeList" (members of a project) or "data" (people
  * available for a skill), in list order; elements that are not objects are passed over.
  */
-export function readPeople(entry: Command, availability: boolean): PersonInfo[] {
+export function readPeople(entry: RawEntry, availability: boolean): PersonInfo[] {
   const data = object(entry.data);
   return objects(availability ? data.data : data.employeeList).map((p) => {
-    const name = _getFullName(p);
+    const name = getFullName(p);
     return {
       name,
-      initials: _getInitials(name),
+      initials: getInitials(name),
       picture: optText(p.imagePath)?.trim() || null,
       line: availability ? joinPresent(p.unitName) : joinPresent(p.desigName, p.buName),
       experience: optText(p.experience)?.trim() || null,

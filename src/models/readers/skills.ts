@@ -1,7 +1,7 @@
 /** The skills card's heading and people, read from its entry. */
-import { _getInitials, fullName } from '@/common/initials';
+import { getInitials, fullName } from '@/common/initials';
 
-import type { Command } from '../command';
+import type { RawEntry } from '../command';
 import { joinPresent } from './contact';
 import { list, object, objects, optText, text } from './lenient';
 
@@ -30,7 +30,7 @@ export function readSkilledPerson(person: unknown): SkilledPerson {
   const firstSkill = skills.length > 0 ? object(skills[0]) : null;
   return {
     name,
-    initials: _getInitials(name),
+    initials: getInitials(name),
     picture: optText(p.imgpath)?.trim() || null,
     designation: joinPresent(p.desigName),
     experience: optText(p.exp)?.trim() || null,
@@ -40,7 +40,7 @@ export function readSkilledPerson(person: unknown): SkilledPerson {
 }
 
 /** The heading and the people of a skills entry, in the answer's order. */
-export function readSkills(entry: Command): SkillsData {
+export function readSkills(entry: RawEntry): SkillsData {
   return {
     title: text(entry.message),
     people: objects(entry.dataList).map(readSkilledPerson),

@@ -3,7 +3,7 @@
  * report's total and its groups (projects of a person, members of a project) with their tasks,
  * each in the order the answer lists them.
  */
-import type { Command } from '../command';
+import type { RawEntry } from '../command';
 
 import { entriesOf, list, number, object, text } from './lenient';
 
@@ -41,7 +41,7 @@ function readGroup([name, value]: [string, unknown]): ReportGroup {
 }
 
 export function readTimeSummaryReport(
-  entry: Pick<Command, 'name' | 'reportData'>,
+  entry: Pick<RawEntry, 'name' | 'reportData'>,
 ): TimeSummaryReport {
   const data = object(entry.reportData);
   const [first] = list(data.user_details);

@@ -1,5 +1,5 @@
 /** What the calculation, conversion and world clock cards draw. */
-import type { Command } from '../command';
+import type { RawEntry } from '../command';
 import { text } from './lenient';
 
 export interface UtilityResult {
@@ -9,6 +9,6 @@ export interface UtilityResult {
   readonly message: string;
 }
 
-export function readUtilityResult(entry: Pick<Command, 'name' | 'message'>): UtilityResult {
+export function readUtilityResult(entry: Pick<RawEntry, 'name' | 'message'>): UtilityResult {
   return { name: text(entry.name), message: text(entry.message) };
 }

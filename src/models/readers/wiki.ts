@@ -1,5 +1,5 @@
 /** An encyclopaedia answer, read from a "wiki" entry. */
-import type { Command } from '../command';
+import type { RawEntry } from '../command';
 import { text } from './lenient';
 
 export interface WikiPage {
@@ -15,7 +15,7 @@ export interface WikiPage {
   readonly isExpanded: boolean;
 }
 
-export function readWiki(entry: Command): WikiPage {
+export function readWiki(entry: RawEntry): WikiPage {
   const picture = text(entry.imagePath).trim();
   return {
     title: text(entry.name),

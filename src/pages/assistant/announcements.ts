@@ -1,5 +1,6 @@
 import { entryLabel, saidBy } from '@/cards/speaker';
-import { textAlternativeOf, type AlternativeContext } from '@/cards/textAlternative';
+import { textAlternativeOf } from '@/cards/textAlternative';
+import type { AlternativeContext } from '@/cards/textAlternativeTypes';
 import type { ConversationFeed } from '@/conversation/conversationStore';
 import { afterNextPaint, type Later } from '@/helpers/afterNextPaint';
 import type { Command } from '@/models/command';

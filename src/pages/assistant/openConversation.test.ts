@@ -10,6 +10,7 @@ import { FakeSpeechRecognizer } from '@/platform/speech/fake';
 import { AppConfig } from '@/providers/appConfig';
 import { Auth } from '@/providers/auth';
 import { Calendars } from '@/providers/calendars';
+import { fakeAppServices } from '@/providers/testing/fakeAppServices';
 
 import { openConversation } from './openConversation';
 
@@ -72,7 +73,11 @@ async function setUp(platformOS = 'ios') {
       code: 200,
       payload: [],
     })),
-    devices: { recognizer, push, weather, calendars, platformOS },
+    devices: {
+      ...fakeAppServices({ push, weather, platformOS }),
+      recognizer,
+      calendars,
+    },
     link,
   });
   return { conversation, steps, link, recognizer, push };

@@ -1,25 +1,22 @@
 import { ConversationEngine, type AssistantLink, type ProjectDirectory } from '@/conversation';
-import { GreetingContext, type WeatherPort } from '@/conversation/greeting';
+import { GreetingContext, type CalendarsPort } from '@/conversation/greeting';
 import { activateSpeechResources, PushNoticeHandlers } from '@/conversation/notifications';
 import { VoiceInput } from '@/conversation/voice';
 import { createAppearAnimation } from '@/models/appearAnimation';
 import { keyboard } from '@/platform/keyboard';
-import type { PushPlatform } from '@/platform/push';
-import type { SpeechRecognizer } from '@/platform/speech';
-import { toast } from '@/platform/toast';
 import type { AppConfig } from '@/providers/appConfig';
+import type { AppServices } from '@/providers/appServices';
+import type { SpeechRecognizer } from '@/platform/speech';
 import type { Auth } from '@/providers/auth';
-import type { Calendars } from '@/providers/calendars';
 
 /** What a conversation takes from the device around it. */
-export interface Devices {
+export interface Devices extends Pick<
+  AppServices,
+  'push' | 'backgroundNotice' | 'weather' | 'toast' | 'platformOS'
+> {
   recognizer: SpeechRecognizer;
-  push: PushPlatform;
-  weather: WeatherPort;
   /** The shared holder, which keeps what it read for later conversations. */
-  calendars: Calendars;
-  /** `Platform.OS`: the phones ask for the notification permission, Android runs the listening timer. */
-  platformOS: string;
+  calendars: CalendarsPort;
 }
 
 export interface OpenOptions {
@@ -61,7 +58,7 @@ export function openConversation({
     projects,
     session: auth,
     preferences: appConfig,
-    toast,
+    toast: devices.toast,
     keyboard,
     createAnimation: createAppearAnimation,
     greeting,
@@ -74,6 +71,7 @@ export function openConversation({
   });
   const notices = new PushNoticeHandlers({
     push: devices.push,
+    backgroundNotice: devices.backgroundNotice,
     platformOS: devices.platformOS,
     addEntry: (entry) => engine.addEntry(entry),
     sessionToken: () => auth.token,

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
 
-import type { AlternativeContext } from '@/cards/textAlternative';
+import { platformOS as devicePlatform } from '@/platform/os';
+import type { AlternativeContext } from '@/cards/textAlternativeTypes';
 import type { ConversationFeed } from '@/conversation/conversationStore';
 
 import { followConversation } from './announcements';
@@ -59,7 +60,7 @@ export class Announcer {
 export function useAnnouncer(
   conversation: ConversationFeed | null,
   context: Omit<AlternativeContext, 'newer'>,
-  platformOS: string = Platform.OS,
+  platformOS: string = devicePlatform(),
 ) {
   const [announcer] = useState(() => new Announcer(platformOS));
   const contextNow = useRef(context);

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, TextInput, type TextInputInstance, View } 
 
 import { t } from '@/i18n';
 import type { Keyboard } from '@/platform/keyboard';
-import { textSize } from '@/theme';
+import { radii, spacing, swatch, textSize } from '@/theme';
 
-const BOX = '#787878';
-const GREEN = '#35C759';
-const LIGHT = '#FFFFFFE6';
+const BOX = swatch.grey47;
+const GREEN = swatch.feedbackGreen;
+const LIGHT = swatch.white90;
 
 interface Props {
   /** The comment typed so far; the page keeps it while the other tab shows. */
@@ -78,19 +78,19 @@ export function FeedbackFormCard({
 }
 
 const styles = StyleSheet.create({
-  card: { paddingHorizontal: 16, paddingTop: 24 },
+  card: { paddingHorizontal: spacing.wide, paddingTop: spacing.section },
   box: {
     height: 150,
     width: '100%',
     backgroundColor: BOX,
     borderColor: BOX,
     borderWidth: 1,
-    borderRadius: 8,
-    padding: 10,
+    borderRadius: radii.medium,
+    padding: spacing.row,
   },
   field: {
     flex: 1,
-    color: '#FFFFFF',
+    color: swatch.white,
     fontSize: textSize(13),
     textAlignVertical: 'top',
   },
@@ -100,9 +100,9 @@ const styles = StyleSheet.create({
     width: '100%',
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 8,
+    borderRadius: radii.medium,
     backgroundColor: GREEN,
   },
   pressed: { opacity: 0.7 },
-  buttonText: { color: '#FFFFFF', fontSize: textSize(14), fontWeight: '700' },
+  buttonText: { color: swatch.white, fontSize: textSize(14), fontWeight: '700' },
 });

@@ -7,10 +7,10 @@ import { t } from '@/i18n';
 import { MAX_STARS } from './feedbackRecord';
 import { keyHandler } from './keys';
 import { Smiley } from './Smiley';
-import { textSize } from '@/theme';
+import { radii, spacing, swatch, textSize } from '@/theme';
 import { log } from '@/common/log';
 
-const LIGHT = '#FFFFFFE6';
+const LIGHT = swatch.white90;
 
 interface Props {
   /** Where the stars start. */
@@ -47,7 +47,7 @@ export function FeedbackRatingCard({ initialRating, setRating }: Props) {
   const [smiley, setSmiley] = useState(() => Math.trunc(initialRating));
   const [rating, setStars] = useState(initialRating);
 
-  const _setRating = (value: number) => {
+  const chooseRating = (value: number) => {
     log('Rating:', Math.ceil(value));
     setSmiley(Math.ceil(value));
     setStars(value);
@@ -55,7 +55,7 @@ export function FeedbackRatingCard({ initialRating, setRating }: Props) {
   };
 
   const step = (next: number | null) => {
-    if (next !== null && next !== rating) _setRating(next);
+    if (next !== null && next !== rating) chooseRating(next);
   };
 
   return (
@@ -97,11 +97,11 @@ export function FeedbackRatingCard({ initialRating, setRating }: Props) {
           <StarRating
             testID="feedback-stars-touch"
             rating={rating}
-            onChange={_setRating}
+            onChange={chooseRating}
             step="full"
             maxStars={MAX_STARS}
             starSize={40}
-            color="#FFFFFF"
+            color={swatch.white}
             starStyle={styles.star}
           />
         </View>
@@ -111,9 +111,14 @@ export function FeedbackRatingCard({ initialRating, setRating }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { alignItems: 'center', paddingHorizontal: 16 },
+  card: { alignItems: 'center', paddingHorizontal: spacing.wide },
   smiley: { marginTop: 130, marginBottom: 20 },
-  question: { color: LIGHT, fontSize: textSize(16), textAlign: 'center', marginBottom: 16 },
-  stars: { alignItems: 'center', padding: 4, borderRadius: 8 },
+  question: {
+    color: LIGHT,
+    fontSize: textSize(16),
+    textAlign: 'center',
+    marginBottom: spacing.wide,
+  },
+  stars: { alignItems: 'center', padding: spacing.tight, borderRadius: radii.medium },
   star: { marginHorizontal: 2.5 },
 });

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
+import { swatch } from '@/theme';
 
 /** The number of the smiley picture: 1 for a rating of one star or less, else 2 to 5. */
 export type SmileyNumber = 1 | 2 | 3 | 4 | 5;
@@ -10,9 +11,9 @@ export function smileyPicture(smiley: number): SmileyNumber {
   return Math.min(5, Math.floor(smiley)) as SmileyNumber;
 }
 
-const FACE = '#FFC83D';
-const OUTLINE = '#C98A00';
-const FEATURE = '#3B2A00';
+const FACE = swatch.smileyFace;
+const OUTLINE = swatch.smileyOutline;
+const FEATURE = swatch.smileyFeature;
 
 /** Brows, eyes and mouth of each face, from unhappy to delighted (a 50 × 50 drawing). */
 const FACES: Record<SmileyNumber, { mouth: string; filledMouth?: boolean; brows?: string }> = {

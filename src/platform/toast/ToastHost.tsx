@@ -3,7 +3,7 @@ import ToastMessage, { type ToastConfig, type ToastConfigParams } from 'react-na
 
 import { MESSAGE_TOAST } from './toastMessageAdapter';
 import { useReducedMotion } from '@/platform/motion';
-import { textSize } from '@/theme';
+import { radii, spacing, swatch, textSize } from '@/theme';
 
 /**
  * The toast's pill. The host stays in the page between toasts, slid off the screen: there it
@@ -45,10 +45,10 @@ export function ToastHost() {
 const styles = StyleSheet.create({
   pill: {
     maxWidth: '85%',
-    borderRadius: 20,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    backgroundColor: '#323232E6',
+    borderRadius: radii.pill,
+    paddingHorizontal: spacing.wide,
+    paddingVertical: spacing.row,
+    backgroundColor: swatch.toastSurface,
   },
-  text: { color: '#FFFFFF', fontSize: textSize(14), textAlign: 'center' },
+  text: { color: swatch.white, fontSize: textSize(14), textAlign: 'center' },
 });

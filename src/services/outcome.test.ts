@@ -18,4 +18,16 @@ describe('the outcome of a back-office reply', () => {
     });
     expect(await settle(Promise.resolve(null))).toMatchObject({ ok: false, message: null });
   });
+
+  it.each([
+    ['a list', [{ code: 200 }]],
+    ['a text', 'OK'],
+    ['absence', undefined],
+  ])('reads a decoded reply that is %s as no reply, never as a success', (_name, reply) => {
+    expect(outcomeOf(reply)).toMatchObject({ ok: false, message: null });
+  });
+
+  it('is the rule of the project list too: "code" 200 alone is success', () => {
+    expect(outcomeOf({ code: 200, flag: 1, payload: ['A'] }).ok).toBe(true);
+  });
 });

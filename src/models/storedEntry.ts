@@ -1,0 +1,211 @@
+/**
+ * The stored form of a conversation entry: the entry's own fields as plain JSON, under a version
+ * number, so that a conversation kept on the device can be read back by a later version of the
+ * app, and one it cannot read is dropped rather than shown wrongly.
+ */
+import {
+  createCommand,
+  type Command,
+  type CommandKind,
+  type EntryOf,
+  type ReadKind,
+  type Sender,
+} from './command';
+import { isJsonObject, type JsonObject, type JsonValue } from './json';
+
+/** The version of the stored form this app writes and reads. */
+export const STORED_ENTRY_VERSION = 1;
+
+/** An entry as it is stored. */
+export interface StoredEntry {
+  readonly version: number;
+  readonly entry: JsonObject;
+}
+
+/** The entry as stored: a plain copy of its fields. */
+export function toStoredEntry(entry: Command): StoredEntry {
+  return { version: STORED_ENTRY_VERSION, entry: plain(entry) };
+}
+
+function plain(entry: Command): JsonObject {
+  return {
+    ...(entry as unknown as JsonObject),
+    children: entry.children?.map(plain) ?? null,
+  };
+}
+
+/** Every kind, so that a kind added to `CommandKind` is known here too. */
+const KINDS: Record<CommandKind, true> = {
+  text: true,
+  error: true,
+  loader: true,
+  greeting: true,
+  calendar: true,
+  view_members: true,
+  view_projects: true,
+  time_report: true,
+  file: true,
+  policy: true,
+  contact_card: true,
+  hor_list: true,
+  skills_card: true,
+  wiki: true,
+  user_report: true,
+  project_report: true,
+  ibu_summary_report: true,
+  notification: true,
+  upcoming: true,
+  count: true,
+  experience: true,
+  joinees: true,
+  project_info: true,
+  availability: true,
+  account_info: true,
+  image_card: true,
+  calculation: true,
+  convert: true,
+  clock_card: true,
+  forex: true,
+  goals: true,
+  clients: true,
+  offerings: true,
+};
+
+const isKind = (value: unknown): value is CommandKind | '' =>
+  value === '' || (typeof value === 'string' && Object.hasOwn(KINDS, value));
+
+const isSender = (value: unknown): value is Sender =>
+  value === 'user' || value === 'bot' || value === '';
+
+/** How each field is checked; a field that is absent takes its default. */
+const TEXTS = [
+  'message',
+  'link',
+  'fileType',
+  'excerpt',
+  'name',
+  'imagePath',
+  'date',
+  'designation',
+  'businessUnit',
+  'email',
+  'phone',
+] as const;
+const FLAGS = ['isExpanded', 'isError', 'isLoading', 'showDetails'] as const;
+const LISTS = [
+  'dataList',
+  'options',
+  'trainings',
+  'holidays',
+  'forms',
+  'policies',
+  'guides',
+] as const;
+const MAPS = ['clients', 'offerings', 'reportData', 'payload', 'data', 'entity'] as const;
+
+/** Thrown inside the reader for a form it cannot read; never leaves it. */
+class BrokenForm extends Error {}
+
+function check<T>(value: unknown, ok: (v: unknown) => v is T): T | undefined {
+  if (value === undefined) return undefined;
+  if (!ok(value)) throw new BrokenForm();
+  return value;
+}
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isFlag = (v: unknown): v is boolean => typeof v === 'boolean';
+const isList = (v: unknown): v is JsonValue[] | null => v === null || Array.isArray(v);
+const isMap = (v: unknown): v is JsonObject | null => v === null || isJsonObject(v);
+const isId = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0;
+const isJson = (v: unknown): v is JsonValue => v !== undefined;
+
+/**
+ * The form of a typed field: 'text', 'number', 'flag', a text or null ('text?'), a list of one
+ * form ([form]) or an object of forms by key.
+ */
+type Form =
+  'text' | 'text?' | 'number' | 'flag' | readonly [Form] | { readonly [key: string]: Form };
+
+function hasForm(value: unknown, form: Form): boolean {
+  if (form === 'text') return typeof value === 'string';
+  if (form === 'text?') return value === null || typeof value === 'string';
+  if (form === 'number') return typeof value === 'number' && Number.isFinite(value);
+  if (form === 'flag') return typeof value === 'boolean';
+  if (Array.isArray(form)) return Array.isArray(value) && value.every((v) => hasForm(v, form[0]));
+  if (!isJsonObject(value)) return false;
+  const fields = form as { readonly [key: string]: Form };
+  return Object.keys(fields).every((key) => hasForm(value[key], fields[key]!));
+}
+
+const COUNT: Form = { name: 'text', count: 'number' };
+
+/** The typed fields of the kinds read when their answer is interpreted, by their forms. */
+const READ_FORMS: {
+  readonly [K in ReadKind]: Record<Exclude<keyof EntryOf<K>, keyof Command>, Form>;
+} = {
+  count: {
+    countries: [
+      {
+        name: 'text',
+        total: 'number',
+        units: [{ name: 'text', male: 'number', female: 'number', count: 'number' }],
+      },
+    ],
+  },
+  experience: {
+    experience: { male: 'number', female: 'number', bands: [{ label: 'text', count: 'number' }] },
+  },
+  joinees: { joiners: { isExit: 'flag', period: 'text?', units: [COUNT] } },
+};
+
+const isReadKind = (type: unknown): type is ReadKind =>
+  typeof type === 'string' && Object.hasOwn(READ_FORMS, type);
+
+function readEntry(value: unknown): Command {
+  if (!isJsonObject(value)) throw new BrokenForm();
+  const fields: Record<string, unknown> = {};
+  const take = <T>(key: string, ok: (v: unknown) => v is T) => {
+    const read = check(value[key], ok);
+    if (read !== undefined) fields[key] = read;
+  };
+  take('type', isKind);
+  take('sender', isSender);
+  take('id', isId);
+  for (const key of TEXTS) take(key, isText);
+  for (const key of FLAGS) take(key, isFlag);
+  if (isReadKind(value.type)) {
+    for (const [key, form] of Object.entries<Form>(READ_FORMS[value.type])) {
+      take(key, (v): v is JsonValue => hasForm(v, form));
+    }
+  } else {
+    take('detailId', isJson);
+    take('isExit', isFlag);
+    for (const key of LISTS) take(key, isList);
+    for (const key of MAPS) take(key, isMap);
+  }
+  const children = check(value.children, isList);
+  if (children) fields.children = children.map(readEntry);
+  return createCommand(fields as Parameters<typeof createCommand>[0]);
+}
+
+/**
+ * The entry of a stored form, given as decoded JSON or as its JSON text; null for a form of
+ * another version or one that is broken (not JSON, a field of the wrong kind, an unknown kind).
+ */
+export function readStoredEntry(json: unknown): Command | null {
+  let value = json;
+  if (typeof json === 'string') {
+    try {
+      value = JSON.parse(json);
+    } catch {
+      return null;
+    }
+  }
+  if (!isJsonObject(value) || value.version !== STORED_ENTRY_VERSION) return null;
+  try {
+    return readEntry(value.entry);
+  } catch (error) {
+    if (error instanceof BrokenForm) return null;
+    throw error;
+  }
+}

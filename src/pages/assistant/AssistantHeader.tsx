@@ -1,0 +1,55 @@
+import type { RefObject } from 'react';
+import { Pressable, StyleSheet, Text, View, type PressableInstance } from 'react-native';
+
+import { t } from '@/i18n';
+import type { User } from '@/models/user';
+import { spacing, theme } from '@/theme';
+import { OvixLogo } from '@/widgets/OvixLogo';
+import { ProfileAvatar, userInitials } from '@/widgets/ProfileAvatar';
+
+/** The header never gets lower than its avatar with some room around it. */
+const HEADER_MIN_HEIGHT = 48;
+
+interface Props {
+  /** The height the header would take of the screen, before its minimum. */
+  height: number;
+  user: User | null;
+  onProfile: () => void;
+  avatarRef: RefObject<PressableInstance | null>;
+}
+
+/** The assistant screen's banner: the logo, the title and the avatar that opens the profile. */
+export function AssistantHeader({ height, user, onProfile, avatarRef }: Props) {
+  return (
+    <View role="banner" style={[styles.header, { minHeight: Math.max(HEADER_MIN_HEIGHT, height) }]}>
+      <OvixLogo size={36} />
+      <Text accessibilityRole="header" aria-level={1} style={styles.title}>
+        {t('title')}
+      </Text>
+      <Pressable
+        ref={avatarRef}
+        testID="profile-avatar"
+        accessibilityRole="button"
+        // The letters shown are part of the name, for those who click by what they see.
+        accessibilityLabel={[t('assistant.profile'), userInitials(user)].filter(Boolean).join(', ')}
+        onPress={onProfile}
+        style={styles.avatar}
+      >
+        <ProfileAvatar size={36} decorative />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.wide,
+    paddingVertical: spacing.tight,
+    gap: 12,
+    flexShrink: 0,
+  },
+  title: { ...theme.text.displayLarge, flex: 1 },
+  avatar: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,38 @@
+import { useMemo } from 'react';
+
+import { createCardActions } from '@/cards/cardActions';
+import { entryCards } from '@/cards/entryCards';
+import type { ConversationEngine } from '@/conversation';
+import type { GreetingState } from '@/conversation/greeting';
+import { share } from '@/platform/share';
+import { uuid } from '@/platform/uuid';
+import type { AppServices } from '@/providers/appServices';
+import type { Auth } from '@/providers/auth';
+
+/**
+ * The cards of one opening of the conversation: the port through which they act (requests,
+ * their entry's flags, the user, the back office and the device) and the card table the list
+ * draws them by, at the screen's width.
+ */
+export function useCardPort(
+  engine: ConversationEngine | null,
+  auth: Auth,
+  services: AppServices,
+  width: number,
+  greeting: GreetingState,
+) {
+  const actions = useMemo(
+    () =>
+      createCardActions({
+        conversation: engine,
+        user: () => auth.user,
+        backOffice: services.backOffice,
+        devices: services.handOffs,
+        toast: services.toast,
+        share,
+        uuid,
+      }),
+    [engine, auth, services],
+  );
+  return useMemo(() => entryCards({ width, actions, greeting }), [width, actions, greeting]);
+}
