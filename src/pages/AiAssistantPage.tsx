@@ -32,6 +32,8 @@ import { TimeReportService } from '@/services/timeReportService';
 import { WeatherService } from '@/services/weatherService';
 import { theme } from '@/theme';
 import { BottomActionBar } from '@/widgets/BottomActionBar';
+import { DeliveryProvider, type DeliveryPort } from '@/widgets/Delivery';
+import { LinkStatusLine } from '@/widgets/LinkStatusLine';
 import { InputRow, type InputRowHandle } from '@/widgets/InputRow';
 import { ConversationList, type MessageListHandle } from '@/widgets/MessageList';
 import { MoreCommands } from '@/widgets/MoreCommands';
@@ -260,6 +262,15 @@ export function AiAssistantPage({ devices: given = {} }: Props) {
       }),
     [engine, auth],
   );
+  const deliveries: DeliveryPort | null = useMemo(
+    () =>
+      engine && {
+        subscribe: engine.deliveries.subscribe,
+        of: (id) => engine.deliveries.of(id),
+        retry: (id) => engine.retry(id),
+      },
+    [engine],
+  );
   const cardContext: CardContext = useMemo(
     () => ({ width: W, actions: cardActions, greeting: greetingState }),
     [W, cardActions, greetingState],
@@ -333,9 +344,16 @@ export function AiAssistantPage({ devices: given = {} }: Props) {
         ]}
       >
         <OvixLogo size={36} />
-        <Text accessibilityRole="header" aria-level={1} style={styles.title}>
-          {t('title')}
-        </Text>
+        <View style={styles.heading}>
+          <Text accessibilityRole="header" aria-level={1} style={styles.title}>
+            {t('title')}
+          </Text>
+          <LinkStatusLine
+            link={engine?.linkState ?? null}
+            announce={announce}
+            platformOS={devices.platformOS}
+          />
+        </View>
         <Pressable
           ref={avatar}
           testID="profile-avatar"
@@ -359,13 +377,15 @@ export function AiAssistantPage({ devices: given = {} }: Props) {
           {isMoreScreenShown ? (
             <MoreCommands ref={catalogue} width={W} onSend={sendExample} />
           ) : (
-            <ConversationList
-              ref={list}
-              conversation={engine?.store ?? null}
-              context={cardContext}
-              isWelcomeCard={isWelcomeCard}
-              onLeave={toMessageField}
-            />
+            <DeliveryProvider value={deliveries}>
+              <ConversationList
+                ref={list}
+                conversation={engine?.store ?? null}
+                context={cardContext}
+                isWelcomeCard={isWelcomeCard}
+                onLeave={toMessageField}
+              />
+            </DeliveryProvider>
           )}
         </View>
 
@@ -436,7 +456,8 @@ const styles = StyleSheet.create({
     gap: 12,
     flexShrink: 0,
   },
-  title: { ...theme.text.displayLarge, flex: 1 },
+  heading: { flex: 1, minWidth: 0 },
+  title: theme.text.displayLarge,
   avatar: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, minHeight: 0 },
   main: { flexGrow: 1, flexShrink: 1, minHeight: 0 },

@@ -24,6 +24,8 @@ const palette = {
   schemeBase: 0xff673ab7,
   appBar: 0x00000000,
   bottomBar: 0xff575757,
+  /** The mark of a link that is down, in the header's status line. */
+  linkDown: hex('#FFB74D'),
 } as const;
 
 export type ColorRole = keyof typeof palette;

@@ -5,7 +5,7 @@ import { log } from '@/common/log';
 import type { NetworkStatus } from './network';
 
 /** Offline only when the system says there is no connection; unknown counts as online. */
-const onlineIn = (state: NetworkState) => state.isConnected !== false;
+const onlineIn = (state: NetworkState | undefined) => state?.isConnected !== false;
 
 /**
  * The device's network state through expo-network (the system's connectivity on the phones,
@@ -15,7 +15,7 @@ export function expoNetworkStatus(): NetworkStatus {
   // The browser knows at once; the phones answer the first question asynchronously.
   let online = typeof navigator === 'undefined' || navigator.onLine !== false;
   const listeners = new Set<(online: boolean) => void>();
-  let subscription: { remove(): void } | null = null;
+  let subscription: { remove?: () => void } | null = null;
 
   const take = (next: boolean) => {
     if (next === online) return;
@@ -41,7 +41,7 @@ export function expoNetworkStatus(): NetworkStatus {
       return () => {
         listeners.delete(listener);
         if (listeners.size === 0) {
-          subscription?.remove();
+          subscription?.remove?.();
           subscription = null;
         }
       };
