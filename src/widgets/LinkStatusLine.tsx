@@ -47,7 +47,8 @@ export function LinkStatusLine({ link, announce, platformOS }: Props) {
     <View
       testID="link-status"
       {...(isWeb ? { role: 'status' as const, 'aria-live': 'polite' as const } : {})}
-      style={styles.line}
+      // Empty, it takes no room: the title stays level with the logo.
+      style={text === '' ? styles.empty : styles.line}
     >
       {text !== '' && (
         <>
@@ -63,6 +64,7 @@ export function LinkStatusLine({ link, announce, platformOS }: Props) {
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 16 },
+  empty: { height: 0, overflow: 'hidden' },
   mark: { width: 8, height: 8, borderRadius: 4, backgroundColor: theme.colors.linkDown },
   text: { ...theme.text.titleSmall, fontSize: 12, flexShrink: 1 },
 });

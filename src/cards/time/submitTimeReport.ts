@@ -14,6 +14,11 @@ export interface SubmitTask {
   readonly minutes: number;
   /** The time entry's reference, when the task has one. */
   readonly reference: string | null;
+  /**
+   * The reference an earlier try made for this new entry, when that try got no reply: the
+   * entry may have been booked, so the retry names it again rather than booking it twice.
+   */
+  readonly created?: string;
 }
 
 export interface SubmitSnapshot {
@@ -49,20 +54,32 @@ export type ReferenceChange =
 
 type SubmitPort = Pick<CardActions, 'backOffice' | 'toast' | 'log' | 'randomUUID'>;
 
+/** The console server's answer to a new entry under a reference it already holds. */
+const ALREADY_REPORTED = 409;
+
 /**
  * Sends every task of the snapshot, in order, each call awaited before the next. A refusal is
  * toasted with the server's text, a call that got no usable reply is logged; either way the
  * next task is still sent. `onChange` hears of each reference added or deleted.
+ *
+ * Returns what is left to send: the tasks whose call got no usable reply (none reached the
+ * server, or its reply was lost), as a snapshot to send again with Retry, or null. A new entry
+ * keeps the reference made for it, and a retried one the server reports as already reported
+ * was booked by the lost try: it counts as done.
  */
 export async function sendSnapshot(
   snapshot: SubmitSnapshot,
   port: SubmitPort,
   onChange: (change: ReferenceChange) => void,
-): Promise<void> {
+): Promise<SubmitSnapshot | null> {
   const { day, project, token, email } = snapshot;
   const { backOffice, toast, log } = port;
   const minutesMap = Object.fromEntries(snapshot.tasks.map((t) => [t.task, t.minutes]));
-  for (const { task, minutes, reference } of snapshot.tasks) {
+  const unsent: SubmitTask[] = [];
+  for (const sent of snapshot.tasks) {
+    const { task, minutes, reference } = sent;
+    /** What Retry sends for this task, should its call get no reply. */
+    let again: SubmitTask = sent;
     log(project, minutesMap);
     const minute = wholeMinutes(minutes);
     let outcome;
@@ -73,11 +90,15 @@ export async function sendSnapshot(
       if (outcome.ok) onChange({ kind: 'deleted', task, reference });
     } else if (reference === null) {
       log('addTask...');
-      const created = `${email}#${port.randomUUID()}`;
+      const created = sent.created ?? `${email}#${port.randomUUID()}`;
       outcome = await settle(
         backOffice.submitTimeReport(created, day, minute, token, project, task),
       );
+      if (sent.created !== undefined && !outcome.ok && outcome.message !== null) {
+        if (outcome.reply.code === ALREADY_REPORTED) outcome = { ...outcome, ok: true };
+      }
       if (outcome.ok) onChange({ kind: 'added', task, reference: created });
+      again = { ...sent, created };
     } else {
       log('updateTask...');
       outcome = await settle(
@@ -85,7 +106,12 @@ export async function sendSnapshot(
       );
     }
     if (outcome.ok) continue;
-    if (outcome.message !== null) toast.show(outcome.message);
-    else log(String(outcome.error));
+    if (outcome.message !== null) {
+      toast.show(outcome.message);
+    } else {
+      log(String(outcome.error));
+      unsent.push(again);
+    }
   }
+  return unsent.length === 0 ? null : { ...snapshot, tasks: unsent };
 }
