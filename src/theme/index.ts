@@ -26,6 +26,8 @@ const palette = {
   bottomBar: 0xff575757,
   /** The mark of a link that is down, in the header's status line. */
   linkDown: hex('#FFB74D'),
+  /** A card's line about a call that got no reply. */
+  failure: hex('#B3261E'),
 } as const;
 
 export type ColorRole = keyof typeof palette;

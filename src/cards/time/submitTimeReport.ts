@@ -19,6 +19,8 @@ export interface SubmitTask {
    * entry may have been booked, so the retry names it again rather than booking it twice.
    */
   readonly created?: string;
+  /** The whole minutes that earlier try sent with `created`. */
+  readonly createdMinutes?: number;
 }
 
 export interface SubmitSnapshot {
@@ -30,20 +32,35 @@ export interface SubmitSnapshot {
   readonly email: string;
 }
 
-/** What Submit sends, taken from the tables; null when the project has no times at all. */
+/**
+ * What Submit sends, taken from the tables; null when the project has no times at all. A new
+ * entry that an earlier submit of the same day and project left `unsent` keeps the reference
+ * made for it then.
+ */
 export function takeSnapshot(
   tables: { taskMinutes: MinutesTable; taskReferences: ReferencesTable },
   day: string,
   project: string,
   session: { token: string; email: string },
+  unsent: SubmitSnapshot | null = null,
 ): SubmitSnapshot | null {
   const minutes = tables.taskMinutes.get(project);
   if (!minutes) return null;
-  const tasks = [...minutes].map(([task, value]) => ({
-    task,
-    minutes: value,
-    reference: cell(tables.taskReferences, project, task) ?? null,
-  }));
+  const earlier =
+    unsent?.day === day && unsent.project === project ? unsent.tasks : ([] as SubmitTask[]);
+  const tasks = [...minutes].map(([task, value]): SubmitTask => {
+    const reference = cell(tables.taskReferences, project, task) ?? null;
+    const tried = reference === null ? earlier.find((t) => t.task === task) : undefined;
+    return tried?.created === undefined
+      ? { task, minutes: value, reference }
+      : {
+          task,
+          minutes: value,
+          reference,
+          created: tried.created,
+          createdMinutes: tried.createdMinutes,
+        };
+  });
   return { day, project, tasks, token: session.token, email: session.email };
 }
 
@@ -95,10 +112,18 @@ export async function sendSnapshot(
         backOffice.submitTimeReport(created, day, minute, token, project, task),
       );
       if (sent.created !== undefined && !outcome.ok && outcome.message !== null) {
-        if (outcome.reply.code === ALREADY_REPORTED) outcome = { ...outcome, ok: true };
+        if (outcome.reply.code === ALREADY_REPORTED) {
+          // The lost try booked it; if the time has changed since, it is brought up to date.
+          outcome =
+            sent.createdMinutes === minute
+              ? { ...outcome, ok: true }
+              : await settle(
+                  backOffice.updateTimeReport(day, minute, token, project, task, created),
+                );
+        }
       }
       if (outcome.ok) onChange({ kind: 'added', task, reference: created });
-      again = { ...sent, created };
+      again = { ...sent, created, createdMinutes: sent.created ? sent.createdMinutes : minute };
     } else {
       log('updateTask...');
       outcome = await settle(
