@@ -6,16 +6,18 @@ import { textSize, theme } from '@/theme';
 interface Props {
   onRetry(): void;
   testID?: string;
+  /** On the app's dark background rather than a card. */
+  onDark?: boolean;
 }
 
 /**
  * On a card whose back-office call got no reply (no connection, or the reply lost): says so,
  * with the Retry that sends the same call again.
  */
-export function RetryLine({ onRetry, testID = 'card-retry-line' }: Props) {
+export function RetryLine({ onRetry, testID = 'card-retry-line', onDark = false }: Props) {
   return (
     <View testID={testID} role="alert" style={styles.line}>
-      <Text style={styles.text}>{t('backOffice.notSent')}</Text>
+      <Text style={[styles.text, onDark && styles.textOnDark]}>{t('backOffice.notSent')}</Text>
       <Pressable
         testID="card-retry"
         accessibilityRole="button"
@@ -24,7 +26,9 @@ export function RetryLine({ onRetry, testID = 'card-retry-line' }: Props) {
         hitSlop={8}
         style={styles.button}
       >
-        <Text style={styles.buttonText}>{t('delivery.retry')}</Text>
+        <Text style={[styles.buttonText, onDark && styles.buttonOnDark]}>
+          {t('delivery.retry')}
+        </Text>
       </Pressable>
     </View>
   );
@@ -41,4 +45,6 @@ const styles = StyleSheet.create({
   text: { flexShrink: 1, fontSize: textSize(13), color: theme.colors.failure },
   button: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 8 },
   buttonText: { fontSize: textSize(14), fontWeight: '700', color: theme.colors.primary },
+  textOnDark: { color: theme.text.displayMedium.color },
+  buttonOnDark: { color: theme.colors.hint },
 });
