@@ -418,17 +418,18 @@ describe('a link that comes and goes', () => {
     expect(s.messages().map((m) => m.type)).not.toContain('loader');
   });
 
-  test('Retry while connected sends at once; the earlier answer coming late stops the new wait', async () => {
+  test('Retry while connected sends at once; the first answer coming late is shown, and the second', async () => {
     const s = await opened();
     s.engine.sendCommand('Hello');
     jest.advanceTimersByTime(13_000);
     s.engine.retry(s.messages()[0]!.id);
     expect(messagesSent(s)).toEqual(['Hello', 'Hello']);
+    // The first answer is the lost request's: the retried one is still awaited.
+    s.link.serverAnswers({ type: 'text', text: 'Hi' });
+    expect(s.messages().slice(0, 2).map((m) => m.type)).toEqual(['loader', 'text']);
     s.link.serverAnswers({ type: 'text', text: 'Hi' });
     jest.advanceTimersByTime(30_000);
-    expect(s.messages().filter((m) => m.type === 'error')).toEqual([]);
-    // The second answer is shown too: it was asked for.
-    s.link.serverAnswers({ type: 'text', text: 'Hi' });
+    expect(s.messages().filter((m) => m.type === 'error' || m.type === 'loader')).toEqual([]);
     expect(s.messages().filter((m) => m.message === 'Hi')).toHaveLength(2);
   });
 

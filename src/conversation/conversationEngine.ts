@@ -252,12 +252,9 @@ export class ConversationEngine {
     const requests = this.failures.get(errorEntryId);
     if (requests === undefined) return;
     this.dropFailure(errorEntryId);
-    for (const request of requests) {
-      const at = this.unanswered.indexOf(request);
-      if (at >= 0) this.unanswered.splice(at, 1);
-      request.state = 'waiting';
-      this.dispatch(request);
-    }
+    // The lost requests stay where they are among those sent, should their answers still come;
+    // each goes out again as a request of its own.
+    for (const request of requests) this.dispatch({ ...request, state: 'waiting', generation: 0 });
     this.emitView('scrollToNewest');
   }
 
@@ -337,13 +334,13 @@ export class ConversationEngine {
   private linkConnected(generation: number): void {
     if (this.disposed) return;
     this.generation = generation;
-    // Requests sent on an earlier connection can no longer be answered, and a detail request
-    // has no timer to give it up: forget those.
+    // Requests sent on an earlier connection can no longer be answered. Those still counted
+    // in flight fail when their time is up; the others (given up already, or detail requests,
+    // which have no timer) are forgotten.
     for (let i = this.unanswered.length - 1; i >= 0; i--) {
       const request = this.unanswered[i]!;
-      if (request.generation !== generation && request.event === 'api_call') {
-        this.unanswered.splice(i, 1);
-      }
+      const timed = request.event === 'user_uttered' && request.state === 'inFlight';
+      if (request.generation !== generation && !timed) this.unanswered.splice(i, 1);
     }
     for (const request of this.waiting.splice(0)) {
       if (!this.leave(request)) this.waiting.push(request);
