@@ -4,11 +4,8 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import texts from '../../assets/translations/en-US.json';
-import { entries, said, signInAsDemo, startStack, type Stack } from '../harness';
+import { said, signInAsDemo, startStack, type Stack } from '../harness';
 import { newestPosition, typeRequest, waitForMoreEntries } from '../helpers';
-
-/** The app gives up on an answer after 12 seconds. */
-const REQUEST_TIMEOUT_MS = 12_000;
 
 const signIn = (page: Page) => signInAsDemo(page, texts.initialMessage);
 
@@ -132,21 +129,6 @@ describe('assistant screen', () => {
     await expectNewEntry(page, 'project_report', () =>
       page.getByRole('button', { name: 'Project report of Atlas Mobile' }).click(),
     );
-  });
-
-  it('shows the connection error when the server does not answer', async () => {
-    const page = await stack.open(browser);
-    await signIn(page);
-    await stack.stopServer();
-    try {
-      // Depending on when the socket notices the server is gone, the error comes at once (no
-      // connection) or when the request's 12 seconds run out (no answer): either way it comes.
-      await typeRequest(page, 'hello');
-      await entries(page, 'error').waitFor({ timeout: REQUEST_TIMEOUT_MS + 5_000 });
-      await said(page, texts.connectionError).waitFor();
-    } finally {
-      await stack.startServer();
-    }
   });
 
   it('signs out with a toast when the session has expired', async () => {

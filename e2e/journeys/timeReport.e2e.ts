@@ -199,6 +199,50 @@ describe('time report card', () => {
     assert.deepEqual(left, { ...kept, minutes: booked[0]! + 30 });
   });
 
+  it('a booking whose reply was lost says so; Retry leaves the task once in the database', async () => {
+    const [kept] = stored();
+    await card().getByTestId('time-report-button').click();
+    await card().getByRole('button', { name: PROJECT, exact: true }).click();
+    await bar(1).focus();
+    for (let i = 0; i < 4; i += 1) await page.keyboard.press('ArrowRight');
+    await until(async () => (await valueOf(1)) === 60, 'an hour on the second task');
+
+    // The server books it, but its reply never reaches the app.
+    const logFrom = stack.serverLog.length;
+    await page.route('**/reportTime', async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await card().getByTestId('time-submit').click();
+    await card().getByTestId('card-retry-line').waitFor();
+    await page.unroute('**/reportTime');
+    assert.deepEqual(
+      stored().map((r) => [r.task, r.minutes]),
+      [
+        [TASKS[1], 60],
+        [TASKS[0], kept!.minutes],
+      ],
+    );
+    await screenshot(page, 'time-report-retry.png');
+
+    await card().getByTestId('card-retry').click();
+    await card().getByTestId('card-retry-line').waitFor({ state: 'detached' });
+    const reports = () =>
+      stack.serverLog.slice(logFrom).filter((line) => line.startsWith('POST /reportTime'));
+    await until(() => reports().length === 2, 'the booking sent once more');
+    assert.match(reports()[1]!, /^POST \/reportTime 409/);
+    const rows = stored();
+    assert.deepEqual(
+      rows.map((r) => [r.task, r.minutes]),
+      [
+        [TASKS[1], 60],
+        [TASKS[0], kept!.minutes],
+      ],
+    );
+    // Both tries named the same entry: the task is in the database once.
+    assert.equal(rows.filter((r) => r.task === TASKS[1]).length, 1);
+  });
+
   it('shows the whole month after a swipe down, and fits a small phone', async () => {
     await page.setViewportSize({ width: 320, height: 640 });
     await card().getByText('Time report', { exact: true }).waitFor();

@@ -168,20 +168,6 @@ describe('sending a request', () => {
     ]);
   });
 
-  test('without a connection, the error comes after 100 ms and again when the time is up', async () => {
-    const { engine, messages } = setup();
-    await engine.start();
-    engine.sendCommand('Hello');
-    jest.advanceTimersByTime(100);
-    expect(messages()[0]).toMatchObject({
-      type: 'error',
-      message: t('connectionError'),
-      isError: true,
-    });
-    jest.advanceTimersByTime(13_000);
-    expect(messages().filter((m) => m.type === 'error')).toHaveLength(2);
-  });
-
   test('an empty request only brings back the conversation', async () => {
     const { engine, sent, messages, views } = await opened();
     const before = messages();
@@ -352,12 +338,147 @@ describe('waiting for the answer', () => {
     expect(messages().some((m) => m.type === 'loader')).toBe(false);
   });
 
-  test('a late answer is still shown', async () => {
+  test('a late answer is shown, and the connection error it proves wrong goes', async () => {
     const { engine, link, messages } = await opened();
     engine.sendCommand('Hello');
     jest.advanceTimersByTime(20_000);
+    const error = messages()[0]!;
+    expect(engine.deliveries.of(error.id)).toBe('retry');
     link.serverAnswers({ type: 'text', text: 'Late' });
-    expect(messages()[0]).toMatchObject({ message: 'Late' });
+    expect(
+      messages()
+        .map((m) => [m.type, m.message])
+        .slice(0, 2),
+    ).toEqual([
+      ['text', 'Late'],
+      ['text', 'Hello'],
+    ]);
+    expect(engine.deliveries.of(error.id)).toBeNull();
+  });
+});
+
+describe('a link that comes and goes', () => {
+  const messagesSent = (s: { sent: () => { event: string; body: unknown }[] }) =>
+    s
+      .sent()
+      .map(({ event, body }) =>
+        event === 'user_uttered' ? (body as { message: string }).message : event,
+      );
+
+  test('a request made while down waits, with no error however long, and leaves once when back', async () => {
+    const s = setup();
+    await s.engine.start();
+    s.engine.sendCommand('Hello');
+    const userEntry = s.messages()[0]!;
+    expect(s.engine.deliveries.of(userEntry.id)).toBe('waiting');
+    jest.advanceTimersByTime(60_000);
+    expect(s.messages().filter((m) => m.type === 'error' || m.type === 'loader')).toEqual([]);
+    expect(s.sent()).toEqual([]);
+
+    s.link.serverConnects();
+    expect(messagesSent(s)).toEqual(['Hello']);
+    expect(s.engine.deliveries.of(userEntry.id)).toBeNull();
+    jest.advanceTimersByTime(100);
+    expect(s.messages()[0]?.type).toBe('loader');
+    // The answer's time runs from the moment it left.
+    jest.advanceTimersByTime(12_800);
+    expect(s.messages()[0]?.type).toBe('loader');
+    s.link.drops();
+    s.link.serverConnects();
+    expect(messagesSent(s)).toEqual(['Hello']);
+  });
+
+  test('requests and detail requests made while down leave in their order', async () => {
+    const s = setup();
+    await s.engine.start();
+    s.engine.sendCommand('one');
+    s.engine.sendDetailCommand('project_detail', 7);
+    s.engine.sendCommand('two');
+    s.link.serverConnects();
+    expect(messagesSent(s)).toEqual(['one', 'api_call', 'two']);
+  });
+
+  test('a request that left before a drop gets the error and Retry; Retry sends it once more', async () => {
+    const s = await opened();
+    s.engine.sendCommand('Hello');
+    s.link.drops();
+    jest.advanceTimersByTime(13_000);
+    const error = s.messages()[0]!;
+    expect(error).toMatchObject({ type: 'error', message: t('connectionError') });
+    expect(s.engine.deliveries.of(error.id)).toBe('retry');
+
+    // Retried while still down: it waits with the user's entry, the error gone.
+    s.engine.retry(error.id);
+    s.engine.retry(error.id);
+    const userEntry = s.messages().find((m) => m.message === 'Hello')!;
+    expect(s.messages().some((m) => m.type === 'error')).toBe(false);
+    expect(s.engine.deliveries.of(userEntry.id)).toBe('waiting');
+    s.link.serverConnects();
+    expect(messagesSent(s)).toEqual(['Hello', 'Hello']);
+    s.link.serverAnswers({ type: 'text', text: 'Hi' });
+    jest.advanceTimersByTime(30_000);
+    expect(s.messages().map((m) => m.type)).not.toContain('error');
+    expect(s.messages().map((m) => m.type)).not.toContain('loader');
+  });
+
+  test('Retry while connected sends at once; the first answer coming late is shown, and the second', async () => {
+    const s = await opened();
+    s.engine.sendCommand('Hello');
+    jest.advanceTimersByTime(13_000);
+    s.engine.retry(s.messages()[0]!.id);
+    expect(messagesSent(s)).toEqual(['Hello', 'Hello']);
+    // The first answer is the lost request's: the retried one is still awaited.
+    s.link.serverAnswers({ type: 'text', text: 'Hi' });
+    expect(
+      s
+        .messages()
+        .slice(0, 2)
+        .map((m) => m.type),
+    ).toEqual(['loader', 'text']);
+    s.link.serverAnswers({ type: 'text', text: 'Hi' });
+    jest.advanceTimersByTime(30_000);
+    expect(s.messages().filter((m) => m.type === 'error' || m.type === 'loader')).toEqual([]);
+    expect(s.messages().filter((m) => m.message === 'Hi')).toHaveLength(2);
+  });
+
+  test('an answer on a new connection is not taken for one lost with the old', async () => {
+    const s = await opened();
+    s.engine.sendCommand('one');
+    s.link.drops();
+    s.link.serverConnects();
+    s.engine.sendCommand('two');
+    s.link.serverAnswers({ type: 'text', text: 'answer to two' });
+    jest.advanceTimersByTime(13_000);
+    // "one" can no longer be answered: its error comes; "two" was answered.
+    const errors = s.messages().filter((m) => m.type === 'error');
+    expect(errors).toHaveLength(1);
+    s.engine.retry(errors[0]!.id);
+    expect(messagesSent(s)).toEqual(['one', 'two', 'one']);
+  });
+
+  test.each([
+    [
+      'the conversation closes (sign-out)',
+      (s: Awaited<ReturnType<typeof opened>>) => s.engine.dispose(),
+    ],
+    [
+      'the session has expired',
+      (s: Awaited<ReturnType<typeof opened>>) => {
+        s.engine.sendCommand('first');
+        s.link.serverAnswers({ type: { statusCode: 401 } });
+      },
+    ],
+  ])('nothing waiting goes out once %s', async (_, end) => {
+    const s = await opened();
+    s.link.drops();
+    s.engine.sendCommand('Hello');
+    s.link.serverConnects();
+    s.link.drops();
+    s.engine.sendCommand('waiting');
+    end(s);
+    s.link.serverConnects();
+    jest.advanceTimersByTime(120_000);
+    expect(messagesSent(s)).not.toContain('waiting');
   });
 });
 

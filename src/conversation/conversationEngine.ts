@@ -3,10 +3,15 @@ import { t } from '@/i18n';
 import type { JsonObject, JsonValue } from '@/models/answers';
 import { botCommand, createCommand, type Command, type CommandKind } from '@/models/command';
 
+import type { AppActivity } from '@/platform/appActivity/appActivity';
+import type { NetworkStatus } from '@/platform/network/network';
+
 import type { AssistantLink } from './assistantLink';
 import { CommandTimer } from './commandTimer';
 import { ConversationStore, type AnimationFactory, type EntryFlags } from './conversationStore';
-import { apiCall, userUttered, type Requester } from './outgoing';
+import { DeliveryFeed } from './deliveryFeed';
+import { LinkSupervisor } from './linkSupervisor';
+import { apiCall, userUttered, type ApiCall, type Requester, type UserUttered } from './outgoing';
 import type { ProjectDirectory } from './projectDirectory';
 import { ProjectMatcher, type ProjectMatch } from './projectMatcher';
 import { planRequest } from './requestPlan';
@@ -41,6 +46,12 @@ export interface GreetingPort {
 
 export interface ConversationDeps {
   link: AssistantLink;
+  /** The device's network: the link tries again at once when it comes back. */
+  network?: NetworkStatus;
+  /** The app's returns to the foreground: the link tries again at once on each. */
+  activity?: AppActivity;
+  /** Jitter of the link's backoff, 0 to 1; `Math.random` unless given. */
+  random?: () => number;
   /** One per run of the app, shared by every opening of the conversation. */
   projects: ProjectDirectory;
   session: SessionPort;
@@ -78,6 +89,17 @@ export interface SendOptions {
 
 const NO_USER: Requester = { email: '', sessionId: '' };
 
+/** One request to the server, from the moment it is made until it is answered. */
+type Request = {
+  /** "waiting": not sent yet (no connection); "inFlight": sent; "failed": no answer in time. */
+  state: 'waiting' | 'inFlight' | 'failed' | 'answered';
+  /** The connection it left on; its answer can only come on that one. */
+  generation: number;
+} & (
+  | { readonly event: 'user_uttered'; readonly body: UserUttered; readonly userEntryId: number }
+  | { readonly event: 'api_call'; readonly body: ApiCall; readonly userEntryId: null }
+);
+
 /**
  * One open conversation with the assistant: the socket link, requests and the ones answered
  * on the device, the request timeout and the interpretation of answers into `store`.
@@ -90,9 +112,15 @@ export class ConversationEngine {
   private readonly log: (...parts: unknown[]) => void;
   private readonly viewListeners = new Set<(event: ViewEvent) => void>();
   private readonly delays = new Delays();
-  private connected = false;
+  private readonly link: LinkSupervisor;
+  /** Made while the link was down, in order: each leaves once the link is back. */
+  private readonly waiting: Request[] = [];
+  /** Sent and not answered yet, oldest first: the answers come in this order. */
+  private readonly unanswered: Request[] = [];
+  /** The requests each connection error stands for, by the error entry's id. */
+  private readonly failures = new Map<number, Request[]>();
+  private generation = 0;
   private loaderId: number | null = null;
-  private awaitingAnswer = false;
   private started = false;
   private disposed = false;
   private matcher: { names: readonly string[]; matcher: ProjectMatcher } | null = null;
@@ -101,12 +129,27 @@ export class ConversationEngine {
     this.log = deps.log ?? log;
     this.store = new ConversationStore(deps.createAnimation);
     this.timer = new CommandTimer(() => this.requestTimedOut(), this.log);
+    this.link = new LinkSupervisor({
+      link: deps.link,
+      network: deps.network,
+      activity: deps.activity,
+      random: deps.random,
+      log: this.log,
+    });
   }
 
-  /** The namespace has been joined at least once. */
+  /** The link is connected now (it follows every drop and reconnection). */
   get isConnected(): boolean {
-    return this.connected;
+    return this.link.isConnected;
   }
+
+  /** Where the link stands, for the screen's status line. */
+  get linkState(): Pick<LinkSupervisor, 'subscribe' | 'getSnapshot'> {
+    return this.link;
+  }
+
+  /** Which entries wait to be sent and which connection errors can be retried. */
+  readonly deliveries = new DeliveryFeed();
 
   onViewEvent(listener: (event: ViewEvent) => void): () => void {
     this.viewListeners.add(listener);
@@ -145,7 +188,7 @@ export class ConversationEngine {
     this.emitView('showConversation');
     if (message === '') return;
     this.removeUserMessageLoader();
-    this.store.insert(
+    const userEntry = this.store.insert(
       createCommand({ type: 'text', sender: 'user', message, email: this.requester().email }),
     );
 
@@ -181,7 +224,7 @@ export class ConversationEngine {
       }
       case 'send':
         this.logMatches(plan.matches);
-        this.send(message);
+        this.send(message, userEntry?.id ?? 0);
         break;
     }
     this.emitView('clearInput');
@@ -191,7 +234,28 @@ export class ConversationEngine {
   /** Asks the server for the details of something shown (an image card's "project_detail"). */
   sendDetailCommand(type: string, id: JsonValue): void {
     if (this.disposed) return;
-    this.deps.link.emit('api_call', apiCall(this.requester(), type, id));
+    this.dispatch({
+      event: 'api_call',
+      body: apiCall(this.requester(), type, id),
+      userEntryId: null,
+      state: 'waiting',
+      generation: 0,
+    });
+  }
+
+  /**
+   * Sends once more the requests a connection error stands for (its Retry): the error goes,
+   * and each request leaves again, or waits for the link as a new request would.
+   */
+  retry(errorEntryId: number): void {
+    if (this.disposed) return;
+    const requests = this.failures.get(errorEntryId);
+    if (requests === undefined) return;
+    this.dropFailure(errorEntryId);
+    // The lost requests stay where they are among those sent, should their answers still come;
+    // each goes out again as a request of its own.
+    for (const request of requests) this.dispatch({ ...request, state: 'waiting', generation: 0 });
+    this.emitView('scrollToNewest');
   }
 
   /** Adds an assistant entry of the given kind and text. */
@@ -212,7 +276,9 @@ export class ConversationEngine {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    this.deps.link.close();
+    // What waits for the link is never sent: the user has left (or signed out).
+    this.waiting.length = 0;
+    this.link.dispose();
     this.timer.stop();
     this.delays.cancelAll();
     this.store.release();
@@ -222,44 +288,111 @@ export class ConversationEngine {
 
   private connect(): void {
     this.log('Connect to Server...');
-    this.deps.link.connect({
-      onConnect: () => {
-        if (!this.disposed) this.connected = true;
-      },
-      onAnswer: (answer) => this.answerArrived(answer),
-      onError: (error) => this.log('CONNECTION ERROR: ', error),
+    this.link.start({
+      onConnect: (generation) => this.linkConnected(generation),
+      onDisconnect: () => {},
+      onAnswer: (answer, generation) => this.answerArrived(answer, generation),
     });
   }
 
-  private send(message: string): void {
-    this.deps.link.emit('user_uttered', userUttered(this.requester(), message));
-    this.awaitingAnswer = true;
+  private send(message: string, userEntryId: number): void {
+    this.dispatch({
+      event: 'user_uttered',
+      body: userUttered(this.requester(), message),
+      userEntryId,
+      state: 'waiting',
+      generation: 0,
+    });
+  }
+
+  /** Sends the request now if the link is up; otherwise it waits for the link. */
+  private dispatch(request: Request): void {
+    if (this.leave(request)) return;
+    this.waiting.push(request);
+    if (request.userEntryId !== null) this.deliveries.set(request.userEntryId, 'waiting');
+  }
+
+  /**
+   * The request leaves, exactly once: its answer is awaited from now (the timer starts as it
+   * leaves), and its loader follows a moment later. False when the link is down.
+   */
+  private leave(request: Request): boolean {
+    if (!this.link.emit(request.event, request.body as never)) return false;
+    request.state = 'inFlight';
+    request.generation = this.generation;
+    this.unanswered.push(request);
+    if (request.event !== 'user_uttered') return true;
+    this.deliveries.delete(request.userEntryId);
     this.timer.start();
     this.delays.after(LOADER_DELAY_MS, () => {
       // An answer quicker than the delay needs no loader.
-      if (!this.awaitingAnswer) return;
-      if (!this.connected) {
-        this.addConnectionError();
-      } else if (this.loaderId === null) {
-        this.loaderId = this.store.insert(botCommand('loader', { message: '...' }))?.id ?? null;
-      }
+      if (request.state === 'inFlight') this.showLoader();
     });
+    return true;
   }
 
-  private answerArrived(answer: unknown): void {
+  private linkConnected(generation: number): void {
+    if (this.disposed) return;
+    this.generation = generation;
+    // Requests sent on an earlier connection can no longer be answered. Those still counted
+    // in flight fail when their time is up; the others (given up already, or detail requests,
+    // which have no timer) are forgotten.
+    for (let i = this.unanswered.length - 1; i >= 0; i--) {
+      const request = this.unanswered[i]!;
+      const timed = request.event === 'user_uttered' && request.state === 'inFlight';
+      if (request.generation !== generation && !timed) this.unanswered.splice(i, 1);
+    }
+    for (const request of this.waiting.splice(0)) {
+      if (!this.leave(request)) this.waiting.push(request);
+    }
+  }
+
+  private answerArrived(answer: unknown, generation: number): void {
     if (this.disposed) return;
     this.removeUserMessageLoader();
-    this.timer.stop();
-    this.awaitingAnswer = false;
+    // The answer is for the oldest request sent on this connection.
+    const at = this.unanswered.findIndex((r) => r.generation === generation);
+    const request = at >= 0 ? this.unanswered.splice(at, 1)[0]! : null;
+    if (request?.state === 'failed') this.answeredLate(request);
+    if (request !== null) request.state = 'answered';
+    const stillAwaited = this.unanswered.some(
+      (r) => r.state === 'inFlight' && r.event === 'user_uttered',
+    );
+    if (!stillAwaited) this.timer.stop();
     // The answer as a part of its own: a release build writes only the lead, so that the device
     // log never holds what colleagues' answers say (and nothing is serialised per answer).
     this.log('Answer:', answer);
     this.apply(interpretAnswer(answer, this.store.newest));
+    if (stillAwaited) this.showLoader();
+  }
+
+  /** A request given up for lost was answered after all: its connection error goes. */
+  private answeredLate(request: Request): void {
+    for (const [errorId, requests] of this.failures) {
+      const at = requests.indexOf(request);
+      if (at < 0) continue;
+      requests.splice(at, 1);
+      if (requests.length === 0) this.dropFailure(errorId);
+      return;
+    }
+  }
+
+  private dropFailure(errorEntryId: number): void {
+    this.failures.delete(errorEntryId);
+    this.deliveries.delete(errorEntryId);
+    this.store.remove(errorEntryId);
+  }
+
+  private showLoader(): void {
+    if (this.loaderId !== null || this.disposed) return;
+    this.loaderId = this.store.insert(botCommand('loader', { message: '...' }))?.id ?? null;
   }
 
   private apply(outcome: AnswerOutcome): void {
     if (outcome.note !== null) this.log(outcome.note);
     if (outcome.sessionExpired) {
+      // Nothing more goes out with the ended session.
+      this.waiting.length = 0;
       void this.attempt('Sign-out failed:', async () => this.deps.session.logout());
       this.emitView('sessionExpired');
       this.deps.toast.show(t('sessionExpiredMessage'));
@@ -271,14 +404,19 @@ export class ConversationEngine {
     if (outcome.scroll) this.emitView('scrollToNewest');
   }
 
+  /** No answer in time: the requests sent and not answered get one connection error, with Retry. */
   private requestTimedOut(): void {
-    this.awaitingAnswer = false;
     this.removeUserMessageLoader();
-    this.addConnectionError();
-  }
-
-  private addConnectionError(): void {
-    this.store.insert(botCommand('error', { message: t('connectionError'), isError: true }));
+    const lost = this.unanswered.filter(
+      (r) => r.state === 'inFlight' && r.event === 'user_uttered',
+    );
+    for (const request of lost) request.state = 'failed';
+    const error = this.store.insert(
+      botCommand('error', { message: t('connectionError'), isError: true }),
+    );
+    if (error === null || lost.length === 0) return;
+    this.failures.set(error.id, lost);
+    this.deliveries.set(error.id, 'retry');
   }
 
   /** Removes the request's loader, wherever later entries have put it. */

@@ -362,3 +362,31 @@ describe('for a screen reader', () => {
     expect(toast.messages).toEqual([t('voice.noMicrophone')]);
   });
 });
+
+it('says in the header when the link is down, marks a waiting request, and offers Retry for a lost one', async () => {
+  const { link } = await openScreen();
+  const status = () => screen.getByTestId('link-status');
+  expect(status()).toHaveTextContent('');
+
+  await act(async () => link.drops());
+  await act(async () => jest.advanceTimersByTime(1000));
+  expect(status()).toHaveTextContent(t('link.reconnecting'));
+  expect(status().props.role).toBe('status');
+
+  await fireEvent.press(screen.getByTestId('quick-command-5'));
+  expect(screen.getByText(t('delivery.waiting'))).toBeTruthy();
+  await act(async () => jest.advanceTimersByTime(20_000));
+  expect(screen.queryByText(t('connectionError'))).toBeNull();
+
+  await act(async () => link.serverConnects());
+  expect(said(link)).toEqual([t('bottomCommand.timeReport')]);
+  expect(screen.queryByText(t('delivery.waiting'))).toBeNull();
+  expect(status()).toHaveTextContent(t('link.restored'));
+  await act(async () => jest.advanceTimersByTime(13_000));
+  expect(status()).toHaveTextContent('');
+  expect(screen.getByText(t('connectionError'), { exact: false })).toBeTruthy();
+
+  await fireEvent.press(screen.getByRole('button', { name: t('delivery.retry') }));
+  expect(said(link)).toEqual([t('bottomCommand.timeReport'), t('bottomCommand.timeReport')]);
+  expect(screen.queryByRole('button', { name: t('delivery.retry') })).toBeNull();
+});

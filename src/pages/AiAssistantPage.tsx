@@ -17,6 +17,8 @@ import {
 } from '@/providers/AppProviders';
 import { theme } from '@/theme';
 import { BottomActionBar } from '@/widgets/BottomActionBar';
+import { DeliveryProvider, type DeliveryPort } from '@/widgets/Delivery';
+import { LinkStatusLine } from '@/widgets/LinkStatusLine';
 import { InputRow, type InputRowHandle } from '@/widgets/InputRow';
 import { ConversationList } from '@/widgets/MessageList';
 import { MoreCommands } from '@/widgets/MoreCommands';
@@ -144,6 +146,15 @@ export function AiAssistantPage({ recognizer = speechRecognizer }: Props) {
     [sendCommand, focusOn, opener],
   );
   const cards = useCardPort(engine, auth, services, W, greetingState);
+  const deliveries: DeliveryPort | null = useMemo(
+    () =>
+      engine && {
+        subscribe: engine.deliveries.subscribe,
+        of: (id) => engine.deliveries.of(id),
+        retry: (id) => engine.retry(id),
+      },
+    [engine],
+  );
 
   const startTyping = () => {
     voice?.leaveVoiceMode();
@@ -212,6 +223,13 @@ export function AiAssistantPage({ recognizer = speechRecognizer }: Props) {
         user={auth.user}
         onProfile={() => openProfile('avatar')}
         avatarRef={refs.avatar}
+        status={
+          <LinkStatusLine
+            link={engine?.linkState ?? null}
+            announce={announce}
+            platformOS={devices.platformOS}
+          />
+        }
       />
 
       <View role="main" style={styles.body}>
@@ -222,13 +240,15 @@ export function AiAssistantPage({ recognizer = speechRecognizer }: Props) {
           {isMoreScreenShown ? (
             <MoreCommands ref={refs.catalogue} width={W} onSend={sendExample} />
           ) : (
-            <ConversationList
-              ref={list}
-              conversation={engine?.store ?? null}
-              cards={cards}
-              isWelcomeCard={isWelcomeCard}
-              onLeave={toMessageField}
-            />
+            <DeliveryProvider value={deliveries}>
+              <ConversationList
+                ref={list}
+                conversation={engine?.store ?? null}
+                cards={cards}
+                isWelcomeCard={isWelcomeCard}
+                onLeave={toMessageField}
+              />
+            </DeliveryProvider>
           )}
         </View>
 

@@ -12,7 +12,7 @@ import { AppProviders } from '@/providers/AppProviders';
 import type { Auth } from '@/providers/auth';
 import { HttpRequestError, type JsonObject } from '@/services/http';
 
-import { AppFeedback, CLOSE_DELAY_MS, type FeedbackPorts } from './AppFeedback';
+import { AppFeedback, CLOSE_DELAY_MS, SUCCESS_TOAST, type FeedbackPorts } from './AppFeedback';
 
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), replace: jest.fn(), canGoBack: () => true },
@@ -220,6 +220,26 @@ describe('AppFeedback', () => {
       expect(screen.getByTestId('feedback-comment').props.value).toBe('Please add dark mode');
     },
   );
+
+  it('one that got no reply offers Retry, which sends it once more as it was', async () => {
+    const reply = jest
+      .fn<ReturnType<Submit>, Parameters<Submit>>()
+      .mockRejectedValueOnce(new HttpRequestError('No reply'))
+      .mockResolvedValueOnce({ code: 200, payload: 'Thank you' });
+    const page = await openPage({ reply });
+    await tapStar(3);
+    await submit('Please add dark mode');
+    // A refusal is not offered again; only a submission without a reply is.
+    await tapStar(5);
+    await fireEvent.press(screen.getByRole('button', { name: t('delivery.retry') }));
+    await act(async () => undefined);
+    expect(page.submitFeedback.mock.calls.map((c) => c.slice(2))).toEqual([
+      ['Please add dark mode', 3],
+      ['Please add dark mode', 3],
+    ]);
+    expect(page.toast.messages).toEqual(['Server error', SUCCESS_TOAST]);
+    expect(screen.queryByTestId('feedback-retry-line')).toBeNull();
+  });
 
   it('sends nothing without a session and says "Server error"', async () => {
     const page = await openPage({ user: null });

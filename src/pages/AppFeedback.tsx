@@ -11,6 +11,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settle } from '@/services/outcome';
+import { RetryLine } from '@/cards/RetryLine';
 import { pageTitle, usePageTitle } from '@/helpers/pageTitle';
 import { t } from '@/i18n';
 import type { User } from '@/models/user';
@@ -74,6 +75,8 @@ interface FeedbackState {
   /** What is typed in the form and not yet sent; it outlives a switch of tabs. */
   draft: string;
   isSubmitting: boolean;
+  /** The last submission when it got no reply at all: what Retry sends again. */
+  unsent: { text: string; rating: number } | null;
 }
 
 const INITIAL: FeedbackState = {
@@ -85,6 +88,7 @@ const INITIAL: FeedbackState = {
   isLoaded: false,
   draft: '',
   isSubmitting: false,
+  unsent: null,
 };
 
 const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -142,15 +146,16 @@ export function useAppFeedbackState(ports: FeedbackPorts, user: User | null) {
   const setDraft = useCallback((text: string) => update(() => ({ draft: text })), [update]);
 
   const submitFeedback = useCallback(
-    async (text: string) => {
+    async (text: string, given?: number) => {
       if (latest.current.isSubmitting) return;
-      const { rating } = latest.current;
-      update((s) => ({
+      const rating = given ?? latest.current.rating;
+      update(() => ({
         comment: text,
-        ratingText: printRating(s.rating),
+        ratingText: printRating(rating),
         storedComment: text,
         isRatingTab: true,
         isSubmitting: true,
+        unsent: null,
       }));
       const outcome = user
         ? await settle(ports.submitFeedback(user.sessionId, user.email, text, rating))
@@ -172,13 +177,31 @@ export function useAppFeedbackState(ports: FeedbackPorts, user: User | null) {
       }
       if (outcome.message === null) log('The feedback was not sent:', describe(outcome.error));
       ports.toast.show(FAILURE_TOAST);
-      // Nothing typed is lost: the comment waits in the form for another try.
-      update((s) => ({ isSubmitting: false, draft: s.draft === '' ? text : s.draft }));
+      // Nothing typed is lost: the comment waits in the form for another try, and one that got
+      // no reply at all can be sent again as it was with Retry.
+      update((s) => ({
+        isSubmitting: false,
+        draft: s.draft === '' ? text : s.draft,
+        unsent: outcome.message === null ? { text, rating } : null,
+      }));
     },
     [ports, update, user],
   );
 
-  return { state, showRatingTab, showFeedbackTab, setRating, setDraft, submitFeedback };
+  const retryFeedback = useCallback(() => {
+    const { unsent } = latest.current;
+    if (unsent !== null) void submitFeedback(unsent.text, unsent.rating);
+  }, [submitFeedback]);
+
+  return {
+    state,
+    showRatingTab,
+    showFeedbackTab,
+    setRating,
+    setDraft,
+    submitFeedback,
+    retryFeedback,
+  };
 }
 
 /** The overlap of the two tabs, less on a narrow screen or with large text so both labels show. */
@@ -237,8 +260,15 @@ export function AppFeedback({ ports: given }: Props) {
   const { user } = useAuth();
   const [ports] = useState<FeedbackPorts>(() => ({ ...DEVICE_PORTS, ...given }));
   const { width, height, fontScale } = useWindowDimensions();
-  const { state, showRatingTab, showFeedbackTab, setRating, setDraft, submitFeedback } =
-    useAppFeedbackState(ports, user);
+  const {
+    state,
+    showRatingTab,
+    showFeedbackTab,
+    setRating,
+    setDraft,
+    submitFeedback,
+    retryFeedback,
+  } = useAppFeedbackState(ports, user);
   const isFeedbackTab = !state.isRatingTab;
 
   const ratingTab = useRef<PressableInstance>(null);
@@ -300,6 +330,9 @@ export function AppFeedback({ ports: given }: Props) {
               isSubmitting={state.isSubmitting}
               keyboard={ports.keyboard}
             />
+          )}
+          {state.unsent !== null && !state.isSubmitting && (
+            <RetryLine onRetry={retryFeedback} onDark testID="feedback-retry-line" />
           )}
         </ScrollView>
       </View>

@@ -1,5 +1,5 @@
 import { charsetOf, encodeJson, HttpRequestError, postJson, real, type WireValue } from './http';
-import { outcomeOf } from './outcome';
+import { outcomeOf } from '@/services/outcome';
 import { nodeFetch, startWireTestServer, type WireTestServer } from './wireTestServer';
 
 describe('encodeJson', () => {

@@ -1,4 +1,4 @@
-import { outcomeOf, settle } from './outcome';
+import { outcomeOf, settle } from '@/services/outcome';
 
 describe('the outcome of a back-office reply', () => {
   it.each([

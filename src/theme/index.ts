@@ -24,6 +24,10 @@ const palette = {
   schemeBase: 0xff673ab7,
   appBar: 0x00000000,
   bottomBar: 0xff575757,
+  /** The mark of a link that is down, in the header's status line. */
+  linkDown: hex('#FFB74D'),
+  /** A card's line about a call that got no reply. */
+  failure: hex('#B3261E'),
 } as const;
 
 export type ColorRole = keyof typeof palette;

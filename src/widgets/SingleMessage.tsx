@@ -14,6 +14,7 @@ import { browserTextScale, spacing, theme } from '@/theme';
 import errorPicture from '../../assets/images/ic_error.png';
 import { AssistantAnimation } from './AssistantAnimation';
 import { bubbleText, suggestionsFor } from './bubbleContent';
+import { DeliveryLine } from './Delivery';
 import { useEntryAppearance } from './entryAppearance';
 import { LongText } from './LongText';
 import { bubbleSource } from './safeHtml';
@@ -168,6 +169,7 @@ export function TextEntry({ entry, width, onSend }: TextEntryProps) {
   return (
     <>
       <SingleMessage entry={shown} width={width} />
+      {(entry.sender === 'user' || entry.type === 'error') && <DeliveryLine entryId={entry.id} />}
       {texts.map((text, i) => (
         <SuggestionBubble key={`${i}:${text}`} text={text} isProject={isProject} onSend={onSend} />
       ))}

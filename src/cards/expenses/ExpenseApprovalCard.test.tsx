@@ -132,19 +132,33 @@ describe('an expense claim card', () => {
     expect(actions.toast.messages).toEqual(['Claim rejected.', 'Already rejected.']);
   });
 
-  it('shows nothing when the decision got no reply, and the reason is gone', async () => {
-    const update = jest.fn<ReturnType<UpdateExpense>, Parameters<UpdateExpense>>(async () => {
-      throw new TypeError('Network request failed');
-    });
+  it('a decision whose reply was lost says so; Retry sends it as it was, and shows what the server says', async () => {
+    const server = decidingOnce();
+    // The first decision reaches the server, but its reply is lost on the way back.
+    let lost = true;
+    const update = jest.fn<ReturnType<UpdateExpense>, Parameters<UpdateExpense>>(
+      async (...args) => {
+        const reply = await server(...args);
+        if (!lost) return reply;
+        lost = false;
+        throw new TypeError('Network request failed');
+      },
+    );
     const actions = await draw(claim(CLAIM), update);
     await typeReason('Too late');
     await press('reject-confirm');
     expect(actions.toast.messages).toEqual([]);
-    await press('expense-approve');
+    expect(screen.getByTestId('card-retry-line')).toBeTruthy();
+    await press('card-retry');
     expect(sent(update)).toEqual([
       ['Rejected', 'Too late'],
-      ['Approved', ''],
+      ['Rejected', 'Too late'],
     ]);
+    expect(actions.toast.messages).toEqual(['Already rejected.']);
+    expect(screen.queryByTestId('card-retry-line')).toBeNull();
+    // The reason went with the decision: the next one has none.
+    await press('expense-approve');
+    expect(sent(update).at(-1)).toEqual(['Approved', '']);
   });
 
   it('sends back nothing for what the claim lacks, and shows nothing when the link fails', async () => {

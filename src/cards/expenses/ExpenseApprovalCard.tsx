@@ -12,6 +12,8 @@ import { Glyph } from '@/widgets/Glyph';
 import type { CardContext } from '../card';
 import { CardFrame, cardWidth } from '../CardFrame';
 import { toastReply } from '../replyToast';
+import { RetryLine } from '../RetryLine';
+import { useRetryable } from '../useRetryable';
 import { radii, spacing, swatch, textSize } from '@/theme';
 
 /** The part of an employee record the requester panel shows. */
@@ -88,12 +90,17 @@ export function ExpenseApprovalCard({
   const [isDialogOpen, setDialogOpen] = useState(false);
   const dialogClosed = useRef<(() => void) | null>(null);
 
+  // A decision that got no reply is sent again as it was (the same reason): one already taken
+  // is then reported by the server as such.
+  const decision = useRetryable();
   const updateExpense = (status: ExpenseStatus) => {
     const given = reasonController.current;
     editReason('');
     const { to, id, subject } = claim.decision;
-    return toastReply(actions, 'updateExpense', () =>
-      actions.backOffice.updateExpense(status, to, given, id, subject),
+    return decision.run(() =>
+      toastReply(actions, 'updateExpense', () =>
+        actions.backOffice.updateExpense(status, to, given, id, subject),
+      ),
     );
   };
 
@@ -192,6 +199,7 @@ export function ExpenseApprovalCard({
           <Text style={styles.actionText}>{t('expense.approve')}</Text>
         </Pressable>
       </View>
+      {decision.retry !== null && <RetryLine onRetry={decision.retry} />}
       <RejectDialog
         visible={isDialogOpen}
         width={width}

@@ -103,11 +103,12 @@ describe('the daily summary card', () => {
     expect(screen.getByRole('button', { name: t('emailMeThisReport') })).toBeTruthy();
   });
 
-  it('has the summary of its unit e-mailed, showing what the server says, or nothing when it fails', async () => {
+  it('has the summary of its unit e-mailed, showing what the server says, or Retry when it got no reply', async () => {
     const emailReport = jest
       .fn<ReturnType<BackOffice['emailReport']>, Parameters<BackOffice['emailReport']>>()
       .mockResolvedValueOnce({ code: 404, payload: 'There is no report for Sales.' })
-      .mockRejectedValueOnce(new TypeError('Network request failed'));
+      .mockRejectedValueOnce(new TypeError('Network request failed'))
+      .mockResolvedValueOnce({ code: 200, payload: 'On its way.' });
     const { actions } = await draw(botCommand('notification', { name: 'Sales', payload: PUSHED }), {
       emailReport,
     });
@@ -119,6 +120,10 @@ describe('the daily summary card', () => {
       ['jwt-1', 'maya.lindqvist@calimar.example', 'Sales', 'ibu_summary_report'],
     ]);
     expect(actions.toast.messages).toEqual(['There is no report for Sales.']);
+    await fireEvent.press(screen.getByRole('button', { name: t('delivery.retry') }));
+    expect(emailReport).toHaveBeenCalledTimes(3);
+    expect(actions.toast.messages).toEqual(['There is no report for Sales.', 'On its way.']);
+    expect(screen.queryByTestId('card-retry-line')).toBeNull();
   });
 
   it('is read out as one sentence naming the unit and the calendar day', () => {

@@ -20,6 +20,8 @@ import {
 import type { CardContext } from '../card';
 import { CardFrame, cardWidth } from '../CardFrame';
 import { toastReply } from '../replyToast';
+import { RetryLine } from '../RetryLine';
+import { useRetryable } from '../useRetryable';
 
 import { ProgressBar } from './ProgressBar';
 import { spacing, swatch, textSize } from '@/theme';
@@ -79,10 +81,13 @@ export function IbuReportCard({
   const summary = useMemo(() => readDailySummary(entry.payload), [entry.payload]);
   const lines = peopleLines(summary);
 
+  const mailing = useRetryable();
   const _emailReport = () => {
     const { token, email } = actions.session();
-    void toastReply(actions, 'emailReport', () =>
-      actions.backOffice.emailReport(token, email, entry.name, 'ibu_summary_report'),
+    void mailing.run(() =>
+      toastReply(actions, 'emailReport', () =>
+        actions.backOffice.emailReport(token, email, entry.name, 'ibu_summary_report'),
+      ),
     );
   };
 
@@ -124,6 +129,7 @@ export function IbuReportCard({
         <Glyph name="mail-outline" size={20} color={ACCENT} />
         <Text style={styles.emailText}>{t('emailMeThisReport')}</Text>
       </Pressable>
+      {mailing.retry !== null && <RetryLine onRetry={mailing.retry} />}
     </CardFrame>
   );
 }

@@ -17,6 +17,8 @@ import { Glyph } from '@/widgets/Glyph';
 import type { CardContext } from '../card';
 import { CardFrame, cardWidth } from '../CardFrame';
 import { toastReply } from '../replyToast';
+import { RetryLine } from '../RetryLine';
+import { useRetryable } from '../useRetryable';
 
 import { InitialsAvatar } from './InitialsAvatar';
 import { ProgressBar } from './ProgressBar';
@@ -103,10 +105,13 @@ export function TimeSummaryReportCard({ entry, kind, context: { width, actions }
   const summary = summaryLine(report, twin);
   const initials = getInitials(report.name, { cutAtDash: true });
 
+  const mailing = useRetryable();
   const _emailReport = () => {
     const { token, email } = actions.session();
-    void toastReply(actions, 'emailReport', () =>
-      actions.backOffice.emailReport(token, email, entry.name, twin.reportType),
+    void mailing.run(() =>
+      toastReply(actions, 'emailReport', () =>
+        actions.backOffice.emailReport(token, email, entry.name, twin.reportType),
+      ),
     );
   };
 
@@ -190,6 +195,7 @@ export function TimeSummaryReportCard({ entry, kind, context: { width, actions }
         />
       ))}
       <View style={styles.divider} />
+      {mailing.retry !== null && <RetryLine onRetry={mailing.retry} />}
       <View style={styles.footer}>
         <Pressable
           testID="report-email"

@@ -24,6 +24,7 @@ import { ClockIcon, TimeReportIcon } from './TimeReportIcons';
 import { getTimeFormat, wholeMinutes } from './timeFormat';
 import { dayHeld } from './timeReportState';
 import { bookedTasks, cell } from './timeTables';
+import { RetryLine } from '../RetryLine';
 import { useTimeReportCardState } from './useTimeReportCardState';
 
 const PANEL_PADDING = 12;
@@ -213,6 +214,8 @@ export const TimeReportCard = memo(function TimeReportCard({ entry, actions, wid
           ))}
         </ScrollView>
       )}
+
+      {card.unsent !== null && <RetryLine onRetry={card.retrySubmit} />}
 
       {/* Footer */}
       <View style={styles.divider} />

@@ -179,3 +179,95 @@ describe('taking what Submit sends', () => {
     ).toBeNull();
   });
 });
+
+describe('sending again what got no reply', () => {
+  const snapshot = (tasks: SubmitTask[]) => ({
+    day: '2024-03-04',
+    project: 'Atlas Mobile',
+    tasks,
+    ...SESSION,
+  });
+
+  /** Replies per call in turn: an error thrown is a call that got no reply. */
+  function scripted(replies: (JsonObject | Error)[]) {
+    return port(async () => {
+      const next = replies.shift() ?? { code: 200, payload: 'OK' };
+      if (next instanceof Error) throw next;
+      return next;
+    });
+  }
+
+  it('keeps the new entry reference, and "already reported" for it counts as done', async () => {
+    const { actions, calls } = scripted([
+      new Error('Network request failed'),
+      { code: 200, payload: 'updated' },
+      { code: 409, payload: 'This time entry has already been reported.' },
+    ]);
+    const changes: ReferenceChange[] = [];
+    const left = await sendSnapshot(
+      snapshot([task('Development', 60), task('Testing', 30, 'ref-t')]),
+      actions,
+      (c) => changes.push(c),
+    );
+    expect(left?.tasks).toEqual([
+      { ...task('Development', 60), created: `${SESSION.email}#${FIRST_UUID}`, createdMinutes: 60 },
+    ]);
+    expect(changes).toEqual([]);
+
+    const again = await sendSnapshot(left!, actions, (c) => changes.push(c));
+    expect(again).toBeNull();
+    expect(calls.map((c) => [c[0], c[1]])).toEqual([
+      ['/reportTime', `${SESSION.email}#${FIRST_UUID}`],
+      ['/updateTimeReport', '2024-03-04'],
+      ['/reportTime', `${SESSION.email}#${FIRST_UUID}`],
+    ]);
+    expect(changes).toEqual([
+      { kind: 'added', task: 'Development', reference: `${SESSION.email}#${FIRST_UUID}` },
+    ]);
+    expect(actions.toast.messages).toEqual([]);
+  });
+
+  it('a later submit of the same day and project names the lost entry again, brought up to date', async () => {
+    const { actions, calls } = scripted([
+      new Error('Network request failed'),
+      { code: 409, payload: 'This time entry has already been reported.' },
+      { code: 200, payload: 'updated' },
+    ]);
+    const left = await sendSnapshot(snapshot([task('Development', 60)]), actions, () => {});
+    const tables = {
+      taskMinutes: withCell(emptyTable<number>(), 'Atlas Mobile', 'Development', 90),
+      taskReferences: emptyTable<string>(),
+    };
+    const next = takeSnapshot(tables, '2024-03-04', 'Atlas Mobile', SESSION, left);
+    expect(await sendSnapshot(next!, actions, () => {})).toBeNull();
+    const reference = `${SESSION.email}#${FIRST_UUID}`;
+    expect(calls).toEqual([
+      ['/reportTime', reference, '2024-03-04', 60, SESSION.token, 'Atlas Mobile', 'Development'],
+      ['/reportTime', reference, '2024-03-04', 90, SESSION.token, 'Atlas Mobile', 'Development'],
+      [
+        '/updateTimeReport',
+        '2024-03-04',
+        90,
+        SESSION.token,
+        'Atlas Mobile',
+        'Development',
+        reference,
+      ],
+    ]);
+    // Another day or project starts afresh.
+    expect(
+      takeSnapshot(tables, '2024-03-05', 'Atlas Mobile', SESSION, left)?.tasks[0]?.created,
+    ).toBeUndefined();
+  });
+
+  it('a refusal is not sent again; only calls without a reply are', async () => {
+    const { actions } = scripted([{ code: 400, payload: 'Too long' }, new Error('offline')]);
+    const left = await sendSnapshot(
+      snapshot([task('Development', 60), task('Testing', 30, 'ref-t')]),
+      actions,
+      () => {},
+    );
+    expect(left?.tasks.map((t) => t.task)).toEqual(['Testing']);
+    expect(actions.toast.messages).toEqual(['Too long']);
+  });
+});

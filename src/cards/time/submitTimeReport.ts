@@ -14,6 +14,13 @@ export interface SubmitTask {
   readonly minutes: number;
   /** The time entry's reference, when the task has one. */
   readonly reference: string | null;
+  /**
+   * The reference an earlier try made for this new entry, when that try got no reply: the
+   * entry may have been booked, so the retry names it again rather than booking it twice.
+   */
+  readonly created?: string;
+  /** The whole minutes that earlier try sent with `created`. */
+  readonly createdMinutes?: number;
 }
 
 export interface SubmitSnapshot {
@@ -25,20 +32,35 @@ export interface SubmitSnapshot {
   readonly email: string;
 }
 
-/** What Submit sends, taken from the tables; null when the project has no times at all. */
+/**
+ * What Submit sends, taken from the tables; null when the project has no times at all. A new
+ * entry that an earlier submit of the same day and project left `unsent` keeps the reference
+ * made for it then.
+ */
 export function takeSnapshot(
   tables: { taskMinutes: MinutesTable; taskReferences: ReferencesTable },
   day: string,
   project: string,
   session: { token: string; email: string },
+  unsent: SubmitSnapshot | null = null,
 ): SubmitSnapshot | null {
   const minutes = tables.taskMinutes.get(project);
   if (!minutes) return null;
-  const tasks = [...minutes].map(([task, value]) => ({
-    task,
-    minutes: value,
-    reference: cell(tables.taskReferences, project, task) ?? null,
-  }));
+  const earlier =
+    unsent?.day === day && unsent.project === project ? unsent.tasks : ([] as SubmitTask[]);
+  const tasks = [...minutes].map(([task, value]): SubmitTask => {
+    const reference = cell(tables.taskReferences, project, task) ?? null;
+    const tried = reference === null ? earlier.find((t) => t.task === task) : undefined;
+    return tried?.created === undefined
+      ? { task, minutes: value, reference }
+      : {
+          task,
+          minutes: value,
+          reference,
+          created: tried.created,
+          createdMinutes: tried.createdMinutes,
+        };
+  });
   return { day, project, tasks, token: session.token, email: session.email };
 }
 
@@ -49,20 +71,32 @@ export type ReferenceChange =
 
 type SubmitPort = Pick<CardActions, 'backOffice' | 'toast' | 'log' | 'randomUUID'>;
 
+/** The console server's answer to a new entry under a reference it already holds. */
+const ALREADY_REPORTED = 409;
+
 /**
  * Sends every task of the snapshot, in order, each call awaited before the next. A refusal is
  * toasted with the server's text, a call that got no usable reply is logged; either way the
  * next task is still sent. `onChange` hears of each reference added or deleted.
+ *
+ * Returns what is left to send: the tasks whose call got no usable reply (none reached the
+ * server, or its reply was lost), as a snapshot to send again with Retry, or null. A new entry
+ * keeps the reference made for it, and a retried one the server reports as already reported
+ * was booked by the lost try: it counts as done.
  */
 export async function sendSnapshot(
   snapshot: SubmitSnapshot,
   port: SubmitPort,
   onChange: (change: ReferenceChange) => void,
-): Promise<void> {
+): Promise<SubmitSnapshot | null> {
   const { day, project, token, email } = snapshot;
   const { backOffice, toast, log } = port;
   const minutesMap = Object.fromEntries(snapshot.tasks.map((t) => [t.task, t.minutes]));
-  for (const { task, minutes, reference } of snapshot.tasks) {
+  const unsent: SubmitTask[] = [];
+  for (const sent of snapshot.tasks) {
+    const { task, minutes, reference } = sent;
+    /** What Retry sends for this task, should its call get no reply. */
+    let again: SubmitTask = sent;
     log(project, minutesMap);
     const minute = wholeMinutes(minutes);
     let outcome;
@@ -73,11 +107,23 @@ export async function sendSnapshot(
       if (outcome.ok) onChange({ kind: 'deleted', task, reference });
     } else if (reference === null) {
       log('addTask...');
-      const created = `${email}#${port.randomUUID()}`;
+      const created = sent.created ?? `${email}#${port.randomUUID()}`;
       outcome = await settle(
         backOffice.submitTimeReport(created, day, minute, token, project, task),
       );
+      if (sent.created !== undefined && !outcome.ok && outcome.message !== null) {
+        if (outcome.reply.code === ALREADY_REPORTED) {
+          // The lost try booked it; if the time has changed since, it is brought up to date.
+          outcome =
+            sent.createdMinutes === minute
+              ? { ...outcome, ok: true }
+              : await settle(
+                  backOffice.updateTimeReport(day, minute, token, project, task, created),
+                );
+        }
+      }
       if (outcome.ok) onChange({ kind: 'added', task, reference: created });
+      again = { ...sent, created, createdMinutes: sent.created ? sent.createdMinutes : minute };
     } else {
       log('updateTask...');
       outcome = await settle(
@@ -85,7 +131,12 @@ export async function sendSnapshot(
       );
     }
     if (outcome.ok) continue;
-    if (outcome.message !== null) toast.show(outcome.message);
-    else log(String(outcome.error));
+    if (outcome.message !== null) {
+      toast.show(outcome.message);
+    } else {
+      log(String(outcome.error));
+      unsent.push(again);
+    }
   }
+  return unsent.length === 0 ? null : { ...snapshot, tasks: unsent };
 }

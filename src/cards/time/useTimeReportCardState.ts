@@ -17,7 +17,7 @@ import {
 
 import type { CardActions } from '../cardActions';
 import { settle } from '@/services/outcome';
-import { sendSnapshot, takeSnapshot } from './submitTimeReport';
+import { sendSnapshot, takeSnapshot, type SubmitSnapshot } from './submitTimeReport';
 import { getTimeFormat, clockDigits, dayText, snapUp } from './timeFormat';
 import {
   calculateTotalTime as totalOf,
@@ -67,6 +67,10 @@ export interface TimeReportCardOperations {
   slideTask(index: number, raw: number): void;
   /** Submit: back to step 1, then the selected project's tasks are sent. */
   submit(): void;
+  /** The tasks of the last submit whose calls got no reply (to be sent with Retry), if any. */
+  readonly unsent: SubmitSnapshot | null;
+  /** Sends those tasks again, new entries under the references made for them. */
+  retrySubmit(): void;
 }
 
 export function useTimeReportCardState(
@@ -122,26 +126,45 @@ export function useTimeReportCardState(
     [dispatch],
   );
 
+  const [unsent, setUnsent] = useState<SubmitSnapshot | null>(null);
+  const unsentRef = useRef<SubmitSnapshot | null>(null);
+  const send = useCallback(
+    async (snapshot: SubmitSnapshot) => {
+      unsentRef.current = null;
+      setUnsent(null);
+      const left = await sendSnapshot(snapshot, port.current, (change) => {
+        if (!mounted.current) return;
+        const where = { day: snapshot.day, project: snapshot.project, task: change.task };
+        dispatch(
+          change.kind === 'added'
+            ? { type: 'referenceSent', ...where, reference: change.reference }
+            : { type: 'referenceDeleted', ...where, reference: change.reference },
+        );
+      });
+      if (!mounted.current) return;
+      unsentRef.current = left;
+      setUnsent(left);
+    },
+    [dispatch],
+  );
+
   const submitTimeReport = useCallback(async () => {
-    const actions = port.current;
     const current = live.current;
     const snapshot = takeSnapshot(
       current,
       dayText(dayHeld(current)),
       current.selectedProject,
-      actions.session(),
+      port.current.session(),
+      unsentRef.current,
     );
     if (!snapshot) return;
-    await sendSnapshot(snapshot, actions, (change) => {
-      if (!mounted.current) return;
-      const where = { day: snapshot.day, project: snapshot.project, task: change.task };
-      dispatch(
-        change.kind === 'added'
-          ? { type: 'referenceSent', ...where, reference: change.reference }
-          : { type: 'referenceDeleted', ...where, reference: change.reference },
-      );
-    });
-  }, [dispatch]);
+    await send(snapshot);
+  }, [send]);
+
+  const retrySubmit = useCallback(() => {
+    const left = unsentRef.current;
+    if (left !== null) void send(left);
+  }, [send]);
 
   const calculateTotalTime = useCallback(() => {
     const next = totalOf(live.current);
@@ -265,5 +288,7 @@ export function useTimeReportCardState(
     chooseProject,
     slideTask,
     submit,
+    unsent,
+    retrySubmit,
   };
 }

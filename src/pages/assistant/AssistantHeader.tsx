@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableInstance } from 'react-native';
 
 import { t } from '@/i18n';
@@ -16,16 +16,21 @@ interface Props {
   user: User | null;
   onProfile: () => void;
   avatarRef: RefObject<PressableInstance | null>;
+  /** The link's state under the title, when it is not connected. */
+  status?: ReactNode;
 }
 
 /** The assistant screen's banner: the logo, the title and the avatar that opens the profile. */
-export function AssistantHeader({ height, user, onProfile, avatarRef }: Props) {
+export function AssistantHeader({ height, user, onProfile, avatarRef, status }: Props) {
   return (
     <View role="banner" style={[styles.header, { minHeight: Math.max(HEADER_MIN_HEIGHT, height) }]}>
       <OvixLogo size={36} />
-      <Text accessibilityRole="header" aria-level={1} style={styles.title}>
-        {t('title')}
-      </Text>
+      <View style={styles.heading}>
+        <Text accessibilityRole="header" aria-level={1} style={styles.title}>
+          {t('title')}
+        </Text>
+        {status}
+      </View>
       <Pressable
         ref={avatarRef}
         testID="profile-avatar"
@@ -50,6 +55,7 @@ const styles = StyleSheet.create({
     gap: 12,
     flexShrink: 0,
   },
-  title: { ...theme.text.displayLarge, flex: 1 },
+  heading: { flex: 1, minWidth: 0 },
+  title: theme.text.displayLarge,
   avatar: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

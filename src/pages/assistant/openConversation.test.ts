@@ -126,6 +126,7 @@ describe('opening the conversation', () => {
   it('sends spoken words and adds pushed notices through the conversation', async () => {
     const { conversation, link, recognizer, push } = await setUp();
     await settle();
+    link.serverConnects();
     jest.useFakeTimers();
     try {
       await conversation.voice.startListening();

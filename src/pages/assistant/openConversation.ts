@@ -3,7 +3,9 @@ import { GreetingContext, type CalendarsPort } from '@/conversation/greeting';
 import { activateSpeechResources, PushNoticeHandlers } from '@/conversation/notifications';
 import { VoiceInput } from '@/conversation/voice';
 import { createAppearAnimation } from '@/models/appearAnimation';
+import { appActivity, type AppActivity } from '@/platform/appActivity';
 import { keyboard } from '@/platform/keyboard';
+import { networkStatus, type NetworkStatus } from '@/platform/network';
 import type { AppConfig } from '@/providers/appConfig';
 import type { AppServices } from '@/providers/appServices';
 import type { SpeechRecognizer } from '@/platform/speech';
@@ -26,6 +28,9 @@ export interface OpenOptions {
   projects: ProjectDirectory;
   devices: Devices;
   link: AssistantLink;
+  /** The device's network and the app's returns to the foreground, unless given. */
+  network?: NetworkStatus;
+  activity?: AppActivity;
 }
 
 /** One opening of the assistant screen's conversation, with the voice input and greeting around it. */
@@ -47,6 +52,8 @@ export function openConversation({
   projects,
   devices,
   link,
+  network = networkStatus,
+  activity = appActivity,
 }: OpenOptions): OpenConversation {
   const greeting = new GreetingContext({
     calendars: devices.calendars,
@@ -55,6 +62,8 @@ export function openConversation({
   });
   const engine = new ConversationEngine({
     link,
+    network,
+    activity,
     projects,
     session: auth,
     preferences: appConfig,
