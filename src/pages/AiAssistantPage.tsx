@@ -25,7 +25,13 @@ import { share } from '@/platform/share';
 import { speechRecognizer } from '@/platform/speech';
 import { toast } from '@/platform/toast';
 import { uuid } from '@/platform/uuid';
-import { useAppConfig, useAuth, useCalendars, useProjects } from '@/providers/AppProviders';
+import {
+  useAppConfig,
+  useAuth,
+  useCalendars,
+  useHistory,
+  useProjects,
+} from '@/providers/AppProviders';
 import { CallsAndMessagesService } from '@/services/callsAndMessagesService';
 import { locator } from '@/services/serviceLocator';
 import { TimeReportService } from '@/services/timeReportService';
@@ -82,6 +88,7 @@ export function AiAssistantPage({ devices: given = {} }: Props) {
   const appConfig = useAppConfig();
   const calendars = useCalendars();
   const projects = useProjects();
+  const history = useHistory();
   const [devices] = useState<Devices>(() => ({
     recognizer: given.recognizer ?? speechRecognizer,
     push: given.push ?? pushPlatform,
@@ -178,6 +185,7 @@ export function AiAssistantPage({ devices: given = {} }: Props) {
     auth,
     appConfig,
     projects,
+    history,
     devices,
     onViewEvent,
   });

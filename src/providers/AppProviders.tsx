@@ -1,6 +1,7 @@
 import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { Listenable } from '@/common/listenable';
+import type { ConversationHistory } from '@/conversation/conversationHistory';
 import type { ProjectDirectory } from '@/conversation/projectDirectory';
 
 import type { AppConfig } from './appConfig';
@@ -14,6 +15,8 @@ interface Holders {
   calendars?: Calendars;
   /** The project names, fetched once per run of the app for every conversation. */
   projects?: ProjectDirectory;
+  /** The signed-in user's kept conversation; none: nothing is kept. */
+  history?: ConversationHistory;
 }
 
 const HoldersContext = createContext<Holders | null>(null);
@@ -28,11 +31,12 @@ export function AppProviders({
   appConfig,
   calendars,
   projects,
+  history,
   children,
 }: AppProvidersProps) {
   const holders = useMemo(
-    () => ({ auth, appConfig, calendars, projects }),
-    [auth, appConfig, calendars, projects],
+    () => ({ auth, appConfig, calendars, projects, history }),
+    [auth, appConfig, calendars, projects, history],
   );
   return <HoldersContext.Provider value={holders}>{children}</HoldersContext.Provider>;
 }
@@ -71,4 +75,9 @@ export function useProjects(): ProjectDirectory {
   const { projects } = useHolders();
   if (!projects) throw new Error('No project list was handed in.');
   return projects;
+}
+
+/** The kept conversation, where one is kept. */
+export function useHistory(): ConversationHistory | null {
+  return useHolders().history ?? null;
 }

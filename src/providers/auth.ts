@@ -18,6 +18,8 @@ export interface AuthDependencies {
   legacyStore?: KeyValueStore;
   push: Pick<PushPlatform, 'getDeviceToken'>;
   loginService: Pick<typeof LoginService, 'signIn' | 'sendDeviceToken'>;
+  /** Deletes what the device kept of the user's conversation, at sign-out. */
+  forgetConversation?: () => Promise<void>;
 }
 
 type Kind = 'text' | 'integer' | 'list';
@@ -192,6 +194,7 @@ export class Auth extends Listenable {
     this.user = null;
     log('isAuth value', this.isAuth);
     void this.inOrder(() => this.removeRecord());
+    void this.deps.forgetConversation?.();
     this.notifyListeners();
   }
 

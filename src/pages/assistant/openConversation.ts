@@ -1,4 +1,5 @@
 import { ConversationEngine, type AssistantLink, type ProjectDirectory } from '@/conversation';
+import type { ConversationHistory } from '@/conversation/conversationHistory';
 import { GreetingContext, type WeatherPort } from '@/conversation/greeting';
 import { activateSpeechResources, PushNoticeHandlers } from '@/conversation/notifications';
 import { VoiceInput } from '@/conversation/voice';
@@ -29,6 +30,8 @@ export interface OpenOptions {
   projects: ProjectDirectory;
   devices: Devices;
   link: AssistantLink;
+  /** The user's kept conversation, brought back and kept up; none: this visit's alone. */
+  history?: ConversationHistory | null;
 }
 
 /** One opening of the assistant screen's conversation, with the voice input and greeting around it. */
@@ -50,6 +53,7 @@ export function openConversation({
   projects,
   devices,
   link,
+  history = null,
 }: OpenOptions): OpenConversation {
   const greeting = new GreetingContext({
     calendars: devices.calendars,
@@ -83,12 +87,16 @@ export function openConversation({
   // calendars, the greeting and the opening message follow it.
   void engine.start();
   void activateSpeechResources(voice, notices);
+  // The earlier entries come back beside the opening, off its way: read and drawn as they come.
+  const owner = auth.user?.email ?? '';
+  const leaveHistory = owner === '' ? null : (history?.attach(engine.store, owner) ?? null);
 
   return {
     engine,
     voice,
     greeting,
     close() {
+      leaveHistory?.();
       voice.dispose();
       notices.dispose();
       greeting.dispose();
