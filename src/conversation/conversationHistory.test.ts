@@ -94,6 +94,19 @@ describe('ConversationHistory', () => {
     expect(tabs.posted.map((m) => m.kind)).toEqual(['entry', 'entry']);
   });
 
+  test('entries written together come back in their order', async () => {
+    const { kept, history, conversation, settle } = setup();
+    history.attach(conversation, 'ana@calimar.example');
+    conversation.insert(text('hello', 'user'));
+    conversation.insert(text('Hello Ana!'));
+    conversation.insert(botCommand('time_report', { name: 'Time report' }));
+    await settle();
+    const next = setup(kept);
+    next.history.attach(next.conversation, 'ana@calimar.example');
+    await next.settle();
+    expect(messages(next.conversation)).toEqual(['time_report', 'Hello Ana!', 'hello']);
+  });
+
   test('prunes past the newest entries and the days kept', async () => {
     const kept = new FakeHistoryStore();
     const prune = jest.spyOn(kept, 'prune');

@@ -180,7 +180,10 @@ export class ConversationHistory {
     const records: KeptRecord[] = [];
     const fresh: KeptRecord[] = [];
     const at = this.now();
-    for (const entry of conversation.getSnapshot()) {
+    // Oldest first, so that entries written together keep their order.
+    const snapshot = conversation.getSnapshot();
+    for (let index = snapshot.length - 1; index >= 0; index -= 1) {
+      const entry = snapshot[index]!;
       if (written.get(entry.id) === entry) continue;
       if (!conversation.isKept(entry.id) || !isKeptKind(entry.type)) continue;
       const known = seqOf.get(entry.id);
