@@ -38,6 +38,7 @@ import { TimeReportService } from '@/services/timeReportService';
 import { WeatherService } from '@/services/weatherService';
 import { theme } from '@/theme';
 import { BottomActionBar } from '@/widgets/BottomActionBar';
+import { ConversationSearch, SearchGlyph } from '@/widgets/ConversationSearch';
 import { InputRow, type InputRowHandle } from '@/widgets/InputRow';
 import { ConversationList, type MessageListHandle } from '@/widgets/MessageList';
 import { MoreCommands } from '@/widgets/MoreCommands';
@@ -67,6 +68,7 @@ type FocusTarget =
   | 'keyboard'
   | 'voicePanel'
   | 'field'
+  | 'search'
   | 'conversation';
 
 /** The registry's hand-offs to the dialler, mail app and browser (a plain one before start-up). */
@@ -113,6 +115,8 @@ export function AiAssistantPage({ devices: given = {} }: Props) {
   const microphone = useRef<PressableInstance>(null);
   const keyboardButton = useRef<PressableInstance>(null);
   const catalogue = useRef<ViewInstance>(null);
+  const searchButton = useRef<PressableInstance>(null);
+  const [isSearchOpen, setSearchOpen] = useState(false);
   const voicePanel = useRef<ViewInstance>(null);
   const [focusTarget, setFocusTarget] = useState<{ target: FocusTarget } | null>(null);
   /** The control that opened the catalogue or the profile page, for the way back. */
@@ -135,6 +139,7 @@ export function AiAssistantPage({ devices: given = {} }: Props) {
       keyboard: () => keyboardButton.current,
       voicePanel: () => voicePanel.current,
       field: () => inputField.current,
+      search: () => searchButton.current,
     };
     return focusSoon(views[target]);
   }, [focusTarget]);
@@ -323,6 +328,16 @@ export function AiAssistantPage({ devices: given = {} }: Props) {
     focusOn('field');
   }, [voice, focusOn]);
 
+  const openSearch = () => {
+    showDefaultScreen();
+    setSearchOpen(true);
+  };
+  const closeSearch = useCallback(() => {
+    setSearchOpen(false);
+    list.current?.unmark();
+    focusOn('search');
+  }, [focusOn]);
+
   const mainHeight = (isTyping ? 0.3 : 0.72) * H;
   const isWeb = devices.platformOS === 'web';
 
@@ -345,6 +360,17 @@ export function AiAssistantPage({ devices: given = {} }: Props) {
           {t('title')}
         </Text>
         <Pressable
+          ref={searchButton}
+          testID="search-open"
+          accessibilityRole="button"
+          accessibilityLabel={t('search.open')}
+          aria-expanded={isSearchOpen}
+          onPress={isSearchOpen ? closeSearch : openSearch}
+          style={styles.avatar}
+        >
+          <SearchGlyph />
+        </Pressable>
+        <Pressable
           ref={avatar}
           testID="profile-avatar"
           accessibilityRole="button"
@@ -360,6 +386,13 @@ export function AiAssistantPage({ devices: given = {} }: Props) {
       </View>
 
       <View role="main" style={styles.body}>
+        {isSearchOpen && (
+          <ConversationSearch
+            conversation={engine?.store ?? null}
+            onChoose={(entry) => list.current?.showEntry(entry.id)}
+            onClose={closeSearch}
+          />
+        )}
         {/* The conversation takes its share of the height and gives way to the voice panel,
             never to the controls. While typing, its share leaves room for an on-screen keyboard;
             where none takes that room (a browser), the conversation grows into it. */}
