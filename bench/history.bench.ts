@@ -5,7 +5,7 @@
  * - a returning user's cold start to a usable conversation (the opening line painted), with
  *   5,000 kept entries and with none, loads of the two interleaved in new pages (HTTP cache
  *   off) of two signed-in browser profiles; and, with 5,000, when the newest kept entry is
- *   painted and when the oldest is in the list;
+ *   painted;
  * - storing an answer: long tasks from a question's send until two seconds after its answer
  *   (when the answer has been drawn and written once the page was idle), 4x CPU.
  *
@@ -66,7 +66,7 @@ const PROBE = `(() => {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) bench.longTasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
-  const watched = ${JSON.stringify([texts.initialMessage, `Entry ${KEPT - 1}`, 'Entry 0'])};
+  const watched = ${JSON.stringify([texts.initialMessage, `Entry ${KEPT - 1}`])};
   const look = () => {
     const text = document.body ? document.body.innerText : '';
     for (const w of watched) {
@@ -147,27 +147,12 @@ async function coldLoad(context: BrowserContext, rate: number, kept: number) {
   await painted(page, texts.initialMessage);
   const usable = await paintOf(page, texts.initialMessage);
   let newest = NaN;
-  let oldest = NaN;
   if (kept > 0) {
     await painted(page, `Entry ${kept - 1}`);
     newest = await paintOf(page, `Entry ${kept - 1}`);
-    // The oldest is in the list once every piece is read: asked for by scrolling to it.
-    await page.getByTestId('message-list').evaluate((node) => node.scrollTo({ top: 0 }));
-    const started = Date.now();
-    while (Date.now() - started < 60_000) {
-      const found = await page.evaluate(
-        () => (window as unknown as Probe).__bench.painted['Entry 0'] ?? -1,
-      );
-      if (found > 0) {
-        oldest = found;
-        break;
-      }
-      await page.getByTestId('message-list').evaluate((node) => node.scrollTo({ top: 0 }));
-      await page.waitForTimeout(100);
-    }
   }
   await page.close();
-  return { usable, newest, oldest };
+  return { usable, newest };
 }
 
 async function answers(context: BrowserContext) {
@@ -219,7 +204,7 @@ async function main() {
   try {
     const none = await profile(browser, 0);
     const many = await profile(browser, KEPT);
-    const figures = new Map<string, { usable: number; newest: number; oldest: number }[]>();
+    const figures = new Map<string, { usable: number; newest: number }[]>();
     for (let run = 0; run < RUNS; run++) {
       for (const rate of RATES) {
         for (const [name, context, kept] of [
@@ -241,8 +226,7 @@ async function main() {
       const ratio = usable / none0;
       console.log(
         `  ${rate}x: no kept entries ${ms(none0)}, ${KEPT.toLocaleString('en-US')} kept ${ms(usable)} ` +
-          `(${ratio.toFixed(3)}x, goal 1.05x); the newest kept painted at ${ms(median(kept.map((f) => f.newest)))}, ` +
-          `the oldest at ${ms(median(kept.map((f) => f.oldest)))}`,
+          `(${ratio.toFixed(3)}x, goal 1.05x); the newest kept entry painted at ${ms(median(kept.map((f) => f.newest)))}`,
       );
       if (ratio > 1.05) goalMissed();
     }
