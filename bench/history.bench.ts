@@ -160,6 +160,10 @@ async function answers(context: BrowserContext) {
   await page.goto(webUrl);
   await page.getByText(texts.initialMessage).waitFor();
   await page.waitForTimeout(3000);
+  // The load's own long tasks: the probe sees them (a check on the figures below).
+  const whileLoading = await page.evaluate(
+    () => (window as unknown as Probe).__bench.longTasks.length,
+  );
   await page.getByTestId('action-keyboard').click();
   const tasks: number[] = [];
   for (let i = 0; i < ANSWERS + 2; i++) {
@@ -179,7 +183,7 @@ async function answers(context: BrowserContext) {
     if (i >= 2) tasks.push(long.length);
   }
   await page.close();
-  return tasks;
+  return { tasks, whileLoading };
 }
 
 const median = (xs: number[]) => {
@@ -230,11 +234,12 @@ async function main() {
       );
       if (ratio > 1.05) goalMissed();
     }
-    const long = await answers(many);
+    const { tasks: long, whileLoading } = await answers(many);
     const withLong = long.filter((n) => n > 0).length;
     console.log(
       `Storing an answer, 4x, ${KEPT.toLocaleString('en-US')} kept: long tasks from the send to 2 s after ` +
-        `the answer in ${withLong} of ${long.length} answers (${long.reduce((a, b) => a + b, 0)} in all)`,
+        `the answer in ${withLong} of ${long.length} answers (${long.reduce((a, b) => a + b, 0)} in all; ` +
+        `${whileLoading} while the page loaded)`,
     );
     await none.close();
     await many.close();
