@@ -107,6 +107,18 @@ describe('ConversationHistory', () => {
     expect(messages(next.conversation)).toEqual(['time_report', 'Hello Ana!', 'hello']);
   });
 
+  test('what came just before the conversation closes is still kept', async () => {
+    const { kept, history, conversation, settle } = setup();
+    const leave = history.attach(conversation, 'ana@calimar.example');
+    await settle();
+    conversation.insert(text('Last words', 'user'));
+    leave();
+    await settle();
+    expect([...kept.records.values()].map((r) => JSON.parse(r.text).message)).toEqual([
+      'Last words',
+    ]);
+  });
+
   test('prunes past the newest entries and the days kept', async () => {
     const kept = new FakeHistoryStore();
     const prune = jest.spyOn(kept, 'prune');

@@ -16,6 +16,8 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 export const FIRST_READ = 30;
 /** The rest come in pieces of this many, each once the app is idle. */
 export const LATER_READ = 500;
+/** What comes is written once the app is idle, and within this many milliseconds. */
+const WRITE_WITHIN_MS = 250;
 
 export interface HistoryDeps {
   store: HistoryStore;
@@ -39,6 +41,8 @@ interface Joined {
   /** Records shown, by seq (what another tab sends again is not shown twice). */
   readonly shown: Set<number>;
   cancel: (() => void)[];
+  /** Writes what is waiting to be written at once (the conversation closes). */
+  flush: () => void;
   closed: boolean;
 }
 
@@ -60,7 +64,8 @@ export class ConversationHistory {
   constructor(private readonly deps: HistoryDeps) {
     this.log = deps.log ?? appLog;
     this.now = deps.now ?? Date.now;
-    this.later = deps.later ?? whenIdle;
+    // Soon after an answer, idle or not: a reload right after it should find it kept.
+    this.later = deps.later ?? ((task) => whenIdle(task, WRITE_WITHIN_MS));
   }
 
   /**
@@ -76,6 +81,7 @@ export class ConversationHistory {
       written: new Map(),
       shown: new Set(),
       cancel: [],
+      flush: () => {},
       closed: false,
     };
     this.joined = joined;
@@ -90,13 +96,22 @@ export class ConversationHistory {
       if (message.kind === 'entry' && message.owner === owner) this.showFromTab(joined, message);
     });
     joined.cancel.push(unsubscribe, unheard, () => writing?.());
+    joined.flush = () => {
+      if (writing === null) return;
+      writing();
+      writing = null;
+      void this.writeChanges(joined);
+    };
     const opened = this.deps.store.open(owner);
     void opened.then(
       () => this.restore(joined),
       (error: unknown) => this.failed(joined, 'The history could not be opened:', error),
     );
     return () => {
-      if (this.joined === joined) this.detach();
+      if (this.joined !== joined) return;
+      // What came last is kept, even when the screen closes before the app is idle.
+      joined.flush();
+      this.detach();
     };
   }
 
