@@ -5,6 +5,7 @@ import type { EntryCards } from '@/widgets/MessageList';
 import type { CardContext } from './card';
 import { RowBoundary } from './CardFrame';
 import { entryLabel } from './speaker';
+import { textAlternativeOf } from './textAlternative';
 
 /**
  * The conversation list's cards: each entry drawn by the card of its kind, in a boundary that
@@ -19,5 +20,7 @@ export function entryCards(context: CardContext): EntryCards {
     ),
     label: (entry, { isWelcomeCard, newer }) =>
       entryLabel(entry, { greeting: context.greeting, isWelcomeCard, newer }),
+    text: (entry, { isWelcomeCard }) =>
+      textAlternativeOf(entry, { greeting: context.greeting, isWelcomeCard }),
   };
 }

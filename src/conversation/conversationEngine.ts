@@ -172,9 +172,13 @@ export class ConversationEngine {
     if (greeting) {
       await this.attempt('Calendars not read:', () => greeting.initCalendars());
       if (this.disposed) return;
-      this.addBotCommand(greeting.greetingMessage(), 'greeting');
+      // The greeting and the opening line belong to this visit: they are never kept, and a
+      // conversation brought back opens with today's.
+      this.store.insert(botCommand('greeting', { message: greeting.greetingMessage() }), {
+        kept: false,
+      });
     }
-    this.addBotCommand(t('initialMessage'), 'text');
+    this.store.insert(botCommand('text', { message: t('initialMessage') }), { kept: false });
     if (!preferences.isInitialised) {
       await this.attempt('Preferences not loaded:', () => preferences.initConfig());
     }

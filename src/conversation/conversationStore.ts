@@ -27,6 +27,10 @@ export class ConversationStore {
   private readonly appearances = new Map<number, AppearAnimation>();
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
+  /** Ids of the earlier entries brought back: below every new entry's, so ids rise in order. */
+  private nextRestoredId = -1;
+  /** Entries of this visit alone (the greeting, the opening line): never kept. */
+  private readonly visitOnly = new Set<number>();
   private released = false;
 
   constructor(private readonly createAnimation: AnimationFactory) {}
@@ -47,12 +51,32 @@ export class ConversationStore {
     return this.messages[0];
   }
 
-  /** Puts the entry at the head and starts its appearance; returns the placed entry. */
-  insert(entry: Command): Command | null {
+  /**
+   * Puts the entry at the head and starts its appearance; returns the placed entry. An entry
+   * of this visit alone (`kept` false) is left out of the kept conversation.
+   */
+  insert(entry: Command, { kept = true }: { kept?: boolean } = {}): Command | null {
     if (this.released) return null;
     const placed = this.place(entry);
+    if (!kept) this.visitOnly.add(placed.id);
     this.commit([placed, ...this.messages]);
     this.startAll(placed);
+    return placed;
+  }
+
+  /** Whether the entry with this id belongs in the kept conversation. */
+  isKept(id: number): boolean {
+    return !this.visitOnly.has(id);
+  }
+
+  /**
+   * Puts earlier entries (newest first) after the oldest one, as they were: drawn at once,
+   * with no appearance. Returns the placed entries in the same order.
+   */
+  restoreOlder(entries: readonly Command[]): readonly Command[] {
+    if (this.released || entries.length === 0) return [];
+    const placed = entries.map((entry) => this.placeRestored(entry));
+    this.commit([...this.messages, ...placed]);
     return placed;
   }
 
@@ -120,6 +144,11 @@ export class ConversationStore {
     entry.children?.forEach((child) => this.releaseAll(child));
     this.appearances.get(entry.id)?.release();
     this.appearances.delete(entry.id);
+  }
+
+  private placeRestored(entry: Command): Command {
+    const children = entry.children?.map((child) => this.placeRestored(child)) ?? null;
+    return { ...entry, id: this.nextRestoredId--, children };
   }
 
   private commit(next: readonly Command[]): void {

@@ -4,6 +4,9 @@ import { readGenderComposition } from './readers/genderComposition';
 import { readJoinees } from './readers/joinees';
 import { readStoredEntry, STORED_ENTRY_VERSION, toStoredEntry } from './storedEntry';
 
+jest.mock('@/common/log', () => ({ log: jest.fn() }));
+const { log } = jest.requireMock<{ log: jest.Mock }>('@/common/log');
+
 const contact = (name: string, id: number) =>
   botCommand('contact_card', { name, email: `${name}@calimar.example`, phone: '+46 8 123', id });
 
@@ -48,6 +51,7 @@ const ENTRIES: [string, Command][] = [
 ];
 
 describe('the stored form of an entry', () => {
+  beforeEach(() => log.mockClear());
   it.each(ENTRIES)('reads %s back as it was, through its JSON text', (_name, entry) => {
     const stored = toStoredEntry(entry);
     expect(stored.version).toBe(STORED_ENTRY_VERSION);
@@ -98,7 +102,25 @@ describe('the stored form of an entry', () => {
         entry: { type: 'count', countries: [{ name: 'Sweden', total: '5', units: [] }] },
       },
     ],
-  ])('reads nothing from %s', (_name, stored) => {
+  ])('reads nothing from %s, and says so in the log', (_name, stored) => {
     expect(readStoredEntry(stored)).toBeNull();
+    expect(log).toHaveBeenCalledWith('A kept entry was skipped:', expect.any(String));
+  });
+
+  it('drops a wait kept by an older build, quietly, and a card comes back not loading', () => {
+    const wait = { version: STORED_ENTRY_VERSION, entry: { type: 'loader', message: '...' } };
+    expect(readStoredEntry(wait)).toBeNull();
+    const list = toStoredEntry(
+      createCommand({
+        type: 'hor_list',
+        children: [botCommand('loader'), botCommand('contact_card', { name: 'Ana', id: 2 })],
+      }),
+    );
+    expect(readStoredEntry(list)?.children).toEqual([
+      botCommand('contact_card', { name: 'Ana', id: 2 }),
+    ]);
+    expect(log).not.toHaveBeenCalled();
+    const loading = toStoredEntry(botCommand('time_report', { isLoading: true, id: 4 }));
+    expect(readStoredEntry(loading)).toEqual(botCommand('time_report', { id: 4 }));
   });
 });

@@ -3,6 +3,8 @@
  * number, so that a conversation kept on the device can be read back by a later version of the
  * app, and one it cannot read is dropped rather than shown wrongly.
  */
+import { log } from '@/common/log';
+
 import {
   createCommand,
   type Command,
@@ -15,6 +17,14 @@ import { isJsonObject, type JsonObject, type JsonValue } from './json';
 
 /** The version of the stored form this app writes and reads. */
 export const STORED_ENTRY_VERSION = 1;
+
+/** Kinds that stand for a wait, never kept: a restored one would wait for nothing. */
+const WAITING: ReadonlySet<string> = new Set(['loader', 'waiting']);
+
+/** Whether an entry of this kind is kept at all. */
+export function isKeptKind(type: string): boolean {
+  return !WAITING.has(type);
+}
 
 /** An entry as it is stored. */
 export interface StoredEntry {
@@ -91,7 +101,8 @@ const TEXTS = [
   'email',
   'phone',
 ] as const;
-const FLAGS = ['isExpanded', 'isError', 'isLoading', 'showDetails'] as const;
+// A card's progress flag is not read back: a restored card waits for nothing.
+const FLAGS = ['isExpanded', 'isError', 'showDetails'] as const;
 const LISTS = [
   'dataList',
   'options',
@@ -106,9 +117,12 @@ const MAPS = ['clients', 'offerings', 'reportData', 'payload', 'data', 'entity']
 /** Thrown inside the reader for a form it cannot read; never leaves it. */
 class BrokenForm extends Error {}
 
-function check<T>(value: unknown, ok: (v: unknown) => v is T): T | undefined {
+/** A wait kept by an older build: dropped, never drawn again. */
+class Waiting extends Error {}
+
+function check<T>(value: unknown, ok: (v: unknown) => v is T, what: string): T | undefined {
   if (value === undefined) return undefined;
-  if (!ok(value)) throw new BrokenForm();
+  if (!ok(value)) throw new BrokenForm(what);
   return value;
 }
 
@@ -162,10 +176,11 @@ const isReadKind = (type: unknown): type is ReadKind =>
   typeof type === 'string' && Object.hasOwn(READ_FORMS, type);
 
 function readEntry(value: unknown): Command {
-  if (!isJsonObject(value)) throw new BrokenForm();
+  if (!isJsonObject(value)) throw new BrokenForm('not an object');
+  if (typeof value.type === 'string' && !isKeptKind(value.type)) throw new Waiting();
   const fields: Record<string, unknown> = {};
   const take = <T>(key: string, ok: (v: unknown) => v is T) => {
-    const read = check(value[key], ok);
+    const read = check(value[key], ok, key);
     if (read !== undefined) fields[key] = read;
   };
   take('type', isKind);
@@ -183,14 +198,24 @@ function readEntry(value: unknown): Command {
     for (const key of LISTS) take(key, isList);
     for (const key of MAPS) take(key, isMap);
   }
-  const children = check(value.children, isList);
-  if (children) fields.children = children.map(readEntry);
+  const children = check(value.children, isList, 'children');
+  if (children) fields.children = children.flatMap((child) => keptChild(child));
   return createCommand(fields as Parameters<typeof createCommand>[0]);
+}
+
+function keptChild(child: unknown): Command[] {
+  try {
+    return [readEntry(child)];
+  } catch (error) {
+    if (error instanceof Waiting) return [];
+    throw error;
+  }
 }
 
 /**
  * The entry of a stored form, given as decoded JSON or as its JSON text; null for a form of
- * another version or one that is broken (not JSON, a field of the wrong kind, an unknown kind).
+ * another version or one that is broken (not JSON, a field of the wrong kind, an unknown kind),
+ * which is logged, and for a wait, which is not. Never throws.
  */
 export function readStoredEntry(json: unknown): Command | null {
   let value = json;
@@ -198,14 +223,20 @@ export function readStoredEntry(json: unknown): Command | null {
     try {
       value = JSON.parse(json);
     } catch {
+      log('A kept entry was skipped:', 'not JSON');
       return null;
     }
   }
-  if (!isJsonObject(value) || value.version !== STORED_ENTRY_VERSION) return null;
+  if (!isJsonObject(value) || value.version !== STORED_ENTRY_VERSION) {
+    const version = isJsonObject(value) ? String(value.version) : 'none';
+    log('A kept entry was skipped:', `version ${version}`);
+    return null;
+  }
   try {
     return readEntry(value.entry);
   } catch (error) {
-    if (error instanceof BrokenForm) return null;
-    throw error;
+    if (error instanceof Waiting) return null;
+    log('A kept entry was skipped:', error instanceof Error ? error.message : String(error));
+    return null;
   }
 }

@@ -12,11 +12,13 @@ import {
   useAppConfig,
   useAuth,
   useCalendars,
+  useHistory,
   useProjects,
   useServices,
 } from '@/providers/AppProviders';
 import { theme } from '@/theme';
 import { BottomActionBar } from '@/widgets/BottomActionBar';
+import { ConversationSearch } from '@/widgets/ConversationSearch';
 import { DeliveryProvider, type DeliveryPort } from '@/widgets/Delivery';
 import { LinkStatusLine } from '@/widgets/LinkStatusLine';
 import { InputRow, type InputRowHandle } from '@/widgets/InputRow';
@@ -51,6 +53,7 @@ export function AiAssistantPage({ recognizer = speechRecognizer }: Props) {
   const appConfig = useAppConfig();
   const calendars = useCalendars();
   const projects = useProjects();
+  const history = useHistory();
   const services = useServices();
   const [devices] = useState<Devices>(() => ({ ...services, recognizer, calendars }));
 
@@ -62,6 +65,7 @@ export function AiAssistantPage({ recognizer = speechRecognizer }: Props) {
   const inputRow = useRef<InputRowHandle>(null);
   const { refs, focusOn, opener } = useFocusRouting();
   const { field: inputField, list } = refs;
+  const [isSearchOpen, setSearchOpen] = useState(false);
 
   const showMoreScreen = useCallback(() => {
     setMoreScreenShown(true);
@@ -112,6 +116,7 @@ export function AiAssistantPage({ recognizer = speechRecognizer }: Props) {
     auth,
     appConfig,
     projects,
+    history,
     devices,
     onViewEvent,
   });
@@ -208,6 +213,16 @@ export function AiAssistantPage({ recognizer = speechRecognizer }: Props) {
     focusOn('field');
   }, [voice, focusOn, inputField]);
 
+  const openSearch = () => {
+    showDefaultScreen();
+    setSearchOpen(true);
+  };
+  const closeSearch = useCallback(() => {
+    setSearchOpen(false);
+    list.current?.unmark();
+    focusOn('search');
+  }, [focusOn, list]);
+
   const mainHeight = (isTyping ? 0.3 : 0.72) * H;
   const isWeb = devices.platformOS === 'web';
 
@@ -223,6 +238,11 @@ export function AiAssistantPage({ recognizer = speechRecognizer }: Props) {
         user={auth.user}
         onProfile={() => openProfile('avatar')}
         avatarRef={refs.avatar}
+        search={{
+          ref: refs.search,
+          isOpen: isSearchOpen,
+          onPress: isSearchOpen ? closeSearch : openSearch,
+        }}
         status={
           <LinkStatusLine
             link={engine?.linkState ?? null}
@@ -233,6 +253,13 @@ export function AiAssistantPage({ recognizer = speechRecognizer }: Props) {
       />
 
       <View role="main" style={styles.body}>
+        {isSearchOpen && (
+          <ConversationSearch
+            conversation={engine?.store ?? null}
+            onChoose={(entry) => list.current?.showEntry(entry.id)}
+            onClose={closeSearch}
+          />
+        )}
         {/* The conversation takes its share of the height and gives way to the voice panel,
             never to the controls. While typing, its share leaves room for an on-screen keyboard;
             where none takes that room (a browser), the conversation grows into it. */}

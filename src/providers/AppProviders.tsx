@@ -1,6 +1,7 @@
 import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { Listenable } from '@/common/listenable';
+import type { ConversationHistory } from '@/conversation/conversationHistory';
 import type { ProjectDirectory } from '@/conversation/projectDirectory';
 
 import type { AppConfig } from './appConfig';
@@ -17,6 +18,8 @@ interface Holders {
   projects?: ProjectDirectory;
   /** The services made at start-up. */
   services?: AppServices;
+  /** The signed-in user's kept conversation; none: nothing is kept. */
+  history?: ConversationHistory;
 }
 
 const HoldersContext = createContext<Holders | null>(null);
@@ -32,11 +35,12 @@ export function AppProviders({
   calendars,
   projects,
   services,
+  history,
   children,
 }: AppProvidersProps) {
   const holders = useMemo(
-    () => ({ auth, appConfig, calendars, projects, services }),
-    [auth, appConfig, calendars, projects, services],
+    () => ({ auth, appConfig, calendars, projects, services, history }),
+    [auth, appConfig, calendars, projects, services, history],
   );
   return <HoldersContext.Provider value={holders}>{children}</HoldersContext.Provider>;
 }
@@ -82,4 +86,9 @@ export function useServices(): AppServices {
   const { services } = useHolders();
   if (!services) throw new Error('No services were handed in.');
   return services;
+}
+
+/** The kept conversation, where one is kept. */
+export function useHistory(): ConversationHistory | null {
+  return useHolders().history ?? null;
 }

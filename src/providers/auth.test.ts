@@ -276,6 +276,16 @@ describe('logout', () => {
     await expect(auth.tryAutoLogin()).resolves.toBe(false);
   });
 
+  it('deletes the kept conversation, once per sign-out', async () => {
+    const { sessionStore, legacyStore, push, loginService } = setUp();
+    const forgetConversation = jest.fn(async () => {});
+    const auth = new Auth({ sessionStore, legacyStore, push, loginService, forgetConversation });
+    await auth.login('zoe', PASSWORD);
+    expect(forgetConversation).not.toHaveBeenCalled();
+    await auth.logout();
+    expect(forgetConversation).toHaveBeenCalledTimes(1);
+  });
+
   it('is not undone by an auto-login that starts before the slow store has removed the record', async () => {
     const { auth, sessionStore } = setUp();
     await auth.login('zoe', PASSWORD);

@@ -21,6 +21,8 @@ export interface AuthDependencies {
     Partial<Pick<typeof LoginService, 'logout'>>;
   /** What the device keeps of the user besides the session (the cached project list), dropped at sign-out. */
   userData?: readonly { forget(): Promise<void> }[];
+  /** Deletes what the device kept of the user's conversation, at sign-out. */
+  forgetConversation?: () => Promise<void>;
 }
 
 type Kind = 'text' | 'integer' | 'list';
@@ -196,6 +198,7 @@ export class Auth extends Listenable {
     this.user = null;
     log('isAuth value', this.isAuth);
     void this.inOrder(() => this.removeRecord());
+    void this.deps.forgetConversation?.();
     this.notifyListeners();
     this.endSession(token);
   }

@@ -1,8 +1,13 @@
+import { ConversationHistory } from '@/conversation/conversationHistory';
 import { ProjectDirectory } from '@/conversation/projectDirectory';
+import { t } from '@/i18n';
 import { calendarStore } from '@/platform/calendarStore';
+import { historyStore } from '@/platform/historyStore';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { pushPlatform } from '@/platform/push';
 import { secureStore } from '@/platform/secureStore';
+import { tabChannel } from '@/platform/tabs';
+import { toast } from '@/platform/toast';
 import { LoginService } from '@/services/loginService';
 import { TimeReportService } from '@/services/timeReportService';
 
@@ -15,17 +20,28 @@ export function createHolders() {
   const projects = new ProjectDirectory(keyValueStore, (token) =>
     TimeReportService.getProjects(token),
   );
+  const history = new ConversationHistory({
+    store: historyStore,
+    tabs: tabChannel,
+    notKept: () => toast.show(t('history.notKept')),
+  });
   const auth = new Auth({
     sessionStore: secureStore,
     legacyStore: keyValueStore,
     push: pushPlatform,
     loginService: LoginService,
     userData: [projects],
+    forgetConversation: () => history.forget(),
+  });
+  // Signing out in another tab signs this one out too.
+  tabChannel.subscribe((message) => {
+    if (message.kind === 'signOut' && auth.isAuth) void auth.logout();
   });
   // Where the store reads at once, the first screen is chosen in the first render.
   auth.restoreNow();
   return {
     auth,
+    history,
     appConfig: new AppConfig(keyValueStore),
     calendars: new Calendars(calendarStore),
     projects,

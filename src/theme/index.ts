@@ -23,6 +23,8 @@ const palette = {
   /** Base of the colour scheme: Material deep purple. */
   schemeBase: 0xff673ab7,
   appBar: 0x00000000,
+  /** Behind the entry a search brought into view. */
+  markedEntry: 0x663e8fcb,
   bottomBar: 0xff575757,
   /** The mark of a link that is down, in the header's status line. */
   linkDown: hex('#FFB74D'),

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { botCommand, type Command } from '@/models/command';
 
-import { EntryColumn, KEPT, PAGE } from './EntryColumn.web';
+import { EntryColumn, KEPT, MOST_DRAWN_AWAY, PAGE } from './EntryColumn.web';
 import type { EntryColumnHandle } from './entryColumnProps';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -232,5 +232,37 @@ describe('the conversation column in the browser', () => {
     }
     act(() => idle.splice(0).forEach((task) => task()));
     expect(column.drawn()).toEqual(range(80 - drawnAfter, 80));
+  });
+
+  it('far up a long conversation, lets go of the newest rows too, and draws them again on the way back', () => {
+    const column = open(conversation(400));
+    column.newestInView(false);
+    for (let page = 0; page < 8; page += 1) column.nearOldest();
+    expect(column.drawn()).toHaveLength(9 * PAGE);
+    // The reader at the top of what is drawn, rows of 100 pixels on a screen of 600.
+    column.rowsOfHeight(100, 600);
+    column.scroller.scrollTop = 0;
+    act(() => idle.splice(0).forEach((task) => task()));
+    const drawn = column.drawn();
+    expect(drawn[0]).toBe(400 - 9 * PAGE);
+    expect(drawn.length).toBeLessThan(MOST_DRAWN_AWAY);
+    expect(drawn.at(-1)).toBeLessThan(400 - 1);
+    // Coming near the newest row drawn draws a page of newer ones.
+    const last = drawn.at(-1)!;
+    column.newestInView(true);
+    expect(column.drawn().at(-1)).toBe(last + PAGE);
+  });
+
+  it('draws the rows around a far row asked for, and the newest alone when asked back', () => {
+    const column = open(conversation(1000));
+    act(() => column.handle.current!.scrollToIndex(10));
+    const around = column.drawn();
+    expect(around[0]).toBe(0);
+    expect(around.at(-1)).toBeLessThan(40);
+    expect(
+      column.scroller.querySelector('[data-entry-index="10"]')!.scrollIntoView,
+    ).toHaveBeenCalled();
+    act(() => column.handle.current!.scrollToEnd(false));
+    expect(column.drawn()).toEqual(range(1000 - PAGE, 1000));
   });
 });

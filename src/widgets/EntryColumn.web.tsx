@@ -33,6 +33,12 @@ const BLOCK = 8;
  * layout, and each answer would ask for one).
  */
 export const KEPT = MOST_DRAWN - BLOCK;
+/**
+ * With more rows drawn than this and the reader away from the newest (scrolling through a long
+ * conversation), the rows far above and far below the screen go too.
+ */
+export const MOST_DRAWN_AWAY = 120;
+const HALF_PAGE = Math.floor(PAGE / 2);
 
 type Cell = { index: number; element: ReactElement };
 type Block = { cells: readonly ReactElement[]; element: ReactElement };
@@ -65,18 +71,28 @@ export function EntryColumn({
 
   /** The entry of the oldest row drawn; older rows are not drawn. */
   const oldest = useRef<number | null>(null);
+  /** The entry of the newest row drawn, while the newest rows are not drawn (the reader is far up). */
+  const newest = useRef<number | null>(null);
   let start = oldest.current === null ? -1 : rows.findIndex((row) => row.id === oldest.current);
   if (start < 0) {
     start = Math.max(0, rows.length - PAGE);
     oldest.current = rows[start]?.id ?? null;
+    newest.current = null;
   }
-  const rowsNow = useRef({ rows, start });
-  rowsNow.current = { rows, start };
+  let end = newest.current === null ? -1 : rows.findIndex((row) => row.id === newest.current) + 1;
+  if (end <= start) {
+    end = rows.length;
+    newest.current = null;
+  }
+  const rowsNow = useRef({ rows, start, end });
+  rowsNow.current = { rows, start, end };
 
   /** Whether the reader is at the newest row, as the browser last said. */
   const atEnd = useRef(true);
   /** How far the end of the rows was below the top of the column, while rows above change. */
   const fromEnd = useRef<number | null>(null);
+  /** A row in view and its distance from the top of the column, while rows around it change. */
+  const anchor = useRef<{ id: number; top: number } | null>(null);
   /** A row to bring into view once it is drawn. */
   const pendingIndex = useRef<number | null>(null);
 
@@ -93,15 +109,47 @@ export function EntryColumn({
   const draw = useRef(drawFrom);
   draw.current = drawFrom;
 
+  /** The first row in view, to keep in its place while rows above and below it change. */
+  const holdPlace = () => {
+    const node = scroller.current;
+    if (!node || atEnd.current) return;
+    for (const cell of node.querySelectorAll<HTMLElement>('[data-entry-id]')) {
+      if (cell.offsetTop + cell.offsetHeight > node.scrollTop) {
+        anchor.current = { id: Number(cell.dataset.entryId), top: cell.offsetTop - node.scrollTop };
+        return;
+      }
+    }
+  };
+
+  /** Draws the rows from `from` to `to` (both included); `to` at the newest follows the newest. */
+  const drawBetween = (from: number, to: number) => {
+    const { rows: now } = rowsNow.current;
+    const first = now[Math.max(0, Math.trunc(from))];
+    const last = now[Math.min(Math.trunc(to), now.length - 1)];
+    if (first === undefined || last === undefined) return;
+    holdPlace();
+    fromEnd.current = null;
+    oldest.current = first.id;
+    newest.current = to >= now.length - 1 ? null : last.id;
+    redraw();
+  };
+  const between = useRef(drawBetween);
+  between.current = drawBetween;
+
   const letGoCancel = useRef<(() => void) | null>(null);
   /** Lets go of the rows drawn beyond the most, once idle, if the reader is at the newest. */
   const letGoLater = useCallback(() => {
     letGoCancel.current?.();
     letGoCancel.current = whenIdle(() => {
       letGoCancel.current = null;
-      const { rows: now, start: from } = rowsNow.current;
+      const { rows: now, start: from, end: drawnTo } = rowsNow.current;
       const node = scroller.current;
-      if (!node || !atEnd.current || now.length - from <= MOST_DRAWN) return;
+      if (!node) return;
+      if (!atEnd.current) {
+        if (drawnTo - from > MOST_DRAWN_AWAY) around.current(node);
+        return;
+      }
+      if (now.length - from <= MOST_DRAWN) return;
       if (node.contains(document.activeElement)) return;
       // The rows kept must reach farther above the reader than where older rows are drawn
       // again, and a screen more: in a column of short rows the newest few would not, and the
@@ -117,6 +165,40 @@ export function EntryColumn({
     });
   }, []);
 
+  /**
+   * Away from the newest: lets go of the rows farther above and below the screen than where
+   * rows are drawn again, a block or more at a time, never the row that holds the focus.
+   */
+  const letGoAround = (node: HTMLDivElement) => {
+    const { start: from, end: to } = rowsNow.current;
+    const reach = NEAR_OLDEST + node.clientHeight;
+    const top = node.scrollTop - reach;
+    const bottom = node.scrollTop + node.clientHeight + reach;
+    let first = from;
+    let last = to - 1;
+    const focused = (document.activeElement as HTMLElement | null)?.closest<HTMLElement>(
+      '[data-entry-index]',
+    );
+    const keep = focused && node.contains(focused) ? Number(focused.dataset.entryIndex) : null;
+    for (const cell of node.querySelectorAll<HTMLElement>('[data-entry-index]')) {
+      const index = Number(cell.dataset.entryIndex);
+      if (cell.offsetTop + cell.offsetHeight < top) first = index + 1;
+      else if (cell.offsetTop > bottom) {
+        last = Math.min(last, index - 1);
+        break;
+      }
+    }
+    if (keep !== null) {
+      first = Math.min(first, keep);
+      last = Math.max(last, keep);
+    }
+    if (first - from < BLOCK) first = from;
+    if (to - 1 - last < BLOCK) last = to - 1;
+    if (first !== from || last !== to - 1) between.current(first, last);
+  };
+  const around = useRef(letGoAround);
+  around.current = letGoAround;
+
   // Rows are drawn again only when their entry changes, or when the renderer or `extraData`
   // says rows must be.
   const cells = useRef({ renderItem, extraData, byEntry: new WeakMap<Command, Cell>() });
@@ -125,7 +207,7 @@ export function EntryColumn({
   }
   const { byEntry } = cells.current;
   const cellsNow: { id: number; element: ReactElement }[] = [];
-  for (let index = start; index < rows.length; index += 1) {
+  for (let index = start; index < end; index += 1) {
     const entry = rows[index]!;
     let cell = byEntry.get(entry);
     if (cell === undefined || cell.index !== index) {
@@ -133,7 +215,7 @@ export function EntryColumn({
         index,
         // A cell marked with its entry's position in the conversation.
         element: (
-          <div key={keyOf(entry)} data-entry-index={index}>
+          <div key={keyOf(entry)} data-entry-index={index} data-entry-id={entry.id}>
             {renderItem({ item: entry, index })}
           </div>
         ),
@@ -152,12 +234,26 @@ export function EntryColumn({
       scrollToEnd: (animated) => {
         if (atEnd.current) return;
         const node = scroller.current;
+        const { rows: now, end: to } = rowsNow.current;
+        if (to < now.length) {
+          // Far up: the newest rows are drawn in place of those, and the column goes there.
+          atEnd.current = true;
+          anchor.current = null;
+          between.current(now.length - PAGE, now.length - 1);
+          return;
+        }
         node?.scrollTo({ top: node.scrollHeight, behavior: animated ? 'smooth' : 'instant' });
       },
       scrollToIndex: (index) => {
         pendingIndex.current = index;
-        if (index < rowsNow.current.start) draw.current(index - 2);
-        else bringIntoView();
+        const { start: from, end: to } = rowsNow.current;
+        if (index >= from && index < to) {
+          bringIntoView();
+          return;
+        }
+        // Far from what is drawn: the rows around it are drawn in place of those.
+        atEnd.current = false;
+        between.current(index - HALF_PAGE, index + HALF_PAGE);
       },
     }),
     [],
@@ -174,6 +270,7 @@ export function EntryColumn({
   useLayoutEffect(bringIntoView);
 
   // Whether the newest row is in view, as the browser says once it has laid the page out.
+  const newestWatcher = useRef<IntersectionObserver | null>(null);
   useEffect(() => {
     const node = scroller.current;
     const mark = newestMark.current;
@@ -182,13 +279,26 @@ export function EntryColumn({
       (changes) => {
         const last = changes.at(-1);
         if (!last) return;
-        atEnd.current = last.isIntersecting;
+        const { rows: now, start: from, end: to } = rowsNow.current;
+        atEnd.current = last.isIntersecting && to >= now.length;
+        // Near the newest row drawn, with newer ones not drawn: a page of them is.
+        if (last.isIntersecting && to < now.length) between.current(from, to - 1 + PAGE);
         if (last.isIntersecting) letGoLater();
       },
       { root: node, rootMargin: `0px 0px ${AT_END_WITHIN}px 0px` },
     );
     observer.observe(mark);
-    return () => observer.disconnect();
+    newestWatcher.current = observer;
+    // Scrolling away from the newest may leave rows far behind; they go once idle.
+    const onScroll = () => {
+      if (!atEnd.current) letGoLater();
+    };
+    node.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      observer.disconnect();
+      node.removeEventListener('scroll', onScroll);
+      newestWatcher.current = null;
+    };
   }, [letGoLater]);
 
   // When the rows change size (a row added, older rows drawn above, a card grown), keeps the
@@ -199,9 +309,14 @@ export function EntryColumn({
     const content = rowsBox.current;
     if (!node || !content || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => {
+      const held = anchor.current;
+      const cell =
+        held === null ? null : node.querySelector<HTMLElement>(`[data-entry-id="${held.id}"]`);
       if (atEnd.current) node.scrollTop = node.scrollHeight;
+      else if (held !== null && cell) node.scrollTop = cell.offsetTop - held.top;
       else if (fromEnd.current !== null) node.scrollTop = node.scrollHeight - fromEnd.current;
       fromEnd.current = null;
+      anchor.current = null;
     });
     observer.observe(content);
     return () => observer.disconnect();
@@ -216,7 +331,9 @@ export function EntryColumn({
     const observer = new IntersectionObserver(
       (changes) => {
         if (changes.some((change) => change.isIntersecting)) {
-          draw.current(rowsNow.current.start - PAGE);
+          const { start: from, end: to, rows: now } = rowsNow.current;
+          if (to >= now.length) draw.current(from - PAGE);
+          else if (from > 0) between.current(from - PAGE, to - 1);
         }
       },
       { root: node, rootMargin: `${NEAR_OLDEST}px 0px 0px 0px` },
@@ -235,11 +352,17 @@ export function EntryColumn({
     watcher.current.unobserve(mark);
     watcher.current.observe(mark);
   }, [start]);
+  useEffect(() => {
+    const mark = newestMark.current;
+    if (!mark || !newestWatcher.current || newest.current === null) return;
+    newestWatcher.current.unobserve(mark);
+    newestWatcher.current.observe(mark);
+  }, [end]);
 
   // With the reader at the newest, lets go of the rows drawn beyond the most once the browser
   // is idle (after a change, or once the reader is back there): a long conversation keeps a few
   // screens of rows, not every row it ever showed.
-  const drawnCount = rows.length - start;
+  const drawnCount = end - start;
   useEffect(() => {
     if (drawnCount > MOST_DRAWN) letGoLater();
   }, [drawnCount, letGoLater]);

@@ -10,16 +10,20 @@ import {
   type ReactElement,
   type Ref,
 } from 'react';
-import { View, type ViewInstance } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import type { ConversationFeed } from '@/conversation/conversationStore';
 import { afterNextPaint } from '@/helpers/afterNextPaint';
 import { t } from '@/i18n';
 import type { Command } from '@/models/command';
 
+import { clipboard as deviceClipboard, type Clipboard } from '@/platform/clipboard';
+import { toast } from '@/platform/toast';
+import { theme } from '@/theme';
 import { conversationKey, type ConversationKey } from './conversationKeys';
 import { EntryAppearanceProvider } from './entryAppearance';
 import { EntryColumn } from './EntryColumn';
+import { EntryMenu } from './EntryMenu';
 import type { EntryColumnHandle } from './entryColumnProps';
 import { MessageHtmlProvider } from './SingleMessage';
 
@@ -35,6 +39,8 @@ export interface EntryCards {
     entry: Command,
     item: { isWelcomeCard: boolean; newer: Command | undefined },
   ): string | null;
+  /** The entry's text alternative, for a copy of it; empty where it has none. */
+  text(entry: Command, item: { isWelcomeCard: boolean }): string;
 }
 
 /** What the screen may ask of the list. */
@@ -43,6 +49,10 @@ export interface MessageListHandle {
   scrollToNewest(): void;
   /** Moves the keyboard focus to the conversation's newest item. */
   focusNewest(): void;
+  /** Brings the entry into view, marks it and gives it the focus (a search's choice). */
+  showEntry(id: number): void;
+  /** Takes the mark off the entry a search showed. */
+  unmark(): void;
 }
 
 /** What a row needs to be one item of the conversation for the keyboard and screen readers. */
@@ -58,6 +68,10 @@ interface RowItem {
   /** The item, or something in it, lost the focus. */
   onBlur: () => void;
   register: (id: number, node: ViewInstance | null) => void;
+  /** The entry a search brought into view. */
+  marked: CurrentItem;
+  /** The entry's menu was asked for (a right click, the context-menu key, a long press), here. */
+  onMenu: (entry: Command, x: number, y: number) => void;
 }
 
 interface RowProps extends Partial<RowItem> {
@@ -68,6 +82,22 @@ interface RowProps extends Partial<RowItem> {
 }
 
 type KeyEvent = { nativeEvent: { key: string }; target?: unknown; currentTarget?: unknown };
+type MenuEvent = {
+  preventDefault(): void;
+  nativeEvent: { clientX?: number; clientY?: number; pageX?: number; pageY?: number };
+  currentTarget?: unknown;
+};
+
+/** Where a context menu asked for by the keyboard (no pointer) opens: at its entry. */
+function menuPlace(event: MenuEvent): { x: number; y: number } {
+  const { clientX = 0, clientY = 0, pageX = 0, pageY = 0 } = event.nativeEvent;
+  if (clientX !== 0 || clientY !== 0) return { x: clientX, y: clientY };
+  if (pageX !== 0 || pageY !== 0) return { x: pageX, y: pageY };
+  const box = (event.currentTarget as Partial<HTMLElement> | undefined)?.getBoundingClientRect?.();
+  return box ? { x: box.left + 16, y: box.top + 16 } : { x: 16, y: 16 };
+}
+
+const IS_WEB = Platform.OS === 'web';
 
 /**
  * One entry of the conversation, as an item that says who said what: an article named by its
@@ -84,8 +114,14 @@ export const MessageRow = memo(function MessageRow({
   onFocus,
   onBlur,
   register,
+  marked,
+  onMenu,
 }: RowProps) {
   const id = entry.id;
+  const isMarked = useSyncExternalStore(
+    marked?.subscribe ?? noSubscription,
+    () => marked?.is(id) ?? false,
+  );
   // Only the two rows whose state changes redraw when the current item moves.
   const isCurrent = useSyncExternalStore(
     current?.subscribe ?? noSubscription,
@@ -95,10 +131,24 @@ export const MessageRow = memo(function MessageRow({
   // The card itself redraws only with its entry: not when the item merely becomes current.
   const card = useMemo(() => cards.draw(entry, newer), [entry, cards, newer]);
   const isItem = label !== null;
+  const menuHere =
+    isItem && onMenu
+      ? (event: MenuEvent) => {
+          event.preventDefault();
+          const { x, y } = menuPlace(event);
+          onMenu(entry, x, y);
+        }
+      : undefined;
   return (
     <View
       ref={ref}
       testID={`entry-${entry.type || 'text'}`}
+      style={isMarked ? styles.marked : undefined}
+      // react-native-web hands a right click (and the context-menu key) to the row.
+      {...(IS_WEB && menuHere ? { onContextMenu: menuHere } : {})}
+      // The phones offer the menu to screen readers as the item's action.
+      accessibilityActions={!IS_WEB && menuHere ? MENU_ACTIONS : undefined}
+      onAccessibilityAction={!IS_WEB && menuHere ? () => onMenu?.(entry, 16, 16) : undefined}
       role={isItem ? 'article' : undefined}
       aria-label={isItem ? label : undefined}
       tabIndex={isItem ? (isCurrent ? 0 : -1) : undefined}
@@ -117,9 +167,22 @@ export const MessageRow = memo(function MessageRow({
           : undefined
       }
     >
-      {card}
+      {!IS_WEB && menuHere ? (
+        // A long press anywhere on the entry but its own controls opens its menu.
+        <Pressable accessible={false} onLongPress={menuHere} delayLongPress={400}>
+          {card}
+        </Pressable>
+      ) : (
+        card
+      )}
     </View>
   );
+});
+
+const MENU_ACTIONS = [{ name: 'longpress', label: t('entry.menu') }];
+
+const styles = StyleSheet.create({
+  marked: { backgroundColor: theme.colors.markedEntry, borderRadius: 16 },
 });
 
 const noSubscription = () => () => {};
@@ -193,6 +256,8 @@ export function useMessageRows(
 }
 
 interface Props {
+  /** Where Copy puts an entry's text; the device's clipboard unless given. */
+  clipboard?: Clipboard;
   /** The conversation, newest first. */
   messages: readonly Command[];
   cards: EntryCards;
@@ -216,6 +281,7 @@ export const MessageList = memo(function MessageList({
   cards,
   isWelcomeCard = false,
   onLeave,
+  clipboard = deviceClipboard,
   ref,
 }: Props) {
   const list = useRef<EntryColumnHandle>(null);
@@ -223,6 +289,12 @@ export const MessageList = memo(function MessageList({
   /** An item to focus as soon as it is drawn (it was scrolled to). */
   const pendingFocus = useRef<number | null>(null);
   const [current] = useState(() => new CurrentItem());
+  const [marked] = useState(() => new CurrentItem());
+  const [menu, setMenu] = useState<{ entry: Command; at: { x: number; y: number } } | null>(null);
+  const onMenu = useCallback(
+    (entry: Command, x: number, y: number) => setMenu({ entry, at: { x, y } }),
+    [],
+  );
   /** The item last focused, while the focus is in the conversation. */
   const focusedId = useRef<number | null>(null);
   const leave = useRef(onLeave);
@@ -312,9 +384,26 @@ export const MessageList = memo(function MessageList({
       onFocus,
       onBlur,
       register,
+      marked,
+      onMenu,
     }),
-    [cards, isWelcomeCard, current, onKey, onFocus, onBlur, register],
+    [cards, isWelcomeCard, current, onKey, onFocus, onBlur, register, marked, onMenu],
   );
+
+  const copyEntry = () => {
+    if (menu === null) return;
+    const { entry } = menu;
+    const text = cards.text(entry, { isWelcomeCard }) || entry.message;
+    clipboard.setText(text).then(
+      (copied) => toast.show(t(copied ? 'entry.copied' : 'entry.notCopied')),
+      () => toast.show(t('entry.notCopied')),
+    );
+  };
+  const closeMenu = () => {
+    const id = menu?.entry.id;
+    setMenu(null);
+    if (id !== undefined) nodes.current.get(id)?.focus();
+  };
 
   const { rows, renderItem, extraData } = useMessageRows(messages, cards, item);
   rowsRef.current = rows;
@@ -329,20 +418,28 @@ export const MessageList = memo(function MessageList({
         const newest = rowsRef.current.at(-1);
         if (newest) focusEntry(newest.id);
       },
+      showEntry: (id) => {
+        marked.set(id);
+        focusEntry(id);
+      },
+      unmark: () => marked.set(null),
     }),
-    [focusEntry],
+    [focusEntry, marked],
   );
 
   return (
-    <EntryColumn
-      ref={list}
-      testID="message-list"
-      accessibilityLabel={t('conversation.log')}
-      rows={rows}
-      renderItem={renderItem}
-      extraData={extraData}
-      paddingVertical={8}
-    />
+    <>
+      <EntryColumn
+        ref={list}
+        testID="message-list"
+        accessibilityLabel={t('conversation.log')}
+        rows={rows}
+        renderItem={renderItem}
+        extraData={extraData}
+        paddingVertical={8}
+      />
+      <EntryMenu at={menu?.at ?? null} onCopy={copyEntry} onClose={closeMenu} />
+    </>
   );
 });
 

@@ -5,6 +5,7 @@ import { t } from '@/i18n';
 import type { User } from '@/models/user';
 import { spacing, theme } from '@/theme';
 import { OvixLogo } from '@/widgets/OvixLogo';
+import { SearchGlyph } from '@/widgets/ConversationSearch';
 import { ProfileAvatar, userInitials } from '@/widgets/ProfileAvatar';
 
 /** The header never gets lower than its avatar with some room around it. */
@@ -16,12 +17,18 @@ interface Props {
   user: User | null;
   onProfile: () => void;
   avatarRef: RefObject<PressableInstance | null>;
+  /** The button that opens (and closes) the search of the conversation. */
+  search: {
+    ref: RefObject<PressableInstance | null>;
+    isOpen: boolean;
+    onPress: () => void;
+  };
   /** The link's state under the title, when it is not connected. */
   status?: ReactNode;
 }
 
 /** The assistant screen's banner: the logo, the title and the avatar that opens the profile. */
-export function AssistantHeader({ height, user, onProfile, avatarRef, status }: Props) {
+export function AssistantHeader({ height, user, onProfile, avatarRef, search, status }: Props) {
   return (
     <View role="banner" style={[styles.header, { minHeight: Math.max(HEADER_MIN_HEIGHT, height) }]}>
       <OvixLogo size={36} />
@@ -31,6 +38,17 @@ export function AssistantHeader({ height, user, onProfile, avatarRef, status }: 
         </Text>
         {status}
       </View>
+      <Pressable
+        ref={search.ref}
+        testID="search-open"
+        accessibilityRole="button"
+        accessibilityLabel={t('search.open')}
+        aria-expanded={search.isOpen}
+        onPress={search.onPress}
+        style={styles.avatar}
+      >
+        <SearchGlyph />
+      </Pressable>
       <Pressable
         ref={avatarRef}
         testID="profile-avatar"

@@ -1,4 +1,5 @@
 import { ConversationEngine, type AssistantLink, type ProjectDirectory } from '@/conversation';
+import type { ConversationHistory } from '@/conversation/conversationHistory';
 import { GreetingContext, type CalendarsPort } from '@/conversation/greeting';
 import { activateSpeechResources, PushNoticeHandlers } from '@/conversation/notifications';
 import { VoiceInput } from '@/conversation/voice';
@@ -31,6 +32,8 @@ export interface OpenOptions {
   /** The device's network and the app's returns to the foreground, unless given. */
   network?: NetworkStatus;
   activity?: AppActivity;
+  /** The user's kept conversation, brought back and kept up; none: this visit's alone. */
+  history?: ConversationHistory | null;
 }
 
 /** One opening of the assistant screen's conversation, with the voice input and greeting around it. */
@@ -54,6 +57,7 @@ export function openConversation({
   link,
   network = networkStatus,
   activity = appActivity,
+  history = null,
 }: OpenOptions): OpenConversation {
   const greeting = new GreetingContext({
     calendars: devices.calendars,
@@ -90,12 +94,16 @@ export function openConversation({
   // calendars, the greeting and the opening message follow it.
   void engine.start();
   void activateSpeechResources(voice, notices);
+  // The earlier entries come back beside the opening, off its way: read and drawn as they come.
+  const owner = auth.user?.email ?? '';
+  const leaveHistory = owner === '' ? null : (history?.attach(engine.store, owner) ?? null);
 
   return {
     engine,
     voice,
     greeting,
     close() {
+      leaveHistory?.();
       voice.dispose();
       notices.dispose();
       greeting.dispose();

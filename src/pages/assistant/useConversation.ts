@@ -4,6 +4,7 @@ import { SocketAssistantLink, type ViewEvent } from '@/conversation';
 import { GREETING_AT_START } from '@/conversation/greeting';
 import { VOICE_AT_START } from '@/conversation/voice';
 import type { ProjectDirectory } from '@/conversation';
+import type { ConversationHistory } from '@/conversation/conversationHistory';
 import type { AppConfig } from '@/providers/appConfig';
 import type { Auth } from '@/providers/auth';
 
@@ -15,6 +16,7 @@ interface Options {
   auth: Auth;
   appConfig: AppConfig;
   projects: ProjectDirectory;
+  history?: ConversationHistory | null;
   /** Kept for the screen's lifetime: a new value opens a new conversation. */
   devices: Devices;
   onViewEvent: (event: ViewEvent) => void;
@@ -26,7 +28,14 @@ interface Options {
  * input and the greeting data. The entries are left to those who show them (the list, the
  * announcer), which read the engine's store themselves: the screen does not redraw on an answer.
  */
-export function useConversation({ auth, appConfig, projects, devices, onViewEvent }: Options) {
+export function useConversation({
+  auth,
+  appConfig,
+  projects,
+  history = null,
+  devices,
+  onViewEvent,
+}: Options) {
   const [opened, setOpened] = useState<OpenConversation | null>(null);
   const viewEvents = useRef(onViewEvent);
   useEffect(() => {
@@ -40,6 +49,7 @@ export function useConversation({ auth, appConfig, projects, devices, onViewEven
       projects,
       devices,
       link: new SocketAssistantLink(),
+      history,
     });
     const unsubscribe = conversation.engine.onViewEvent((event) => viewEvents.current(event));
     setOpened(conversation);
@@ -47,7 +57,7 @@ export function useConversation({ auth, appConfig, projects, devices, onViewEven
       unsubscribe();
       conversation.close();
     };
-  }, [auth, appConfig, projects, devices]);
+  }, [auth, appConfig, projects, history, devices]);
 
   const voiceState = useSyncExternalStore(
     opened?.voice.subscribe ?? noSubscription,

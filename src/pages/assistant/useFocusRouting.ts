@@ -14,6 +14,7 @@ export type FocusTarget =
   | 'keyboard'
   | 'voicePanel'
   | 'field'
+  | 'search'
   | 'conversation';
 
 /**
@@ -31,6 +32,7 @@ export function useFocusRouting() {
     catalogue: useRef<ViewInstance>(null),
     voicePanel: useRef<ViewInstance>(null),
     field: useRef<TextInputInstance>(null),
+    search: useRef<PressableInstance>(null),
     list: useRef<MessageListHandle>(null),
   };
   const [views] = useState(() => refs);

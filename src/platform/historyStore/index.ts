@@ -1,0 +1,2 @@
+export type { HistoryStore, KeptRecord } from './historyStore';
+export { deviceHistoryStore as historyStore } from './deviceHistoryStore';

@@ -1,0 +1,2 @@
+export type { TabChannel, TabMessage } from './tabChannel';
+export { broadcastTabChannel as tabChannel } from './broadcastTabChannel';
