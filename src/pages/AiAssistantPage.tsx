@@ -46,6 +46,8 @@ import { useConversation } from './assistant/useConversation';
 import { voiceFailureText } from './assistant/voiceFailure';
 import { profileResult } from './profileResult';
 
+export { openAssistantLinkAhead } from './assistant/useConversation';
+
 /** Delay before the text field takes the focus on switching to typing. */
 const FOCUS_DELAY_MS = 30;
 /** The header never gets lower than its avatar with some room around it. */

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { SocketAssistantLink, type ViewEvent } from '@/conversation';
 import { GREETING_AT_START } from '@/conversation/greeting';
+import { openLinkAhead, takeLinkAhead } from '@/conversation/linkAhead';
 import { VOICE_AT_START } from '@/conversation/voice';
 import type { ProjectDirectory } from '@/conversation';
 import type { AppConfig } from '@/providers/appConfig';
@@ -10,6 +11,14 @@ import type { Auth } from '@/providers/auth';
 import { openConversation, type Devices, type OpenConversation } from './openConversation';
 
 const noSubscription = () => () => {};
+
+/**
+ * Opens the assistant's socket for the screen about to be drawn, so that its handshake runs
+ * while the screen is drawn; the screen's conversation takes it as it opens.
+ */
+export function openAssistantLinkAhead(): void {
+  openLinkAhead(new SocketAssistantLink());
+}
 
 interface Options {
   auth: Auth;
@@ -39,7 +48,7 @@ export function useConversation({ auth, appConfig, projects, devices, onViewEven
       appConfig,
       projects,
       devices,
-      link: new SocketAssistantLink(),
+      link: takeLinkAhead() ?? new SocketAssistantLink(),
     });
     const unsubscribe = conversation.engine.onViewEvent((event) => viewEvents.current(event));
     setOpened(conversation);
