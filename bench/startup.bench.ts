@@ -18,6 +18,13 @@
  *   npx tsx bench/startup.bench.ts --answers     the answers alone (no loads, no baselines);
  *                                                with --runs N, N passes of answers at each rate
  *   ... --answers --against DIR                  the same, passes alternating with another export
+ *   npx tsx bench/startup.bench.ts --usable      the usable times alone (below); with --against
+ *                                                DIR, another export's loads interleaved
+ *
+ * Usable, as a user meets it (each from the navigation's start): the router app's first link
+ * press that navigates (the baseline), a new user's press on "Log in" with both fields filled
+ * to the sign-in request leaving, and a returning user's request, typed and sent with Enter,
+ * leaving on the socket. A press the screen does not answer yet is made again.
  *
  * Beside the answers it times the same way a bare page that only writes each socket frame's
  * text into the page: what any page's answer takes here, still and with an element growing.
@@ -57,6 +64,8 @@ const runsAt = args.indexOf('--runs');
 const RUNS = runsAt >= 0 ? Number(args[runsAt + 1]) : SHORT ? 2 : 15;
 /** `--answers`: only the answers and the keystroke, in a page signed in once. */
 const ANSWERS_ONLY = args.includes('--answers');
+/** `--usable`: only the usable times of the cold loads (no painted times, no answers). */
+const USABLE_ONLY = args.includes('--usable');
 const ANSWERS = SHORT ? 4 : 40;
 /** The first answers load the card's code and warm the page: left out of the figures. */
 const WARM_UP = SHORT ? 1 : 5;
@@ -95,12 +104,16 @@ const APPS: App[] = [
     port: PORTS.web,
   },
 ];
+const ROUTER = APPS[1]!;
 const OVIX = APPS[2]!;
-/** `--answers --against DIR`: another export whose answers are measured in turn with the app's. */
+/**
+ * `--answers --against DIR` or `--usable --against DIR`: another export measured in turn with
+ * the app's.
+ */
 const againstAt = args.indexOf('--against');
 const VARIANTS: App[] = [
   OVIX,
-  ...(ANSWERS_ONLY && againstAt >= 0
+  ...((ANSWERS_ONLY || USABLE_ONLY) && againstAt >= 0
     ? [{ ...OVIX, name: 'against', dir: path.resolve(args[againstAt + 1]!), port: PORTS.web + 3 }]
     : []),
 ];
@@ -165,6 +178,21 @@ function probe() {
     textInPage: 0,
     /** The display's beat that began the frame that drew the last awaited text. */
     textFrameStart: 0,
+    /** When a press first took effect: a navigation, the sign-in sent, a request sent. */
+    effects: {} as Record<string, number>,
+    waiting: {} as Record<string, ((at: number) => void)[]>,
+    mark(effect: string) {
+      if (bench.effects[effect] !== undefined) return;
+      const at = performance.now();
+      bench.effects[effect] = at;
+      for (const resolve of bench.waiting[effect] ?? []) resolve(at);
+    },
+    /** Resolves with the time `effect` first happened. */
+    effectOf(effect: string): Promise<number> {
+      const at = bench.effects[effect];
+      if (at !== undefined) return Promise.resolve(at);
+      return new Promise((resolve) => (bench.waiting[effect] ??= []).push(resolve));
+    },
     /** Resolves with the time of the frame that draws the first text containing `text`. */
     paintOf(text: string, within: () => Node | null = () => document.body): Promise<number> {
       return new Promise((resolve, reject) => {
@@ -187,6 +215,22 @@ function probe() {
         const observer = new MutationObserver(() => found() && done());
         observer.observe(document, { childList: true, subtree: true, characterData: true });
         if (found()) done();
+      });
+    },
+    /** Resolves once `selector`'s element is on the page and takes room (the page is shown). */
+    shownOf(selector: string): Promise<void> {
+      return new Promise((resolve) => {
+        const shown = () => {
+          const box = document.querySelector(selector)?.getBoundingClientRect();
+          return box !== undefined && box.width > 0 && box.height > 0;
+        };
+        if (shown()) return resolve();
+        const observer = new MutationObserver(() => {
+          if (!shown()) return;
+          observer.disconnect();
+          resolve();
+        });
+        observer.observe(document, { childList: true, subtree: true, attributes: true });
       });
     },
     /** Resolves with the time of the first frame after `selector`'s element gets its handlers. */
@@ -220,7 +264,44 @@ function probe() {
         }
       });
     }
+    send(data: Parameters<WebSocket['send']>[0]) {
+      // A request leaves: an event frame ("42", then the namespace) carrying "user_uttered".
+      if (typeof data === 'string' && data.startsWith('42') && data.includes('"user_uttered"')) {
+        bench.mark('request');
+      }
+      super.send(data);
+    }
   };
+  // The sign-in request leaves, by fetch or by XMLHttpRequest.
+  const isSignIn = (url: unknown) => String(url).includes('/user/login');
+  const nativeFetch = window.fetch;
+  window.fetch = function (this: unknown, ...a: Parameters<typeof fetch>) {
+    const [input] = a;
+    if (isSignIn(typeof input === 'object' && 'url' in input ? input.url : input)) {
+      bench.mark('signIn');
+    }
+    return (nativeFetch as (...b: typeof a) => Promise<Response>).apply(this, a);
+  };
+  const nativeOpen = XMLHttpRequest.prototype.open;
+  const nativeSend = XMLHttpRequest.prototype.send;
+  const opened = new WeakMap<XMLHttpRequest, unknown>();
+  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...a: unknown[]) {
+    opened.set(this, a[1]);
+    return (nativeOpen as (...b: unknown[]) => void).apply(this, a);
+  };
+  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
+    if (isSignIn(opened.get(this))) bench.mark('signIn');
+    return nativeSend.call(this, body);
+  };
+  // A route change: the router's navigation writes the page's history.
+  for (const method of ['pushState', 'replaceState'] as const) {
+    const native = history[method];
+    history[method] = function (this: History, ...a: Parameters<History['pushState']>) {
+      const before = location.pathname;
+      native.apply(this, a);
+      if (location.pathname !== before) bench.mark('navigated');
+    };
+  }
   // Function components, classes, forwardRef and memo: the fibers whose render ran.
   const COMPONENTS = new Set([0, 1, 11, 14, 15]);
   const PERFORMED_WORK = 1;
@@ -259,6 +340,8 @@ type Probe = Window & {
     textFrameStart: number;
     paintOf(text: string, within?: () => Node | null): Promise<number>;
     readyOf(selector: string): Promise<number>;
+    shownOf(selector: string): Promise<void>;
+    effectOf(effect: string): Promise<number>;
   };
 };
 
@@ -354,6 +437,85 @@ async function signIn(page: Page): Promise<number> {
   const at = await painted;
   const clicked = await page.evaluate(() => (window as unknown as Probe).__bench.lastInput);
   return at - clicked;
+}
+
+/** Between two presses of a control that has not answered, as a person taps it again. */
+const PRESS_AGAIN_MS = 25;
+/** A press that never takes effect fails the load rather than hanging the run. */
+const USABLE_TIMEOUT_MS = 60_000;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Resolves as soon as `selector`'s element is shown, told by the page itself (the driver's own
+ * waits poll, at up to half a second between looks).
+ */
+const shown = (page: Page, selector: string): Promise<void> =>
+  Promise.race([
+    page.evaluate((s) => (window as unknown as Probe).__bench.shownOf(s), selector),
+    sleep(USABLE_TIMEOUT_MS).then(() => Promise.reject(new Error(`${selector} never shown`))),
+  ]);
+
+/** The time `effect` (a navigation, the sign-in sent, a request sent) first happens in the page. */
+const effectOf = (page: Page, effect: string): Promise<number> =>
+  Promise.race([
+    page.evaluate((e) => (window as unknown as Probe).__bench.effectOf(e), effect),
+    sleep(USABLE_TIMEOUT_MS).then(() => Promise.reject(new Error(`no ${effect} came of it`))),
+  ]);
+
+/**
+ * Presses `selector`'s element as soon as it is shown, and again while nothing has come of
+ * it, as a person taps a button that does not answer yet, until `effect` resolves; resolves
+ * with its time. A press on a screen drawn ahead of its scripts does nothing.
+ */
+async function pressUntil(page: Page, selector: string, effect: Promise<number>): Promise<number> {
+  let done = false;
+  const at = effect.then((t) => {
+    done = true;
+    return t;
+  });
+  at.catch(() => (done = true));
+  const target = page.locator(selector);
+  await shown(page, selector);
+  while (!done) {
+    const box = await target.boundingBox({ timeout: 1000 }).catch(() => null);
+    if (box && !done) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await Promise.race([at, sleep(PRESS_AGAIN_MS)]);
+  }
+  return at;
+}
+
+/** What a load was made usable for, and by whom. */
+type UsableKind = 'navigating press' | 'new user' | 'returning user';
+
+/**
+ * A cold load timed as its user meets it, from the navigation's start: the router app's first
+ * link press that navigates; a new user who fills both fields as soon as they are shown and
+ * presses "Log in" until the sign-in request leaves; a returning user (stored session) who
+ * opens the message field, types a request and sends it with Enter, until it leaves on the
+ * socket (sent once the socket has joined the namespace).
+ */
+async function usableLoad(page: Page, app: App, kind: UsableKind): Promise<number> {
+  await page.goto(`http://127.0.0.1:${app.port}/`, { waitUntil: 'commit' });
+  if (kind === 'navigating press') {
+    return pressUntil(page, 'a[href="/details"]', effectOf(page, 'navigated'));
+  }
+  if (kind === 'new user') {
+    const sent = effectOf(page, 'signIn');
+    await shown(page, '[data-testid="login-username"]');
+    await page.getByTestId('login-username').fill(DEMO.user);
+    await page.getByTestId('login-password').fill(DEMO.password);
+    return pressUntil(page, '[data-testid="login-submit"]', sent);
+  }
+  const sent = effectOf(page, 'request');
+  const field = page.evaluate(() =>
+    (window as unknown as Probe).__bench.readyOf('[data-testid="message-input"]'),
+  );
+  await pressUntil(page, '[data-testid="action-keyboard"]', field);
+  const input = page.getByTestId('message-input');
+  await input.fill('what is 25 times 4');
+  await input.press('Enter');
+  return sent;
 }
 
 interface Answer {
@@ -587,7 +749,7 @@ const kb = (x: number) => `${Math.round(x)} KB`;
 
 async function main() {
   if (!args.includes('--skip-build')) build();
-  const served = ANSWERS_ONLY ? VARIANTS : APPS;
+  const served = ANSWERS_ONLY ? VARIANTS : USABLE_ONLY ? [ROUTER, ...VARIANTS] : APPS;
   for (const app of served) {
     if (!existsSync(path.resolve(out, app.dir, 'index.html'))) {
       throw new Error(`no export of ${app.name}: run without --skip-build`);
@@ -609,6 +771,10 @@ async function main() {
   const loads = new Map<string, Load[]>();
   const signIns = new Map<number, number[]>();
   const returning = new Map<number, number[]>();
+  /** Usable times by app (or variant), rate and kind of load. */
+  const usable = new Map<string, number[]>();
+  const addUsable = (name: string, rate: number, kind: UsableKind, at: number) =>
+    usable.set(`${name}@${rate}@${kind}`, [...(usable.get(`${name}@${rate}@${kind}`) ?? []), at]);
   const answers = new Map<number, Answer[]>();
   /** Each variant's passes of answers at each rate. */
   const passes = new Map<string, Answer[][]>();
@@ -618,7 +784,7 @@ async function main() {
   let state: string | undefined;
   const states = new Map<string, string>();
   try {
-    for (const app of ANSWERS_ONLY ? VARIANTS : []) {
+    for (const app of ANSWERS_ONLY || USABLE_ONLY ? VARIANTS : []) {
       const context = await newContext(browser);
       const page = await openThrottled(context, 1);
       await coldLoad(page, app, app.text);
@@ -628,7 +794,7 @@ async function main() {
     }
     for (let run = 0; run < (ANSWERS_ONLY ? 0 : RUNS); run++) {
       for (const rate of RATES) {
-        for (const app of APPS) {
+        for (const app of USABLE_ONLY ? [] : APPS) {
           const context = await newContext(browser);
           const page = await openThrottled(context, rate);
           const load = await coldLoad(page, app, app.text);
@@ -639,17 +805,31 @@ async function main() {
           }
           await context.close();
         }
-        // A returning user: the stored session opens straight into the conversation.
-        const context = await newContext(browser, state);
-        const page = await openThrottled(context, rate);
-        const back = await coldLoad(page, OVIX, texts.initialMessage);
-        returning.set(rate, [...(returning.get(rate) ?? []), back.ms]);
-        await context.close();
+        if (!USABLE_ONLY) {
+          // A returning user: the stored session opens straight into the conversation.
+          const context = await newContext(browser, state);
+          const page = await openThrottled(context, rate);
+          const back = await coldLoad(page, OVIX, texts.initialMessage);
+          returning.set(rate, [...(returning.get(rate) ?? []), back.ms]);
+          await context.close();
+        }
+        // Usable: the router's first navigating press, then each variant's two users.
+        const loadsOf: [App, UsableKind][] = [[ROUTER, 'navigating press']];
+        for (const app of USABLE_ONLY ? VARIANTS : [OVIX]) {
+          loadsOf.push([app, 'new user'], [app, 'returning user']);
+        }
+        for (const [app, kind] of loadsOf) {
+          const stored = kind === 'returning user' ? (states.get(app.name) ?? state) : undefined;
+          const context = await newContext(browser, stored);
+          const page = await openThrottled(context, rate);
+          addUsable(app.name, rate, kind, await usableLoad(page, app, kind));
+          await context.close();
+        }
       }
       process.stdout.write('.');
     }
     console.log();
-    for (let pass = 0; pass < (ANSWERS_ONLY ? RUNS : 1); pass++) {
+    for (let pass = 0; pass < (ANSWERS_ONLY ? RUNS : USABLE_ONLY ? 0 : 1); pass++) {
       for (const rate of RATES) {
         for (const app of ANSWERS_ONLY ? VARIANTS : [OVIX]) {
           const context = await newContext(browser, states.get(app.name) ?? state);
@@ -673,7 +853,7 @@ async function main() {
         }
       }
     }
-    for (const rate of RATES) {
+    for (const rate of USABLE_ONLY ? [] : RATES) {
       for (const growing of [false, true]) {
         floor.set(`${rate}x ${growing}`, await floorAnswers(browser, rate, growing));
       }
@@ -711,6 +891,36 @@ async function main() {
     printFloor(floor);
     return;
   }
+  const usableOf = (name: string, rate: number, kind: UsableKind) =>
+    median(usable.get(`${name}@${rate}@${kind}`) ?? []);
+  const baseline = (rate: number) => usableOf(ROUTER.name, rate, 'navigating press');
+  const usableRows = (apps: readonly App[], cells: (text: string) => string[]) => {
+    for (const kind of ['new user', 'returning user'] as const) {
+      for (const rate of RATES) {
+        const label =
+          kind === 'new user'
+            ? `Usable: both fields filled, a press on "Log in" sends the sign-in, ${rate}x`
+            : `Usable: a returning user's request typed and sent with Enter leaves, ${rate}x`;
+        for (const app of apps) {
+          const at = usableOf(app.name, rate, kind);
+          const name = apps.length > 1 ? `${app.name}: ` : '';
+          console.log(
+            `| ${[name + label, ...cells(ms(baseline(rate))), ms(at), `${(at / baseline(rate)).toFixed(2)}x`].join(' | ')} |`,
+          );
+        }
+      }
+    }
+  };
+  if (USABLE_ONLY) {
+    console.log(
+      `\nUsable: ${RUNS} cold loads of each at each CPU rate, medians; the baseline is the ` +
+        "router app's first link press that navigates",
+    );
+    console.log('| | router-minimal | Ovix | Ovix / router |');
+    console.log('| --- | --- | --- | --- |');
+    usableRows(VARIANTS, (router) => [router]);
+    return;
+  }
   const of = (name: string, rate: number) => loads.get(`${name}@${rate}`) ?? [];
   const m = (name: string, rate: number, pick: (l: Load) => number) =>
     median(of(name, rate).map(pick));
@@ -741,6 +951,8 @@ async function main() {
       `${(m('Ovix', rate, (l) => l.ready) / m('router-minimal', rate, (l) => l.ready)).toFixed(2)}x`,
     ]);
   }
+  // The router's column holds its first navigating press: the time its first screen answers.
+  usableRows([OVIX], (router) => ['', router]);
   for (const rate of RATES) {
     row(`Long tasks before that paint, ${rate}x`, [
       ...APPS.map(

@@ -37,6 +37,8 @@ import { AnnouncementRegion, useAnnouncer } from './assistant/useAnnouncer';
 import { useConversation } from './assistant/useConversation';
 import { profileResult } from './profileResult';
 
+export { openAssistantLinkAhead } from './assistant/useConversation';
+
 /** Delay before the text field takes the focus on switching to typing. */
 const FOCUS_DELAY_MS = 30;
 

@@ -31,10 +31,12 @@ jest.mock('./Login', () => {
 // Kept in one file of its own: the code is fetched once per module load.
 it('fetches the assistant screen once the sign-in screen is drawn, and only once', async () => {
   const auth = new Auth({
-    sessionStore: new FakeSecureStore({}),
+    // As on the web: the store reads at once, and no session is stored.
+    sessionStore: new FakeSecureStore({}, { readsNow: true }),
     push: new FakePushPlatform(),
     loginService: { signIn: jest.fn(), sendDeviceToken: jest.fn() },
   });
+  auth.restoreNow();
   await render(
     <AppProviders auth={auth} appConfig={new AppConfig(new FakeKeyValueStore())}>
       <FirstScreen />

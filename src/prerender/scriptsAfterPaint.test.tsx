@@ -1,5 +1,6 @@
 import { isValidElement } from 'react';
 
+import { REDRAW_ATTRIBUTE } from './redraw';
 import { scriptsAfterPaint } from './scriptsAfterPaint';
 
 function Fonts() {
@@ -7,12 +8,13 @@ function Fonts() {
 }
 
 /** Runs the loader against a stand-in page; returns what it appended, and the frame to draw. */
-function load(loader: string, visibilityState: 'visible' | 'hidden') {
+function load(loader: string, visibilityState: 'visible' | 'hidden', redrawn = false) {
   const appended: { src: string; async: boolean }[] = [];
   let frame: (() => void) | undefined;
   const timers: (() => void)[] = [];
   const document = {
     visibilityState,
+    documentElement: { hasAttribute: (name: string) => redrawn && name === REDRAW_ATTRIBUTE },
     createElement: () => ({ src: '', async: true }),
     body: { appendChild: (e: { src: string; async: boolean }) => appended.push({ ...e }) },
   };
@@ -42,7 +44,7 @@ describe('the page scripts, added once the page is drawn', () => {
     expect(scriptsAfterPaint([<Fonts key="fonts" />]).loader).toBeNull();
   });
 
-  it('adds them in order, not async, after the first frame, or at once in a hidden page', () => {
+  it('adds them in order, not async, after the first frame, or at once where nothing is painted first', () => {
     const { loader } = scriptsAfterPaint(nodes);
     const inOrder = [
       { src: '/_expo/a.js', async: false },
@@ -53,5 +55,7 @@ describe('the page scripts, added once the page is drawn', () => {
     visible.drawFrame();
     expect(visible.appended).toEqual(inOrder);
     expect(load(loader!, 'hidden').appended).toEqual(inOrder);
+    // A stored session: the page's own sign-in screen stays hidden.
+    expect(load(loader!, 'visible', true).appended).toEqual(inOrder);
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { SocketAssistantLink, type ViewEvent } from '@/conversation';
 import { GREETING_AT_START } from '@/conversation/greeting';
+import { openLinkAhead, takeLinkAhead } from '@/conversation/linkAhead';
 import { VOICE_AT_START } from '@/conversation/voice';
 import type { ProjectDirectory } from '@/conversation';
 import type { ConversationHistory } from '@/conversation/conversationHistory';
@@ -11,6 +12,14 @@ import type { Auth } from '@/providers/auth';
 import { openConversation, type Devices, type OpenConversation } from './openConversation';
 
 const noSubscription = () => () => {};
+
+/**
+ * Opens the assistant's socket for the screen about to be drawn, so that its handshake runs
+ * while the screen is drawn; the screen's conversation takes it as it opens.
+ */
+export function openAssistantLinkAhead(): void {
+  openLinkAhead(new SocketAssistantLink());
+}
 
 interface Options {
   auth: Auth;
@@ -48,7 +57,7 @@ export function useConversation({
       appConfig,
       projects,
       devices,
-      link: new SocketAssistantLink(),
+      link: takeLinkAhead() ?? new SocketAssistantLink(),
       history,
     });
     const unsubscribe = conversation.engine.onViewEvent((event) => viewEvents.current(event));
