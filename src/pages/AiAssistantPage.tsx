@@ -257,8 +257,9 @@ export function AiAssistantPage({ devices: given = {} }: Props) {
         toast,
         share,
         uuid,
+        announce,
       }),
-    [engine, auth],
+    [engine, auth, announce],
   );
   const cardContext: CardContext = useMemo(
     () => ({ width: W, actions: cardActions, greeting: greetingState }),

@@ -24,6 +24,14 @@ const palette = {
   schemeBase: 0xff673ab7,
   appBar: 0x00000000,
   bottomBar: 0xff575757,
+  /** A text field on the dark pages (the feedback comment): white text reads 7:1 on it. */
+  fieldDark: hex('#595959'),
+  /** A placeholder and a field's label on `fieldDark` and on the page (at least 4.5:1). */
+  fieldDarkHint: hex('#D6D6D6'),
+  /** Dark text on light or bright surfaces (the feedback button's green). */
+  inkOnLight: hex('#1F1F1F'),
+  /** Days of another month in a calendar on white: the lightest grey that reads 4.5:1. */
+  otherMonthDay: hex('#767676'),
 } as const;
 
 export type ColorRole = keyof typeof palette;

@@ -106,10 +106,9 @@ async function openProject(index: number) {
 
 /** Taps a day in the month view (the week view lays its days out only on a screen). */
 async function tapDay(date: string) {
-  const title = screen.queryByTestId('time-calendar-title');
-  if (title?.props['aria-expanded'] === false) {
-    await act(() => title.props.onAccessibilityAction({ nativeEvent: { actionName: 'expand' } }));
-  }
+  const toggle = screen.queryByTestId('time-calendar-format');
+  const expanded = toggle?.props['aria-expanded'] ?? toggle?.props.accessibilityState?.expanded;
+  if (toggle && !expanded) await press('time-calendar-format');
   await press(`time-calendar.day_${date}`);
 }
 

@@ -47,6 +47,14 @@ export type ReferenceChange =
   | { kind: 'added'; task: string; reference: string }
   | { kind: 'deleted'; task: string; reference: string };
 
+/** How the tasks of a submit fared: stood as sent (a task with nothing to send counts), or not. */
+export interface SubmitResult {
+  accepted: number;
+  refused: number;
+  /** The whole minutes of the tasks that stood with a time. */
+  bookedMinutes: number;
+}
+
 type SubmitPort = Pick<CardActions, 'backOffice' | 'toast' | 'log' | 'randomUUID'>;
 
 /**
@@ -58,16 +66,20 @@ export async function sendSnapshot(
   snapshot: SubmitSnapshot,
   port: SubmitPort,
   onChange: (change: ReferenceChange) => void,
-): Promise<void> {
+): Promise<SubmitResult> {
   const { day, project, token, email } = snapshot;
   const { backOffice, toast, log } = port;
   const minutesMap = Object.fromEntries(snapshot.tasks.map((t) => [t.task, t.minutes]));
+  const result: SubmitResult = { accepted: 0, refused: 0, bookedMinutes: 0 };
   for (const { task, minutes, reference } of snapshot.tasks) {
     log(project, minutesMap);
     const minute = wholeMinutes(minutes);
     let outcome;
     if (minute < 1) {
-      if (reference === null) continue;
+      if (reference === null) {
+        result.accepted += 1;
+        continue;
+      }
       log('deleteTask...');
       outcome = await settle(backOffice.deleteTask(reference, token));
       if (outcome.ok) onChange({ kind: 'deleted', task, reference });
@@ -84,8 +96,14 @@ export async function sendSnapshot(
         backOffice.updateTimeReport(day, minute, token, project, task, reference),
       );
     }
-    if (outcome.ok) continue;
+    if (outcome.ok) {
+      result.accepted += 1;
+      if (minute >= 1) result.bookedMinutes += minute;
+      continue;
+    }
+    result.refused += 1;
     if (outcome.message !== null) toast.show(outcome.message);
     else log(String(outcome.error));
   }
+  return result;
 }

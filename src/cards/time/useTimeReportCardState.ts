@@ -18,6 +18,7 @@ import {
 import type { CardActions } from '../cardActions';
 import { settle } from '../outcome';
 import { sendSnapshot, takeSnapshot } from './submitTimeReport';
+import { bookingSentence } from './spokenTime';
 import { _getTimeFormat, clockDigits, dayText, snapUp } from './timeFormat';
 import {
   _calculateTotalTime as totalOf,
@@ -132,7 +133,8 @@ export function useTimeReportCardState(
       actions.session(),
     );
     if (!snapshot) return;
-    await sendSnapshot(snapshot, actions, (change) => {
+    const held = dayHeld(current);
+    const result = await sendSnapshot(snapshot, actions, (change) => {
       if (!mounted.current) return;
       const where = { day: snapshot.day, project: snapshot.project, task: change.task };
       dispatch(
@@ -141,6 +143,10 @@ export function useTimeReportCardState(
           : { type: 'referenceDeleted', ...where, reference: change.reference },
       );
     });
+    if (result.accepted === 0) return;
+    if (mounted.current) dispatch({ type: 'submitted', day: snapshot.day });
+    // Refused tasks were toasted; what stood is said, as nothing on screen says it.
+    actions.announce(bookingSentence(snapshot.project, held, result.bookedMinutes));
   }, [dispatch]);
 
   const _calculateTotalTime = useCallback(() => {

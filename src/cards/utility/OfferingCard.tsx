@@ -91,8 +91,15 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: theme.colors.divider, marginVertical: 8 },
   category: { ...theme.text.bodyLarge, fontSize: textSize(16), fontWeight: '600', marginBottom: 5 },
   offering: { ...theme.text.bodyLarge, marginBottom: 4 },
-  link: { alignSelf: 'flex-start' },
-  linked: { color: LINK },
+  // A link is a target of at least 24 by 24 points, apart from the next one.
+  link: {
+    alignSelf: 'flex-start',
+    minHeight: 24,
+    minWidth: 24,
+    justifyContent: 'center',
+    marginBottom: 4,
+  },
+  linked: { color: LINK, marginBottom: 0 },
   plain: { color: '#000000' },
   nextCategory: { marginTop: 10 },
 });
