@@ -15,6 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createCardActions } from '@/cards/cardActions';
+import { focusAfterSession } from '@/pages/focusAfterSession';
 import type { CardContext } from '@/cards/card';
 import type { SendOptions, ViewEvent } from '@/conversation';
 import { focusSoon } from '@/helpers/focus';
@@ -315,6 +316,13 @@ export function AiAssistantPage({ devices: given = {} }: Props) {
     setKeyboardActive(true);
     focusOn('field');
   }, [voice, focusOn]);
+
+  // Signed in just now: the message field is open and has the focus.
+  useEffect(() => {
+    if (focusAfterSession.take('messageField')) toMessageField();
+    // Once, as the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const mainHeight = (isTyping ? 0.3 : 0.72) * H;
   const isWeb = devices.platformOS === 'web';

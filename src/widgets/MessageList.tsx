@@ -18,6 +18,7 @@ import type { Command } from '@/models/command';
 
 import { EntryView, type CardContext } from '@/cards/cardFor';
 import { RowBoundary } from '@/cards/CardFrame';
+import { entryName } from '@/cards/entryName';
 import { entryLabel } from '@/cards/speaker';
 import { conversationKey, type ConversationKey } from './conversationKeys';
 import { EntryColumn } from './EntryColumn';
@@ -49,6 +50,9 @@ interface RowItem {
 
 interface RowProps extends Partial<RowItem> {
   entry: Command;
+  /** Where the entry stands in the conversation (1 the oldest), and how many entries it has. */
+  position?: number;
+  setSize?: number;
   /** The entry just after this one, only where it decides how this one is drawn. */
   newer: Command | undefined;
   context: CardContext;
@@ -66,6 +70,8 @@ export const MessageRow = memo(function MessageRow({
   newer,
   context,
   label = null,
+  position,
+  setSize,
   current,
   onKey,
   onFocus,
@@ -94,17 +100,26 @@ export const MessageRow = memo(function MessageRow({
       ref={ref}
       testID={`entry-${entry.type || 'text'}`}
       role={isItem ? 'article' : undefined}
-      aria-label={isItem ? label : undefined}
+      aria-label={isItem ? entryName(label) : undefined}
+      // Rows far from sight are not drawn: each item says where it stands among them all.
+      aria-posinset={isItem ? position : undefined}
+      aria-setsize={isItem ? setSize : undefined}
       tabIndex={isItem ? (isCurrent ? 0 : -1) : undefined}
       onFocus={isItem ? () => onFocus?.(entry) : undefined}
       onBlur={isItem ? onBlur : undefined}
       onKeyDown={
         isItem && onKey
           ? (event: KeyEvent) => {
-              // Only keys pressed on the item itself: a card's own controls keep theirs.
-              if (event.target !== event.currentTarget) return;
               const key = conversationKey(event.nativeEvent.key);
               if (key === null) return;
+              // Only keys pressed on the item itself, but for Escape from a card's control
+              // (one in the item's own page area, not in a dialog the card opened).
+              if (event.target !== event.currentTarget) {
+                const inside = (event.currentTarget as Node | undefined)?.contains?.(
+                  event.target as Node,
+                );
+                if (key !== 'leave' || !inside) return;
+              }
               (event as unknown as { preventDefault?: () => void }).preventDefault?.();
               onKey(entry, key);
             }
@@ -178,7 +193,17 @@ export function useMessageRows(
   const renderItem = useCallback(
     ({ item: entry, index }: { item: Command; index: number }) => {
       const newer = neighbourFor(entry, rowsNow.current[index + 1]);
-      return <MessageRow entry={entry} newer={newer} context={context} {...item?.(entry, newer)} />;
+      const all = rowsNow.current;
+      return (
+        <MessageRow
+          entry={entry}
+          newer={newer}
+          context={context}
+          position={index + 1}
+          setSize={all.length}
+          {...item?.(entry, newer)}
+        />
+      );
     },
     [context, item],
   );

@@ -1,5 +1,16 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useId, useMemo, useRef, useState } from 'react';
+import {
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type PressableInstance,
+} from 'react-native';
+
+import { focusSoon } from '@/helpers/focus';
 
 import { HexColor } from '@/common/hexColor';
 import { _getInitials, fullName } from '@/common/initials';
@@ -104,10 +115,13 @@ export function ExpenseApprovalCard({
       setDialogOpen(true);
     });
 
+  // The dialog gone, the focus is back on the button that opened it.
+  const rejectButton = useRef<PressableInstance>(null);
   const closeDialog = () => {
     setDialogOpen(false);
     dialogClosed.current?.();
     dialogClosed.current = null;
+    focusSoon(() => rejectButton.current);
   };
 
   const openAttachment = () => {
@@ -172,6 +186,7 @@ export function ExpenseApprovalCard({
       <View style={styles.divider} />
       <View style={styles.actions}>
         <Pressable
+          ref={rejectButton}
           testID="expense-reject"
           accessibilityRole="button"
           accessibilityLabel="Reject"
@@ -217,19 +232,29 @@ interface DialogProps {
 }
 
 function RejectDialog({ visible, width, reason, onChangeReason, onCancel, onReject }: DialogProps) {
+  const titleId = `reject-title-${useId().replace(/[^\w-]/g, '')}`;
+  // The modal layer the web draws under the dialog is named after it as well.
+  const layer = { 'aria-labelledby': titleId } as object;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} {...layer}>
       <View style={styles.backdrop}>
         <View
           testID="reject-dialog"
-          accessibilityViewIsModal
+          role="dialog"
           aria-modal
+          aria-labelledby={titleId}
+          accessibilityViewIsModal
           style={[styles.dialog, { width: Math.min(Math.max(0, width - 40), 420) }]}
         >
           <View style={styles.dialogContent}>
             <View style={styles.dialogTitle}>
               <Glyph name="close" size={20} color="#000000" />
-              <Text style={styles.dialogTitleText} accessibilityRole="header" aria-level={2}>
+              <Text
+                nativeID={titleId}
+                style={styles.dialogTitleText}
+                accessibilityRole="header"
+                aria-level={2}
+              >
                 Why do you want to reject?
               </Text>
             </View>
