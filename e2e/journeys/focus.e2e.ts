@@ -134,17 +134,19 @@ describe('focus, Tab stops and names', () => {
     await card.getByTestId('time-report-button').waitFor();
     await page.waitForTimeout(600);
 
-    // From the card's first control to "Report time".
-    await card.getByTestId('time-calendar-left').focus();
+    // From the card's first control (the header's month button) to "Report time".
+    const first = await card.evaluate((node) =>
+      node.querySelector('[tabindex="0"], button')?.getAttribute('data-testid'),
+    );
+    assert.equal(first, 'time-calendar-format');
+    await card.getByTestId('time-calendar-format').focus();
     const presses = await tabTo(page, 'time-report-button');
     assert.ok(presses <= 10, `${presses} presses of Tab from the first control to Report time`);
 
     // The week strip: one stop, on the selected day, named with its day.
-    await card.getByTestId('time-calendar-left').focus();
-    let day = await tabTo(page, 'time-calendar-format').then(() => focused(page));
+    await card.getByTestId('time-calendar-right').focus();
     await page.keyboard.press('Tab');
-    await page.keyboard.press('Tab');
-    day = await waitForFocus(page, 'on a day of the strip', (f) => /day_/.test(f.testId ?? ''));
+    let day = await waitForFocus(page, 'on a day of the strip', (f) => /day_/.test(f.testId ?? ''));
     const today = format(new Date(), 'yyyy-MM-dd');
     assert.equal(dayOfCell(day.testId), today);
     assert.match(day.label, new RegExp(`^${spoken(today)}(, .+ booked)?$`));
@@ -175,8 +177,7 @@ describe('focus, Tab stops and names', () => {
       await card.getByTestId('time-calendar-format').getAttribute('aria-expanded'),
       'true',
     );
-    await page.keyboard.press('Tab');
-    await page.keyboard.press('Tab');
+    await card.getByTestId('time-calendar-right').focus();
     await page.keyboard.press('Tab');
     day = await waitForFocus(page, 'on a day of the month', (f) => /day_/.test(f.testId ?? ''));
     assert.equal(dayOfCell(day.testId), yesterday, 'the selected day is the month grid stop');
@@ -249,6 +250,8 @@ describe('focus, Tab stops and names', () => {
     });
     assert.equal(name, 'Why do you want to reject?');
     await onTestId(page, 'reject-reason');
+    // The web's modal takes keys once it has faded in.
+    await page.waitForTimeout(500);
     await axeClean(page, 'body', 'the reject dialog');
     await page.screenshot({ path: screenshotPath('focus-reject-dialog.png') });
     await page.keyboard.press('Escape');
@@ -257,6 +260,7 @@ describe('focus, Tab stops and names', () => {
 
     await page.keyboard.press('Enter');
     await onTestId(page, 'reject-reason');
+    await page.waitForTimeout(500);
     await page.keyboard.type('Missing receipt');
     await page.getByTestId('reject-confirm').focus();
     await page.keyboard.press('Enter');
@@ -273,8 +277,10 @@ describe('focus, Tab stops and names', () => {
     await page.getByTestId('profile-avatar').click();
     await page.getByTestId('profile-page').waitFor();
     await page.getByTestId('profile-menu').click();
-    const menu = page.getByRole('dialog', { name: texts['profile.menu'] });
+    const menu = page.getByRole('menu', { name: texts['profile.menu'] });
     await menu.waitFor();
+    // The web's modal takes keys once it has faded in.
+    await page.waitForTimeout(500);
     await page.keyboard.press('Escape');
     await menu.waitFor({ state: 'detached' });
 

@@ -18,6 +18,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { argbToCss, withOpacity } from '@/common/hexColor';
 import { focusAfterSession } from '@/pages/focusAfterSession';
 import { FOCUSABLE_BY_SCRIPT, focusSoon, useFocusOnOpen } from '@/helpers/focus';
+import { quietModalLayer } from '@/helpers/modalLayer';
 import { pageTitle, usePageTitle } from '@/helpers/pageTitle';
 import { t } from '@/i18n';
 import type { AppConfig } from '@/providers/appConfig';
@@ -249,6 +250,7 @@ function ProfileMenu({ onLogout }: MenuProps) {
         accessibilityRole="button"
         accessibilityLabel={t('profile.menu')}
         aria-expanded={isOpen}
+        aria-haspopup="menu"
         hitSlop={8}
         onPress={() => setOpen(true)}
         style={styles.menuButton}
@@ -260,8 +262,7 @@ function ProfileMenu({ onLogout }: MenuProps) {
         visible={isOpen}
         animationType="fade"
         onRequestClose={() => setOpen(false)}
-        // The web draws the modal layer as a dialog: it is named after the menu.
-        {...({ 'aria-label': t('profile.menu') } as object)}
+        ref={quietModalLayer}
       >
         <Pressable
           testID="profile-menu-backdrop"

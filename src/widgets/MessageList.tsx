@@ -3,6 +3,7 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -46,13 +47,14 @@ interface RowItem {
   /** The item, or something in it, lost the focus. */
   onBlur: () => void;
   register: (id: number, node: ViewInstance | null) => void;
+  /** How many entries the conversation has. */
+  size: ConversationSize;
 }
 
 interface RowProps extends Partial<RowItem> {
   entry: Command;
-  /** Where the entry stands in the conversation (1 the oldest), and how many entries it has. */
+  /** Where the entry stands in the conversation (1 the oldest). */
   position?: number;
-  setSize?: number;
   /** The entry just after this one, only where it decides how this one is drawn. */
   newer: Command | undefined;
   context: CardContext;
@@ -71,7 +73,7 @@ export const MessageRow = memo(function MessageRow({
   context,
   label = null,
   position,
-  setSize,
+  size,
   current,
   onKey,
   onFocus,
@@ -84,6 +86,8 @@ export const MessageRow = memo(function MessageRow({
     current?.subscribe ?? noSubscription,
     () => current?.is(id) ?? false,
   );
+  // Every drawn row says how many entries there are, and follows the count on its own.
+  const setSize = useSyncExternalStore(size?.subscribe ?? noSubscription, () => size?.count ?? 0);
   const ref = useCallback((node: ViewInstance | null) => register?.(id, node), [register, id]);
   // The card itself redraws only with its entry: not when the item merely becomes current.
   const card = useMemo(
@@ -132,6 +136,25 @@ export const MessageRow = memo(function MessageRow({
 });
 
 const noSubscription = () => () => {};
+
+/** How many entries the conversation has, read by the rows drawn (the others are not there). */
+class ConversationSize {
+  count = 0;
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  set(count: number): void {
+    if (count === this.count) return;
+    this.count = count;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
 
 /**
  * The item of the conversation the Tab key reaches: the one last focused while the focus is in
@@ -193,14 +216,12 @@ export function useMessageRows(
   const renderItem = useCallback(
     ({ item: entry, index }: { item: Command; index: number }) => {
       const newer = neighbourFor(entry, rowsNow.current[index + 1]);
-      const all = rowsNow.current;
       return (
         <MessageRow
           entry={entry}
           newer={newer}
           context={context}
           position={index + 1}
-          setSize={all.length}
           {...item?.(entry, newer)}
         />
       );
@@ -242,6 +263,7 @@ export const MessageList = memo(function MessageList({
   /** An item to focus as soon as it is drawn (it was scrolled to). */
   const pendingFocus = useRef<number | null>(null);
   const [current] = useState(() => new CurrentItem());
+  const [size] = useState(() => new ConversationSize());
   /** The item last focused, while the focus is in the conversation. */
   const focusedId = useRef<number | null>(null);
   const leave = useRef(onLeave);
@@ -335,12 +357,14 @@ export const MessageList = memo(function MessageList({
       onFocus,
       onBlur,
       register,
+      size,
     }),
-    [labelContext, current, onKey, onFocus, onBlur, register],
+    [labelContext, current, onKey, onFocus, onBlur, register, size],
   );
 
   const { rows, renderItem, extraData } = useMessageRows(messages, context, item);
   rowsRef.current = rows;
+  useLayoutEffect(() => size.set(rows.length), [size, rows.length]);
 
   useImperativeHandle(
     ref,

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { focusSoon } from '@/helpers/focus';
+import { quietModalLayer } from '@/helpers/modalLayer';
 
 import { HexColor } from '@/common/hexColor';
 import { _getInitials, fullName } from '@/common/initials';
@@ -233,10 +234,14 @@ interface DialogProps {
 
 function RejectDialog({ visible, width, reason, onChangeReason, onCancel, onReject }: DialogProps) {
   const titleId = `reject-title-${useId().replace(/[^\w-]/g, '')}`;
-  // The modal layer the web draws under the dialog is named after it as well.
-  const layer = { 'aria-labelledby': titleId } as object;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} {...layer}>
+    <Modal
+      ref={quietModalLayer}
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+    >
       <View style={styles.backdrop}>
         <View
           testID="reject-dialog"
