@@ -72,7 +72,7 @@ export type TimeReportEvent =
   | { type: 'taskTimeShown'; text: string }
   | { type: 'displayStarted' }
   | { type: 'tick' }
-  | { type: 'submitted'; day: string }
+  | { type: 'submitted'; day: string; complete: boolean }
   | { type: 'referenceSent'; day: string; project: string; task: string; reference: string }
   | { type: 'referenceDeleted'; day: string; project: string; task: string; reference: string };
 
@@ -171,10 +171,18 @@ export function reduce(state: TimeReportCardState, event: TimeReportEvent): Time
         dayTotals: withTotal(state.dayTotals, state.tablesDay, tables.taskMinutes),
       });
     }
-    case 'submitted':
-      // What the tables hold for the day is now the server's too.
+    case 'submitted': {
       if (state.tablesDay !== event.day) return state;
-      return { ...state, dayTotals: withTotal(state.dayTotals, event.day, state.taskMinutes) };
+      // Every task stood: what the tables hold for the day is the server's too. Some were
+      // refused: what the server holds for the day is not known any more.
+      if (event.complete) {
+        return { ...state, dayTotals: withTotal(state.dayTotals, event.day, state.taskMinutes) };
+      }
+      if (!state.dayTotals.has(event.day)) return state;
+      const dayTotals = new Map(state.dayTotals);
+      dayTotals.delete(event.day);
+      return { ...state, dayTotals };
+    }
     case 'taskSlid': {
       const same =
         state.currentTaskIndex === event.index &&

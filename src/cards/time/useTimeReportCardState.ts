@@ -143,8 +143,10 @@ export function useTimeReportCardState(
           : { type: 'referenceDeleted', ...where, reference: change.reference },
       );
     });
+    if (mounted.current) {
+      dispatch({ type: 'submitted', day: snapshot.day, complete: result.refused === 0 });
+    }
     if (result.accepted === 0) return;
-    if (mounted.current) dispatch({ type: 'submitted', day: snapshot.day });
     // Refused tasks were toasted; what stood is said, as nothing on screen says it.
     actions.announce(bookingSentence(snapshot.project, held, result.bookedMinutes));
   }, [dispatch]);
