@@ -653,9 +653,8 @@ describe('accessibility', () => {
     await said(page, texts.initialMessage).waitFor();
     assert.match(await page.title(), /^Ovix$/);
 
-    // Three requests in a row without leaving the field.
-    await tabTo(page, 'action-keyboard');
-    await page.keyboard.press('Enter');
+    // Signed in, the message field is open and has the focus: three requests in a row
+    // without leaving it.
     await waitForFocus(page, 'message-input');
     for (const [request, answer] of [
       ['hello', 'entry-text'],

@@ -61,6 +61,8 @@ export interface CardActions {
   randomUUID(): string;
   /** The debug console. */
   log(...parts: unknown[]): void;
+  /** Says a text to a screen reader, politely (what a card did, such as time booked). */
+  announce(text: string): void;
 }
 
 /** What the conversation offers cards; the engine fits it as it is. */
@@ -80,6 +82,7 @@ export interface CardActionsDeps {
   uuid: UuidGenerator;
   now?: () => Date;
   log?: (...parts: unknown[]) => void;
+  announce?: (text: string) => void;
 }
 
 /** The cards' port over a conversation (none yet while it opens: requests are dropped). */
@@ -93,6 +96,7 @@ export function createCardActions({
   uuid,
   now = () => new Date(),
   log = appLog,
+  announce = () => undefined,
 }: CardActionsDeps): CardActions {
   return {
     sendCommand: (text, options) => conversation?.sendCommand(text, options),
@@ -109,5 +113,6 @@ export function createCardActions({
     now,
     randomUUID: () => uuid.randomUUID(),
     log,
+    announce,
   };
 }

@@ -48,3 +48,27 @@ export function argbToCss(argb: number): string {
   const rgb = argb & 0xffffff;
   return `#${rgb.toString(16).toUpperCase().padStart(6, '0')}${hex2(a)}`;
 }
+
+/** The relative luminance of an ARGB colour's red, green and blue (alpha is not counted). */
+export function relativeLuminance(argb: number): number {
+  const channel = (shift: number) => {
+    const value = ((argb >>> shift) & 0xff) / 255;
+    return value <= 0.04045 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+/** How far apart two opaque colours are for reading, from 1 (the same) to 21 (black on white). */
+export function contrastRatio(a: number, b: number): number {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+/** Opaque black and white, the two colours text on a colour of no fixed hue chooses from. */
+export const BLACK = 0xff000000;
+export const WHITE = 0xffffffff;
+
+/** Black or white, whichever reads better on the background (white when both read alike). */
+export function textColourOn(background: number): number {
+  return contrastRatio(WHITE, background) >= contrastRatio(BLACK, background) ? WHITE : BLACK;
+}

@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, StyleSheet, useWindowDimensions, View } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isIOS } from '@/platform/os';
+import { focusAfterSession } from '@/pages/focusAfterSession';
 import type { SendOptions, ViewEvent } from '@/conversation';
 import { pageTitle, usePageTitle } from '@/helpers/pageTitle';
 import { t } from '@/i18n';
@@ -152,7 +153,7 @@ export function AiAssistantPage({ recognizer = speechRecognizer }: Props) {
     },
     [sendCommand, focusOn, opener],
   );
-  const cards = useCardPort(engine, auth, services, W, greetingState);
+  const cards = useCardPort(engine, auth, services, W, greetingState, announce);
   const deliveries: DeliveryPort | null = useMemo(
     () =>
       engine && {
@@ -215,6 +216,13 @@ export function AiAssistantPage({ recognizer = speechRecognizer }: Props) {
     focusOn('field');
   }, [voice, focusOn, inputField]);
 
+  // Signed in just now: the message field is open and has the focus.
+  useEffect(() => {
+    if (focusAfterSession.take('messageField')) toMessageField();
+    // Once, as the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const openSearch = () => {
     showDefaultScreen();
     setSearchOpen(true);
@@ -224,6 +232,13 @@ export function AiAssistantPage({ recognizer = speechRecognizer }: Props) {
     list.current?.unmark();
     focusOn('search');
   }, [focusOn, list]);
+
+  // Signed in just now: the message field is open and has the focus.
+  useEffect(() => {
+    if (focusAfterSession.take('messageField')) toMessageField();
+    // Once, as the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const mainHeight = (isTyping ? 0.3 : 0.72) * H;
   const isWeb = devices.platformOS === 'web';

@@ -12,6 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settle } from '@/services/outcome';
 import { RetryLine } from '@/cards/RetryLine';
+import { focusSoon } from '@/helpers/focus';
 import { pageTitle, usePageTitle } from '@/helpers/pageTitle';
 import { t } from '@/i18n';
 import type { User } from '@/models/user';
@@ -326,7 +327,11 @@ export function AppFeedback({ ports: given }: Props) {
             <FeedbackFormCard
               draft={state.draft}
               onDraftChange={setDraft}
-              submitFeedback={(text) => void submitFeedback(text)}
+              submitFeedback={(text) => {
+                void submitFeedback(text);
+                // The form gives way to the rating view: its tab has the focus.
+                focusSoon(() => ratingTab.current);
+              }}
               isSubmitting={state.isSubmitting}
               keyboard={ports.keyboard}
             />

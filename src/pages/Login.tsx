@@ -23,8 +23,12 @@ import { BubbleAnimation } from '@/widgets/BubbleAnimation';
 import { PasswordEye } from '@/widgets/PasswordEye';
 import { OvixLogo } from '@/widgets/OvixLogo';
 
+import { focusAfterSession } from './focusAfterSession';
 import { checkPassword, checkUserName, dropWhitespace, signInFailure } from './loginChecks';
 import { log } from '@/common/log';
+
+/** How long the sign-in screen's logo moves before it stands still. */
+export const LOGO_MOTION_MS = 4000;
 
 const LOGO_SIZE = 100;
 const TYPING_LOGO_SIZE = 74;
@@ -83,6 +87,11 @@ export function Login() {
     if (userNameField.current?.isFocused() || passwordField.current?.isFocused()) setTyping(true);
   }, []);
 
+  // Signed out just now: the user-name field has the focus, where the next sign-in starts.
+  useEffect(() => {
+    if (focusAfterSession.take('userName')) return focusSoon(() => userNameField.current);
+  }, []);
+
   useEffect(() => {
     // The display preferences are loaded right after the screen first appears.
     appConfig.initConfig().catch((error: unknown) => log('initConfig failed', error));
@@ -113,8 +122,10 @@ export function Login() {
     signingIn.current = true;
     setLoading(true);
     try {
+      focusAfterSession.set('messageField');
       await auth.login(userName.trim(), password);
     } catch (error) {
+      focusAfterSession.take('messageField');
       const failure = signInFailure(error);
       setErrorText(failure.values ? t(failure.key, failure.values) : t(failure.key));
       // The button gave way to the progress indicator: the focus goes back where it was.
@@ -140,7 +151,12 @@ export function Login() {
         {isTyping ? (
           <OvixLogo size={logoSize} />
         ) : (
-          <BubbleAnimation size={logoSize} isActive={false} isTinted={false} />
+          <BubbleAnimation
+            size={logoSize}
+            isActive={false}
+            isTinted={false}
+            stillAfterMs={LOGO_MOTION_MS}
+          />
         )}
       </View>
       {!isTyping && (

@@ -23,6 +23,8 @@ jest.mock('expo-router', () => ({
     canDismiss: jest.fn(() => true),
     canGoBack: jest.fn(() => true),
   },
+  // The page is on top from the start: its focus effect runs once, as it opens.
+  useFocusEffect: (effect: () => void) => jest.requireActual('react').useEffect(effect, [effect]),
 }));
 const mockedRouter = jest.mocked(router);
 

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { router } from 'expo-router';
-import { useRef, useState, type ReactNode } from 'react';
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import {
   Modal,
   Pressable,
@@ -8,6 +8,7 @@ import {
   StyleSheet,
   Switch,
   Text,
+  type PressableInstance,
   type TextInstance,
   useWindowDimensions,
   View,
@@ -15,7 +16,9 @@ import {
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argbToCss, withOpacity } from '@/common/hexColor';
-import { FOCUSABLE_BY_SCRIPT, useFocusOnOpen } from '@/helpers/focus';
+import { focusAfterSession } from '@/pages/focusAfterSession';
+import { FOCUSABLE_BY_SCRIPT, focusSoon, useFocusOnOpen } from '@/helpers/focus';
+import { quietModalLayer } from '@/helpers/modalLayer';
 import { pageTitle, usePageTitle } from '@/helpers/pageTitle';
 import { t } from '@/i18n';
 import type { AppConfig } from '@/providers/appConfig';
@@ -102,7 +105,11 @@ interface RowProps {
   onPress?: () => void;
 }
 
+/** The row whose page is open above the profile page: it has the focus again as that closes. */
+const opener: { row: PressableInstance | null } = { row: null };
+
 function SettingsRow({ testID, icon, title, subtitle, onPress }: RowProps) {
+  const self = useRef<PressableInstance>(null);
   const content = (
     <>
       <Glyph name={icon} size={24} color={ICON_COLOUR} style={styles.icon} />
@@ -126,10 +133,14 @@ function SettingsRow({ testID, icon, title, subtitle, onPress }: RowProps) {
   }
   return (
     <Pressable
+      ref={self}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={title}
-      onPress={onPress}
+      onPress={() => {
+        opener.row = self.current;
+        onPress();
+      }}
       style={({ pressed }) => [styles.row, styles.band, pressed && styles.pressed]}
     >
       {content}
@@ -218,6 +229,7 @@ function buildSettings(appConfig: AppConfig): ReactNode[] {
  * run in order, so its removal of the stored record cannot be overtaken by an earlier write.
  */
 function signOut(logout: () => Promise<void>): void {
+  focusAfterSession.set('userName');
   if (router.canDismiss()) router.dismissAll();
   router.replace('/');
   void logout();
@@ -238,6 +250,7 @@ function ProfileMenu({ onLogout }: MenuProps) {
         accessibilityRole="button"
         accessibilityLabel={t('profile.menu')}
         aria-expanded={isOpen}
+        aria-haspopup="menu"
         hitSlop={8}
         onPress={() => setOpen(true)}
         style={styles.menuButton}
@@ -249,6 +262,7 @@ function ProfileMenu({ onLogout }: MenuProps) {
         visible={isOpen}
         animationType="fade"
         onRequestClose={() => setOpen(false)}
+        ref={quietModalLayer}
       >
         <Pressable
           testID="profile-menu-backdrop"
@@ -257,7 +271,11 @@ function ProfileMenu({ onLogout }: MenuProps) {
           onPress={() => setOpen(false)}
           style={StyleSheet.absoluteFill}
         />
-        <View accessibilityRole="menu" style={[styles.menu, { top: insets.top + 52 }]}>
+        <View
+          accessibilityRole="menu"
+          aria-label={t('profile.menu')}
+          style={[styles.menu, { top: insets.top + 52 }]}
+        >
           <Pressable
             testID="profile-logout"
             accessibilityRole="menuitem"
@@ -287,6 +305,14 @@ export function ProfilePage() {
   const heading = useRef<TextInstance>(null);
   useFocusOnOpen(heading);
   usePageTitle(pageTitle(t('profile.title')));
+  // Back from a page one of its rows opened (the feedback page closing itself, too): that row.
+  useFocusEffect(
+    useCallback(() => {
+      const row = opener.row;
+      opener.row = null;
+      if (row !== null) return focusSoon(() => row);
+    }, []),
+  );
 
   return (
     // Never taller than the window: the content scrolls and the back bar stays in sight.

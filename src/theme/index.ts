@@ -30,6 +30,14 @@ const palette = {
   linkDown: hex('#FFB74D'),
   /** A card's line about a call that got no reply. */
   failure: hex('#B3261E'),
+  /** A text field on the dark pages (the feedback comment): white text reads 7:1 on it. */
+  fieldDark: hex('#595959'),
+  /** A placeholder and a field's label on `fieldDark` and on the page (at least 4.5:1). */
+  fieldDarkHint: hex('#D6D6D6'),
+  /** Dark text on light or bright surfaces (the feedback button's green). */
+  inkOnLight: hex('#1F1F1F'),
+  /** Days of another month in a calendar on white: the lightest grey that reads 4.5:1. */
+  otherMonthDay: hex('#767676'),
 } as const;
 
 export type ColorRole = keyof typeof palette;

@@ -13,6 +13,7 @@ import {
   PULSE_MS,
   WINGS_SCALES,
   type BubbleProps,
+  useStillAfter,
 } from './bubbleLook';
 
 export { bubbleColor, PULSE_MS } from './bubbleLook';
@@ -31,8 +32,9 @@ function pulse(value: Animated.Value, toValue: number) {
  * between 1.0 and 0.9; the wings between 0.8 and 1.0 (or grow once to 1.0 while active).
  * With the system's reduced motion both stand still, the wings at full size.
  */
-export function BubbleAnimation({ isActive, isTinted, size }: BubbleProps) {
-  const still = useReducedMotion();
+export function BubbleAnimation({ isActive, isTinted, size, stillAfterMs }: BubbleProps) {
+  const settled = useStillAfter(stillAfterMs);
+  const still = useReducedMotion() || settled;
   const circle = useRef(new Animated.Value(CIRCLE_SCALES.full)).current;
   const wings = useRef(new Animated.Value(WINGS_SCALES.small)).current;
 

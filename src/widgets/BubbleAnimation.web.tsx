@@ -9,6 +9,7 @@ import {
   PULSE_MS,
   WINGS_SCALES,
   type BubbleProps,
+  useStillAfter,
 } from './bubbleLook';
 import { WingsPicture } from './WingsPicture';
 
@@ -47,8 +48,9 @@ const motion = StyleSheet.create({
  * speaks); style sheet animations move them without any script. With the system's reduced
  * motion both stand still, the wings at full size.
  */
-export function BubbleAnimation({ isActive, isTinted, size }: BubbleProps) {
-  const still = useReducedMotion();
+export function BubbleAnimation({ isActive, isTinted, size, stillAfterMs }: BubbleProps) {
+  const settled = useStillAfter(stillAfterMs);
+  const still = useReducedMotion() || settled;
   const box = { width: size, height: size };
   return (
     <View style={[styles.stack, box]}>

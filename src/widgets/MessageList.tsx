@@ -3,6 +3,7 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -20,6 +21,7 @@ import type { Command } from '@/models/command';
 import { clipboard as deviceClipboard, type Clipboard } from '@/platform/clipboard';
 import { toast } from '@/platform/toast';
 import { theme } from '@/theme';
+import { entryName } from './entryName';
 import { conversationKey, type ConversationKey } from './conversationKeys';
 import { EntryAppearanceProvider } from './entryAppearance';
 import { EntryColumn } from './EntryColumn';
@@ -72,10 +74,14 @@ interface RowItem {
   marked: CurrentItem;
   /** The entry's menu was asked for (a right click, the context-menu key, a long press), here. */
   onMenu: (entry: Command, x: number, y: number) => void;
+  /** How many entries the conversation has. */
+  size: ConversationSize;
 }
 
 interface RowProps extends Partial<RowItem> {
   entry: Command;
+  /** Where the entry stands in the conversation (1 the oldest). */
+  position?: number;
   /** The entry just after this one, only where it decides how this one is drawn. */
   newer: Command | undefined;
   cards: EntryCards;
@@ -109,6 +115,8 @@ export const MessageRow = memo(function MessageRow({
   newer,
   cards,
   label = null,
+  position,
+  size,
   current,
   onKey,
   onFocus,
@@ -127,6 +135,8 @@ export const MessageRow = memo(function MessageRow({
     current?.subscribe ?? noSubscription,
     () => current?.is(id) ?? false,
   );
+  // Every drawn row says how many entries there are, and follows the count on its own.
+  const setSize = useSyncExternalStore(size?.subscribe ?? noSubscription, () => size?.count ?? 0);
   const ref = useCallback((node: ViewInstance | null) => register?.(id, node), [register, id]);
   // The card itself redraws only with its entry: not when the item merely becomes current.
   const card = useMemo(() => cards.draw(entry, newer), [entry, cards, newer]);
@@ -150,17 +160,26 @@ export const MessageRow = memo(function MessageRow({
       accessibilityActions={!IS_WEB && menuHere ? MENU_ACTIONS : undefined}
       onAccessibilityAction={!IS_WEB && menuHere ? () => onMenu?.(entry, 16, 16) : undefined}
       role={isItem ? 'article' : undefined}
-      aria-label={isItem ? label : undefined}
+      aria-label={isItem ? entryName(label) : undefined}
+      // Rows far from sight are not drawn: each item says where it stands among them all.
+      aria-posinset={isItem ? position : undefined}
+      aria-setsize={isItem ? setSize : undefined}
       tabIndex={isItem ? (isCurrent ? 0 : -1) : undefined}
       onFocus={isItem ? () => onFocus?.(entry) : undefined}
       onBlur={isItem ? onBlur : undefined}
       onKeyDown={
         isItem && onKey
           ? (event: KeyEvent) => {
-              // Only keys pressed on the item itself: a card's own controls keep theirs.
-              if (event.target !== event.currentTarget) return;
               const key = conversationKey(event.nativeEvent.key);
               if (key === null) return;
+              // Only keys pressed on the item itself, but for Escape from a card's control
+              // (one in the item's own page area, not in a dialog the card opened).
+              if (event.target !== event.currentTarget) {
+                const inside = (event.currentTarget as Node | undefined)?.contains?.(
+                  event.target as Node,
+                );
+                if (key !== 'leave' || !inside) return;
+              }
               (event as unknown as { preventDefault?: () => void }).preventDefault?.();
               onKey(entry, key);
             }
@@ -186,6 +205,25 @@ const styles = StyleSheet.create({
 });
 
 const noSubscription = () => () => {};
+
+/** How many entries the conversation has, read by the rows drawn (the others are not there). */
+class ConversationSize {
+  count = 0;
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  set(count: number): void {
+    if (count === this.count) return;
+    this.count = count;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
 
 /**
  * The item of the conversation the Tab key reaches: the one last focused while the focus is in
@@ -247,7 +285,15 @@ export function useMessageRows(
   const renderItem = useCallback(
     ({ item: entry, index }: { item: Command; index: number }) => {
       const newer = neighbourFor(entry, rowsNow.current[index + 1]);
-      return <MessageRow entry={entry} newer={newer} cards={cards} {...item?.(entry, newer)} />;
+      return (
+        <MessageRow
+          entry={entry}
+          newer={newer}
+          cards={cards}
+          position={index + 1}
+          {...item?.(entry, newer)}
+        />
+      );
     },
     [cards, item],
   );
@@ -295,6 +341,7 @@ export const MessageList = memo(function MessageList({
     (entry: Command, x: number, y: number) => setMenu({ entry, at: { x, y } }),
     [],
   );
+  const [size] = useState(() => new ConversationSize());
   /** The item last focused, while the focus is in the conversation. */
   const focusedId = useRef<number | null>(null);
   const leave = useRef(onLeave);
@@ -386,8 +433,9 @@ export const MessageList = memo(function MessageList({
       register,
       marked,
       onMenu,
+      size,
     }),
-    [cards, isWelcomeCard, current, onKey, onFocus, onBlur, register, marked, onMenu],
+    [cards, isWelcomeCard, current, onKey, onFocus, onBlur, register, marked, onMenu, size],
   );
 
   const copyEntry = () => {
@@ -407,6 +455,7 @@ export const MessageList = memo(function MessageList({
 
   const { rows, renderItem, extraData } = useMessageRows(messages, cards, item);
   rowsRef.current = rows;
+  useLayoutEffect(() => size.set(rows.length), [size, rows.length]);
 
   useImperativeHandle(
     ref,

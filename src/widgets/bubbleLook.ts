@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { argbToCss } from '@/common/hexColor';
@@ -24,6 +25,19 @@ export interface BubbleProps {
   isActive: boolean;
   isTinted: boolean;
   size: number;
+  /** Stands still after this long, as reduced motion has it (a decoration, not a sign). */
+  stillAfterMs?: number;
+}
+
+/** Whether a decoration has moved long enough: true once `ms` have passed (never if none). */
+export function useStillAfter(ms: number | undefined): boolean {
+  const [still, setStill] = useState(false);
+  useEffect(() => {
+    if (ms === undefined) return;
+    const timer = setTimeout(() => setStill(true), ms);
+    return () => clearTimeout(timer);
+  }, [ms]);
+  return still;
 }
 
 export const bubbleStyles = StyleSheet.create({

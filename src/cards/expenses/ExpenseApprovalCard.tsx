@@ -1,5 +1,17 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useId, useMemo, useRef, useState } from 'react';
+import {
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type PressableInstance,
+} from 'react-native';
+
+import { focusSoon } from '@/helpers/focus';
+import { quietModalLayer } from '@/helpers/modalLayer';
 
 import { HexColor } from '@/common/hexColor';
 import { getInitials, fullName } from '@/common/initials';
@@ -111,10 +123,13 @@ export function ExpenseApprovalCard({
       setDialogOpen(true);
     });
 
+  // The dialog gone, the focus is back on the button that opened it.
+  const rejectButton = useRef<PressableInstance>(null);
   const closeDialog = () => {
     setDialogOpen(false);
     dialogClosed.current?.();
     dialogClosed.current = null;
+    focusSoon(() => rejectButton.current);
   };
 
   const openAttachment = () => {
@@ -179,6 +194,7 @@ export function ExpenseApprovalCard({
       <View style={styles.divider} />
       <View style={styles.actions}>
         <Pressable
+          ref={rejectButton}
           testID="expense-reject"
           accessibilityRole="button"
           accessibilityLabel={t('expense.reject')}
@@ -225,19 +241,33 @@ interface DialogProps {
 }
 
 function RejectDialog({ visible, width, reason, onChangeReason, onCancel, onReject }: DialogProps) {
+  const titleId = `reject-title-${useId().replace(/[^\w-]/g, '')}`;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      ref={quietModalLayer}
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+    >
       <View style={styles.backdrop}>
         <View
           testID="reject-dialog"
-          accessibilityViewIsModal
+          role="dialog"
           aria-modal
+          aria-labelledby={titleId}
+          accessibilityViewIsModal
           style={[styles.dialog, { width: Math.min(Math.max(0, width - 40), 420) }]}
         >
           <View style={styles.dialogContent}>
             <View style={styles.dialogTitle}>
               <Glyph name="close" size={20} color={swatch.black} />
-              <Text style={styles.dialogTitleText} accessibilityRole="header" aria-level={2}>
+              <Text
+                nativeID={titleId}
+                style={styles.dialogTitleText}
+                accessibilityRole="header"
+                aria-level={2}
+              >
                 Why do you want to reject?
               </Text>
             </View>

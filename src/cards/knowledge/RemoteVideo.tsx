@@ -1,6 +1,6 @@
 import { useVideoPlayer, VideoView, type VideoPlayer, type VideoPlayerEvents } from 'expo-video';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { isWeb } from '@/platform/os';
 import { swatch, textSize } from '@/theme';
@@ -107,9 +107,21 @@ export default function RemoteVideo({ uri, width, name }: Props) {
     made.timeUpdateEventInterval = TIME_UPDATES_S;
   });
   useRedrawOnChange(player);
+  // The browser's video element, which the player draws without a name of its own, is named
+  // after the video.
+  const box = useRef<ViewInstance>(null);
+  useEffect(() => {
+    if (!isWeb()) return;
+    const video = (box.current as unknown as HTMLElement | null)?.querySelector?.('video');
+    video?.setAttribute('aria-label', name);
+  }, [name]);
 
   return (
-    <View testID="remote-video" style={[styles.box, { width, aspectRatio: aspectOf(player) }]}>
+    <View
+      ref={box}
+      testID="remote-video"
+      style={[styles.box, { width, aspectRatio: aspectOf(player) }]}
+    >
       <VideoView
         player={player}
         nativeControls={false}

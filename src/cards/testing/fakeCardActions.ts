@@ -48,6 +48,7 @@ export interface FakeCardActions extends CardActions {
   readonly detailRequests: { type: string; id: JsonValue }[];
   readonly flags: { id: number; flags: CardEntryFlags }[];
   readonly logged: unknown[][];
+  readonly announced: string[];
 }
 
 /** The cards' port for tests: records every request, toast, hand-off and log line. */
@@ -63,6 +64,7 @@ export function fakeCardActions(
   const detailRequests: FakeCardActions['detailRequests'] = [];
   const flags: FakeCardActions['flags'] = [];
   const logged: unknown[][] = [];
+  const announced: string[] = [];
   const session = overrides.session ?? { token: 'token-1', email: 'anna.lind@calimar.example' };
   const uuid = overrides.uuid ?? new FakeUuid();
   return {
@@ -70,6 +72,7 @@ export function fakeCardActions(
     detailRequests,
     flags,
     logged,
+    announced,
     sendCommand: (text, options) => sent.push({ text, options }),
     sendDetailCommand: (type, id) => detailRequests.push({ type, id }),
     setEntryFlags: (id, changed) => flags.push({ id, flags: changed }),
@@ -81,5 +84,6 @@ export function fakeCardActions(
     now: overrides.now ?? (() => new Date()),
     randomUUID: () => uuid.randomUUID(),
     log: (...parts) => logged.push(parts),
+    announce: (text) => announced.push(text),
   };
 }

@@ -4,15 +4,17 @@
  * keyboard and screen readers the row is one adjustable control, moved 15 minutes a step.
  */
 import Slider from '@react-native-community/slider';
-import { memo, useState } from 'react';
+import { memo, useState, type Ref } from 'react';
 import {
   StyleSheet,
   Text,
   View,
   type AccessibilityActionEvent,
   type KeyDownEvent,
+  type ViewInstance,
 } from 'react-native';
 
+import { FOCUSABLE_BY_SCRIPT } from '@/helpers/focus';
 import { t } from '@/i18n';
 import { spacing, swatch, textSize } from '@/theme';
 
@@ -41,6 +43,8 @@ interface Props {
   readOnly?: boolean;
   /** A new raw value for the task (minutes, not yet snapped). */
   onSlide(index: number, raw: number): void;
+  /** The row, the control the keyboard and screen readers use, to move the focus to. */
+  ref?: Ref<ViewInstance>;
 }
 
 /** The text a screen reader reads for a task: its name and its time. */
@@ -54,6 +58,7 @@ export const TaskBar = memo(function TaskBar({
   colour,
   readOnly = false,
   onSlide,
+  ref,
 }: Props) {
   const [focused, setFocused] = useState(false);
   const shown = Math.min(Math.max(minutes, 0), MAX_TASK_MINUTES);
@@ -83,7 +88,15 @@ export const TaskBar = memo(function TaskBar({
 
   if (readOnly) {
     return (
-      <View testID={`task-bar-${index}`} style={styles.row} accessible accessibilityLabel={label}>
+      <View
+        ref={ref}
+        testID={`task-bar-${index}`}
+        style={styles.row}
+        accessible
+        accessibilityLabel={label}
+        // Not a control, but the focus comes here when the step opens.
+        {...FOCUSABLE_BY_SCRIPT}
+      >
         {face}
       </View>
     );
@@ -103,6 +116,7 @@ export const TaskBar = memo(function TaskBar({
 
   return (
     <View
+      ref={ref}
       testID={`task-bar-${index}`}
       style={styles.row}
       accessible

@@ -106,10 +106,9 @@ async function openProject(index: number) {
 
 /** Taps a day in the month view (the week view lays its days out only on a screen). */
 async function tapDay(date: string) {
-  const title = screen.queryByTestId('time-calendar-title');
-  if (title?.props['aria-expanded'] === false) {
-    await act(() => title.props.onAccessibilityAction({ nativeEvent: { actionName: 'expand' } }));
-  }
+  const toggle = screen.queryByTestId('time-calendar-format');
+  const expanded = toggle?.props['aria-expanded'] ?? toggle?.props.accessibilityState?.expanded;
+  if (toggle && !expanded) await press('time-calendar-format');
   await press(`time-calendar.day_${date}`);
 }
 
@@ -333,6 +332,54 @@ describe('Submit', () => {
     ]);
     expect(actions.toast.messages).toEqual([]);
     expect(tiles()).toEqual(['Atlas Mobile, Development: 1h', 'Atlas Mobile, Release: 30m']);
+  });
+
+  it('says what stood once the tasks are sent; a day with a refusal no longer says its total', async () => {
+    const refused = { code: 500, payload: 'Locked' };
+    const { actions } = await setup(wednesday, {
+      submitTimeReport: () => Promise.resolve(refused),
+    });
+    await tapDay('2024-03-06');
+    await settled();
+    const cell = () => screen.getByTestId('time-calendar.day_2024-03-06').props.accessibilityLabel;
+    expect(cell()).toBe('Wednesday 6 March, 1 hour 15 minutes booked');
+    await openProject(0);
+    await slide(0, 120);
+    await slide(2, 30);
+    await submit();
+    // Release was refused (and toasted): only Development's and Testing's times stood.
+    expect(actions.toast.messages).toEqual(['Locked']);
+    expect(actions.announced).toEqual([
+      '2 hours 15 minutes booked on Atlas Mobile for Wednesday 6 March',
+    ]);
+    expect(cell()).toBe('Wednesday 6 March');
+    await openProject(0);
+    await submit();
+    expect(cell()).toBe('Wednesday 6 March');
+  });
+
+  it('names the day by its new total once every task stood', async () => {
+    await setup(wednesday);
+    await tapDay('2024-03-06');
+    await settled();
+    await openProject(0);
+    await slide(0, 120);
+    await submit();
+    expect(screen.getByTestId('time-calendar.day_2024-03-06').props.accessibilityLabel).toBe(
+      'Wednesday 6 March, 2 hours 15 minutes booked',
+    );
+  });
+
+  it('says nothing when every task was refused', async () => {
+    const refused = () => Promise.resolve({ code: 500, payload: 'Locked' });
+    const { actions } = await setup(wednesday, {
+      updateTimeReport: refused,
+      submitTimeReport: refused,
+    });
+    await openProject(0);
+    await slide(0, 120);
+    await submit();
+    expect(actions.announced).toEqual([]);
   });
 
   it('sends an update with the reference the first Submit recorded, and nothing for the deleted task', async () => {

@@ -5,10 +5,19 @@
  */
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
-import { memo, useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type PressableInstance,
+  type ViewInstance,
+} from 'react-native';
 
-import { HexColor } from '@/common/hexColor';
+import { argbToCss, HexColor, textColourOn } from '@/common/hexColor';
+import { focusSoon } from '@/helpers/focus';
 import { ProjectColors } from '@/config/projectColors';
 import { t } from '@/i18n';
 import type { RawEntry } from '@/models/command';
@@ -30,17 +39,31 @@ import { useTimeReportCardState } from './useTimeReportCardState';
 const PANEL_PADDING = 12;
 const INK = swatch.accent;
 
+interface NameColours {
+  /** The colour made from the name. */
+  fill: string;
+  /** Black or white, whichever reads better on it. */
+  ink: string;
+}
+
 /** Colours made from names, kept: the same few names are drawn on every redraw. */
-const colours = new Map<string, string>();
-export function colourOf(name: string): string {
+const colours = new Map<string, NameColours>();
+function coloursOf(name: string): NameColours {
   let colour = colours.get(name);
   if (colour === undefined) {
-    colour = new HexColor(ProjectColors.stringToColor(name)).toCss();
+    const fill = new HexColor(ProjectColors.stringToColor(name));
+    colour = { fill: fill.toCss(), ink: argbToCss(textColourOn(fill.value)) };
     if (colours.size > 500) colours.clear();
     colours.set(name, colour);
   }
   return colour;
 }
+export const colourOf = (name: string): string => coloursOf(name).fill;
+/** The text colour on a tile of the name's colour. */
+export const inkOf = (name: string): string => coloursOf(name).ink;
+
+/** Where the focus goes when the control that had it goes with a change of step. */
+type FocusAfter = 'calendar' | 'reportButton' | 'project' | 'firstTask' | null;
 
 interface Props {
   entry: RawEntry;
@@ -56,9 +79,37 @@ export const TimeReportCard = memo(function TimeReportCard({ entry, actions, wid
   const panelWidth = cardWidth(width);
   const inner = Math.max(0, panelWidth - 2 * PANEL_PADDING);
   const held = dayHeld(state);
+  const isMonth = state.calendarFormat === 'month';
   const allTime = card.calculateAllTime();
   const { slideTask } = card;
   const onSlide = useCallback((index: number, raw: number) => slideTask(index, raw), [slideTask]);
+
+  // A step's controls go as the next step's come: the focus is taken to the next step's first
+  // control (or back to the one that led on), never left on the page's body.
+  const calendarFocus = useRef<(() => void) | null>(null);
+  const reportButton = useRef<PressableInstance>(null);
+  const projectTile = useRef<PressableInstance>(null);
+  const firstTask = useRef<ViewInstance>(null);
+  const [focusAfter, setFocusAfter] = useState<{ target: FocusAfter; project?: number }>({
+    target: null,
+  });
+  /** A change of step, then the focus to the target (a project tile: the first, or `project`). */
+  const goTo = (target: FocusAfter, change: () => void, project?: number) => {
+    setFocusAfter({ target, project });
+    change();
+  };
+  // Back from a project's tasks, its own tile takes the focus; else the first project's.
+  const focusedProject = focusAfter.project ?? 0;
+  useEffect(() => {
+    const { target } = focusAfter;
+    if (target === null) return;
+    if (target === 'calendar') {
+      const timer = setTimeout(() => calendarFocus.current?.(), 0);
+      return () => clearTimeout(timer);
+    }
+    const views = { reportButton, project: projectTile, firstTask };
+    return focusSoon(() => views[target].current);
+  }, [focusAfter]);
 
   const summary = t(totalMinutes === 0 ? 'timeReport.summaryEmpty' : 'timeReport.summary', {
     day: format(held, 'EEEE d MMMM yyyy', { locale: enUS }),
@@ -69,14 +120,26 @@ export const TimeReportCard = memo(function TimeReportCard({ entry, actions, wid
     <CardFrame entry={entry} testID="time-report-card" style={{ width: panelWidth }}>
       {/* Header */}
       {step === 1 && (
-        <Text
-          style={styles.heading}
-          accessibilityRole="header"
-          aria-level={2}
-          accessibilityLabel={summary}
-        >
-          Time report
-        </Text>
+        <View style={styles.spread}>
+          <Text
+            style={styles.heading}
+            accessibilityRole="header"
+            aria-level={2}
+            accessibilityLabel={summary}
+          >
+            Time report
+          </Text>
+          <Pressable
+            testID="time-calendar-format"
+            accessibilityRole="button"
+            accessibilityLabel={t(isMonth ? 'timeReport.showWeek' : 'timeReport.showMonth')}
+            aria-expanded={isMonth}
+            onPress={() => card.setFormat(isMonth ? 'week' : 'month')}
+            style={styles.formatButton}
+          >
+            <Glyph name={isMonth ? 'calendar-today' : 'calendar-month'} size={22} color={INK} />
+          </Pressable>
+        </View>
       )}
       {step === 2 && (
         <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
@@ -125,6 +188,8 @@ export const TimeReportCard = memo(function TimeReportCard({ entry, actions, wid
         <View>
           <TimeCalendar
             width={inner}
+            dayTotals={state.dayTotals}
+            focusRef={calendarFocus}
             format={state.calendarFormat}
             focusedDay={state.focusedDay}
             selectedDay={held}
@@ -141,7 +206,7 @@ export const TimeReportCard = memo(function TimeReportCard({ entry, actions, wid
                 ? t('timeReport.reportTimeHere')
                 : t('timeReport.totalReported', { time: allTime })
             }
-            onPress={() => card.setStep(2)}
+            onPress={() => goTo('project', () => card.setStep(2))}
             style={styles.totalBox}
           >
             {totalMinutes === 0 ? (
@@ -165,17 +230,19 @@ export const TimeReportCard = memo(function TimeReportCard({ entry, actions, wid
                 task,
                 time: getTimeFormat(minutes),
               })}
-              onPress={() => card.chooseProject(project)}
+              onPress={() => goTo('firstTask', () => card.chooseProject(project))}
               style={[styles.tile, { backgroundColor: colourOf(project) }]}
             >
-              <Text style={styles.tileProject} numberOfLines={2}>
+              <Text style={[styles.tileProject, { color: inkOf(project) }]} numberOfLines={2}>
                 {project}
               </Text>
               <View style={styles.spread}>
-                <Text style={styles.tileTask} numberOfLines={2}>
+                <Text style={[styles.tileTask, { color: inkOf(project) }]} numberOfLines={2}>
                   {task}
                 </Text>
-                <Text style={styles.tileTime}>{getTimeFormat(minutes)}</Text>
+                <Text style={[styles.tileTime, { color: inkOf(project) }]}>
+                  {getTimeFormat(minutes)}
+                </Text>
               </View>
             </Pressable>
           ))}
@@ -186,13 +253,14 @@ export const TimeReportCard = memo(function TimeReportCard({ entry, actions, wid
           {projects.map((project, index) => (
             <Pressable
               key={project.name}
+              ref={index === focusedProject ? projectTile : undefined}
               testID={`project-tile-${index}`}
               accessibilityRole="button"
               accessibilityLabel={project.name}
-              onPress={() => card.chooseProject(project.name, index)}
+              onPress={() => goTo('firstTask', () => card.chooseProject(project.name, index))}
               style={[styles.tile, { backgroundColor: colourOf(project.name) }]}
             >
-              <Text style={styles.tileTask} numberOfLines={2}>
+              <Text style={[styles.tileTask, { color: inkOf(project.name) }]} numberOfLines={2}>
                 {project.name}
               </Text>
             </Pressable>
@@ -204,6 +272,7 @@ export const TimeReportCard = memo(function TimeReportCard({ entry, actions, wid
           {tasks.map((task, index) => (
             <TaskBar
               key={task}
+              ref={index === 0 ? firstTask : undefined}
               index={index}
               task={task}
               minutes={cell(state.taskMinutes, state.selectedProject, task) ?? 0}
@@ -226,7 +295,11 @@ export const TimeReportCard = memo(function TimeReportCard({ entry, actions, wid
             accessibilityRole="button"
             accessibilityLabel={t('back')}
             hitSlop={8}
-            onPress={() => card.setStep(step === 3 ? 2 : 1)}
+            onPress={() =>
+              step === 3
+                ? goTo('project', () => card.setStep(2), Math.max(state.selectedProjectIndex, 0))
+                : goTo('reportButton', () => card.setStep(1))
+            }
           >
             <Glyph name="arrow-back" size={24} color={INK} />
           </Pressable>
@@ -235,9 +308,10 @@ export const TimeReportCard = memo(function TimeReportCard({ entry, actions, wid
         )}
         {step === 1 && (
           <Pressable
+            ref={reportButton}
             testID="time-report-button"
             accessibilityRole="button"
-            onPress={() => card.setStep(2)}
+            onPress={() => goTo('project', () => card.setStep(2))}
             style={styles.action}
           >
             <TimeReportIcon />
@@ -248,7 +322,7 @@ export const TimeReportCard = memo(function TimeReportCard({ entry, actions, wid
           <Pressable
             testID="time-submit"
             accessibilityRole="button"
-            onPress={card.submit}
+            onPress={() => goTo('calendar', card.submit)}
             style={styles.action}
           >
             <TimeReportIcon />
@@ -304,6 +378,13 @@ const styles = StyleSheet.create({
   tileTime: { color: swatch.white, fontSize: textSize(14), fontWeight: '700' },
   projects: { height: 280 },
   tasks: { height: 230 },
+  formatButton: {
+    minWidth: 32,
+    minHeight: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 16,
+  },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   action: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: spacing.tight },
   actionText: { fontSize: textSize(14), fontWeight: '700', color: INK },

@@ -204,7 +204,7 @@ describe('sending again what got no reply', () => {
       { code: 409, payload: 'This time entry has already been reported.' },
     ]);
     const changes: ReferenceChange[] = [];
-    const left = await sendSnapshot(
+    const { unsent: left } = await sendSnapshot(
       snapshot([task('Development', 60), task('Testing', 30, 'ref-t')]),
       actions,
       (c) => changes.push(c),
@@ -215,7 +215,7 @@ describe('sending again what got no reply', () => {
     expect(changes).toEqual([]);
 
     const again = await sendSnapshot(left!, actions, (c) => changes.push(c));
-    expect(again).toBeNull();
+    expect(again.unsent).toBeNull();
     expect(calls.map((c) => [c[0], c[1]])).toEqual([
       ['/reportTime', `${SESSION.email}#${FIRST_UUID}`],
       ['/updateTimeReport', '2024-03-04'],
@@ -233,13 +233,17 @@ describe('sending again what got no reply', () => {
       { code: 409, payload: 'This time entry has already been reported.' },
       { code: 200, payload: 'updated' },
     ]);
-    const left = await sendSnapshot(snapshot([task('Development', 60)]), actions, () => {});
+    const { unsent: left } = await sendSnapshot(
+      snapshot([task('Development', 60)]),
+      actions,
+      () => {},
+    );
     const tables = {
       taskMinutes: withCell(emptyTable<number>(), 'Atlas Mobile', 'Development', 90),
       taskReferences: emptyTable<string>(),
     };
     const next = takeSnapshot(tables, '2024-03-04', 'Atlas Mobile', SESSION, left);
-    expect(await sendSnapshot(next!, actions, () => {})).toBeNull();
+    expect((await sendSnapshot(next!, actions, () => {})).unsent).toBeNull();
     const reference = `${SESSION.email}#${FIRST_UUID}`;
     expect(calls).toEqual([
       ['/reportTime', reference, '2024-03-04', 60, SESSION.token, 'Atlas Mobile', 'Development'],
@@ -262,7 +266,7 @@ describe('sending again what got no reply', () => {
 
   it('a refusal is not sent again; only calls without a reply are', async () => {
     const { actions } = scripted([{ code: 400, payload: 'Too long' }, new Error('offline')]);
-    const left = await sendSnapshot(
+    const { unsent: left } = await sendSnapshot(
       snapshot([task('Development', 60), task('Testing', 30, 'ref-t')]),
       actions,
       () => {},

@@ -69,6 +69,19 @@ export type ReferenceChange =
   | { kind: 'added'; task: string; reference: string }
   | { kind: 'deleted'; task: string; reference: string };
 
+/** How the tasks of a submit fared: stood as sent (a task with nothing to send counts), or not. */
+export interface SubmitResult {
+  accepted: number;
+  refused: number;
+  /** The whole minutes of the tasks that stood with a time. */
+  bookedMinutes: number;
+  /**
+   * What is left to send: the tasks whose call got no usable reply, as a snapshot to send again
+   * with Retry, or null.
+   */
+  unsent: SubmitSnapshot | null;
+}
+
 type SubmitPort = Pick<CardActions, 'backOffice' | 'toast' | 'log' | 'randomUUID'>;
 
 /** The console server's answer to a new entry under a reference it already holds. */
@@ -79,8 +92,9 @@ const ALREADY_REPORTED = 409;
  * toasted with the server's text, a call that got no usable reply is logged; either way the
  * next task is still sent. `onChange` hears of each reference added or deleted.
  *
- * Returns what is left to send: the tasks whose call got no usable reply (none reached the
- * server, or its reply was lost), as a snapshot to send again with Retry, or null. A new entry
+ * Returns how the tasks fared and what is left to send: the tasks whose call got no usable
+ * reply (none reached the server, or its reply was lost), as a snapshot to send again with
+ * Retry, or null. A new entry
  * keeps the reference made for it, and a retried one the server reports as already reported
  * was booked by the lost try: it counts as done.
  */
@@ -88,10 +102,11 @@ export async function sendSnapshot(
   snapshot: SubmitSnapshot,
   port: SubmitPort,
   onChange: (change: ReferenceChange) => void,
-): Promise<SubmitSnapshot | null> {
+): Promise<SubmitResult> {
   const { day, project, token, email } = snapshot;
   const { backOffice, toast, log } = port;
   const minutesMap = Object.fromEntries(snapshot.tasks.map((t) => [t.task, t.minutes]));
+  const result = { accepted: 0, refused: 0, bookedMinutes: 0 };
   const unsent: SubmitTask[] = [];
   for (const sent of snapshot.tasks) {
     const { task, minutes, reference } = sent;
@@ -101,7 +116,10 @@ export async function sendSnapshot(
     const minute = wholeMinutes(minutes);
     let outcome;
     if (minute < 1) {
-      if (reference === null) continue;
+      if (reference === null) {
+        result.accepted += 1;
+        continue;
+      }
       log('deleteTask...');
       outcome = await settle(backOffice.deleteTask(reference, token));
       if (outcome.ok) onChange({ kind: 'deleted', task, reference });
@@ -130,7 +148,12 @@ export async function sendSnapshot(
         backOffice.updateTimeReport(day, minute, token, project, task, reference),
       );
     }
-    if (outcome.ok) continue;
+    if (outcome.ok) {
+      result.accepted += 1;
+      if (minute >= 1) result.bookedMinutes += minute;
+      continue;
+    }
+    result.refused += 1;
     if (outcome.message !== null) {
       toast.show(outcome.message);
     } else {
@@ -138,5 +161,5 @@ export async function sendSnapshot(
       unsent.push(again);
     }
   }
-  return unsent.length === 0 ? null : { ...snapshot, tasks: unsent };
+  return { ...result, unsent: unsent.length === 0 ? null : { ...snapshot, tasks: unsent } };
 }

@@ -11,6 +11,7 @@ import {
   cell,
   emptyTable,
   sumMinutes,
+  sumWholeMinutes,
   withCell,
   withoutCell,
   type MinutesTable,
@@ -55,6 +56,8 @@ export interface TimeReportCardState {
   readonly loadNumber: number;
   /** The day (YYYY-MM-DD) whose bookings the tables hold. */
   readonly tablesDay: string;
+  /** Whole minutes booked on the server per day (YYYY-MM-DD), for the days loaded so far. */
+  readonly dayTotals: ReadonlyMap<string, number>;
 }
 
 export type TimeReportEvent =
@@ -69,6 +72,7 @@ export type TimeReportEvent =
   | { type: 'taskTimeShown'; text: string }
   | { type: 'displayStarted' }
   | { type: 'tick' }
+  | { type: 'submitted'; day: string; complete: boolean }
   | { type: 'referenceSent'; day: string; project: string; task: string; reference: string }
   | { type: 'referenceDeleted'; day: string; project: string; task: string; reference: string };
 
@@ -90,6 +94,7 @@ export function initialState(now: Date, day: string): TimeReportCardState {
     createdDay: now,
     loadNumber: 0,
     tablesDay: day,
+    dayTotals: new Map(),
   };
 }
 
@@ -114,6 +119,15 @@ function tablesOf(
     references.get(b.projectName)!.set(b.taskName, b.activityRefNumber);
   }
   return { taskMinutes: minutes, taskReferences: references };
+}
+
+function withTotal(
+  totals: ReadonlyMap<string, number>,
+  day: string,
+  table: MinutesTable,
+): ReadonlyMap<string, number> {
+  const total = sumWholeMinutes(table);
+  return totals.get(day) === total ? totals : new Map(totals).set(day, total);
 }
 
 export function reduce(state: TimeReportCardState, event: TimeReportEvent): TimeReportCardState {
@@ -148,9 +162,27 @@ export function reduce(state: TimeReportCardState, event: TimeReportEvent): Time
         taskReferences: emptyTable(),
         totalMinutes: 0,
       };
-    case 'loadFinished':
+    case 'loadFinished': {
       if (event.number !== state.loadNumber) return state;
-      return calculateTotalTime({ ...state, ...tablesOf(event.bookings) });
+      const tables = tablesOf(event.bookings);
+      return calculateTotalTime({
+        ...state,
+        ...tables,
+        dayTotals: withTotal(state.dayTotals, state.tablesDay, tables.taskMinutes),
+      });
+    }
+    case 'submitted': {
+      if (state.tablesDay !== event.day) return state;
+      // Every task stood: what the tables hold for the day is the server's too. Some were
+      // refused: what the server holds for the day is not known any more.
+      if (event.complete) {
+        return { ...state, dayTotals: withTotal(state.dayTotals, event.day, state.taskMinutes) };
+      }
+      if (!state.dayTotals.has(event.day)) return state;
+      const dayTotals = new Map(state.dayTotals);
+      dayTotals.delete(event.day);
+      return { ...state, dayTotals };
+    }
     case 'taskSlid': {
       const same =
         state.currentTaskIndex === event.index &&

@@ -18,7 +18,8 @@ import {
 import type { CardActions } from '../cardActions';
 import { settle } from '@/services/outcome';
 import { sendSnapshot, takeSnapshot, type SubmitSnapshot } from './submitTimeReport';
-import { getTimeFormat, clockDigits, dayText, snapUp } from './timeFormat';
+import { bookingSentence } from './spokenTime';
+import { getTimeFormat, clockDigits, dayText, parseDay, snapUp } from './timeFormat';
 import {
   calculateTotalTime as totalOf,
   dayHeld,
@@ -132,7 +133,7 @@ export function useTimeReportCardState(
     async (snapshot: SubmitSnapshot) => {
       unsentRef.current = null;
       setUnsent(null);
-      const left = await sendSnapshot(snapshot, port.current, (change) => {
+      const result = await sendSnapshot(snapshot, port.current, (change) => {
         if (!mounted.current) return;
         const where = { day: snapshot.day, project: snapshot.project, task: change.task };
         dispatch(
@@ -142,8 +143,13 @@ export function useTimeReportCardState(
         );
       });
       if (!mounted.current) return;
-      unsentRef.current = left;
-      setUnsent(left);
+      unsentRef.current = result.unsent;
+      setUnsent(result.unsent);
+      dispatch({ type: 'submitted', day: snapshot.day, complete: result.refused === 0 });
+      const day = parseDay(snapshot.day);
+      if (result.accepted === 0 || day === null) return;
+      // Refused tasks were toasted; what stood is said, as nothing on screen says it.
+      port.current.announce(bookingSentence(snapshot.project, day, result.bookedMinutes));
     },
     [dispatch],
   );

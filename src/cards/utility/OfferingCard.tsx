@@ -91,8 +91,15 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: theme.colors.divider, marginVertical: spacing.base },
   category: { ...theme.text.bodyLarge, fontSize: textSize(16), fontWeight: '600', marginBottom: 5 },
   offering: { ...theme.text.bodyLarge, marginBottom: spacing.tight },
-  link: { alignSelf: 'flex-start' },
-  linked: { color: LINK },
+  // A link is a target of at least 24 by 24 points, apart from the next one.
+  link: {
+    alignSelf: 'flex-start',
+    minHeight: 24,
+    minWidth: 24,
+    justifyContent: 'center',
+    marginBottom: spacing.tight,
+  },
+  linked: { color: LINK, marginBottom: 0 },
   plain: { color: swatch.black },
   nextCategory: { marginTop: spacing.row },
 });

@@ -20,6 +20,7 @@ export function useCardPort(
   services: AppServices,
   width: number,
   greeting: GreetingState,
+  announce: (text: string) => void,
 ) {
   const actions = useMemo(
     () =>
@@ -31,8 +32,9 @@ export function useCardPort(
         toast: services.toast,
         share,
         uuid,
+        announce,
       }),
-    [engine, auth, services],
+    [engine, auth, services, announce],
   );
   return useMemo(() => entryCards({ width, actions, greeting }), [width, actions, greeting]);
 }

@@ -3,11 +3,9 @@ import { Pressable, StyleSheet, Text, TextInput, type TextInputInstance, View } 
 
 import { t } from '@/i18n';
 import type { Keyboard } from '@/platform/keyboard';
-import { radii, spacing, swatch, textSize } from '@/theme';
+import { radii, spacing, swatch, textSize, theme } from '@/theme';
 
-const BOX = swatch.grey47;
 const GREEN = swatch.feedbackGreen;
-const LIGHT = swatch.white90;
 
 interface Props {
   /** The comment typed so far; the page keeps it while the other tab shows. */
@@ -46,15 +44,19 @@ export function FeedbackFormCard({
 
   return (
     <View style={styles.card} testID="feedback-form-card">
+      <Text nativeID="feedback-comment-label" style={styles.label}>
+        {t('feedback.commentLabel')}
+      </Text>
       <View style={styles.box}>
         <TextInput
           ref={field}
           testID="feedback-comment"
-          accessibilityLabel={t('profile.feedback')}
+          aria-labelledby="feedback-comment-label"
+          accessibilityLabel={t('feedback.commentLabel')}
           value={draft}
           onChangeText={onDraftChange}
           placeholder={t('shareYourThoughtsHere')}
-          placeholderTextColor={LIGHT}
+          placeholderTextColor={theme.colors.fieldDarkHint}
           multiline
           autoCapitalize="sentences"
           returnKeyType="done"
@@ -78,12 +80,18 @@ export function FeedbackFormCard({
 }
 
 const styles = StyleSheet.create({
-  card: { paddingHorizontal: spacing.wide, paddingTop: spacing.section },
+  card: { paddingHorizontal: spacing.wide, paddingTop: spacing.wide },
+  label: {
+    color: theme.colors.fieldDarkHint,
+    fontSize: textSize(14),
+    fontWeight: '500',
+    marginBottom: spacing.base,
+  },
   box: {
     height: 150,
     width: '100%',
-    backgroundColor: BOX,
-    borderColor: BOX,
+    backgroundColor: theme.colors.fieldDark,
+    borderColor: theme.colors.fieldDarkHint,
     borderWidth: 1,
     borderRadius: radii.medium,
     padding: spacing.row,
@@ -104,5 +112,6 @@ const styles = StyleSheet.create({
     backgroundColor: GREEN,
   },
   pressed: { opacity: 0.7 },
-  buttonText: { color: swatch.white, fontSize: textSize(14), fontWeight: '700' },
+  // Dark text on the green: white reads only about 2.2:1 on it.
+  buttonText: { color: theme.colors.inkOnLight, fontSize: textSize(14), fontWeight: '700' },
 });
