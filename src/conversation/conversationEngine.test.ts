@@ -426,7 +426,12 @@ describe('a link that comes and goes', () => {
     expect(messagesSent(s)).toEqual(['Hello', 'Hello']);
     // The first answer is the lost request's: the retried one is still awaited.
     s.link.serverAnswers({ type: 'text', text: 'Hi' });
-    expect(s.messages().slice(0, 2).map((m) => m.type)).toEqual(['loader', 'text']);
+    expect(
+      s
+        .messages()
+        .slice(0, 2)
+        .map((m) => m.type),
+    ).toEqual(['loader', 'text']);
     s.link.serverAnswers({ type: 'text', text: 'Hi' });
     jest.advanceTimersByTime(30_000);
     expect(s.messages().filter((m) => m.type === 'error' || m.type === 'loader')).toEqual([]);
