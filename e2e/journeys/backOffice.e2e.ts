@@ -134,6 +134,29 @@ describe('cards that act on the back office', () => {
     ]);
   });
 
+  it('a claim decision whose reply was lost says so; Retry shows that it was already taken', async () => {
+    const page = await openScreen();
+    const notice = await pushNotice('expense_approval');
+    const card = page.getByTestId('expense-card').filter({ hasText: notice.subject! });
+    await card.waitFor();
+    // The server decides, but its reply never reaches the app.
+    await page.route('**/approveRejectAction', async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await card.getByTestId('expense-approve').click();
+    await card.getByTestId('card-retry-line').waitFor();
+    await page.unroute('**/approveRejectAction');
+    await screenshot(card, 'expense-card-retry.png');
+    await card.getByTestId('card-retry').click();
+    await toast(page, `Expense claim ${notice.id} has already been approved.`);
+    await card.getByTestId('card-retry-line').waitFor({ state: 'detached' });
+    assert.deepEqual(
+      db.prepare('SELECT status FROM expense_decisions WHERE claim_id = ?').all(notice.id),
+      [{ status: 'Approved' }],
+    );
+  });
+
   it("opens a user report of four projects, shows more and a project's tasks, and e-mails it", async () => {
     const page = await openScreen();
     await typeRequest(page, 'time report of Anna');

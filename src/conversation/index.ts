@@ -9,12 +9,17 @@
  * When the assistant screen opens:
  *
  *   const engine = new ConversationEngine({
- *     link: new SocketAssistantLink(), projects, session: auth, preferences: appConfig,
+ *     link: new SocketAssistantLink(), network: networkStatus, activity: appActivity,
+ *     projects, session: auth, preferences: appConfig,
  *     toast, keyboard, createAnimation: createAppearAnimation, greeting,
  *   });
  *   engine.onViewEvent((event) => ...);       // showConversation, clearInput, scrollToNewest, sessionExpired
  *   void engine.start();
  *   const messages = useSyncExternalStore(engine.store.subscribe, engine.store.getSnapshot);
+ *
+ * The link keeps itself up (see LinkSupervisor); `engine.linkState` says where it stands, for the
+ * header. A request made while it is down waits and leaves once it is back; `engine.deliveries`
+ * tells which entries wait and which connection errors offer `engine.retry(errorEntryId)`.
  *
  * Requests: `engine.sendCommand(text, { data, isBubble })`, `engine.sendDetailCommand(type, id)`;
  * cards change their flags with `engine.setEntryFlags(entry.id, { isExpanded })`; push notices
@@ -33,6 +38,9 @@ export type {
   ViewEvent,
 } from './conversationEngine';
 export { ConversationStore } from './conversationStore';
+export type { Delivery } from './deliveryFeed';
+export { LinkSupervisor } from './linkSupervisor';
+export type { LinkState, LinkStatus, ShownLinkStatus } from './linkSupervisor';
 export type { AnimationFactory, EntryFlags } from './conversationStore';
 export { ProjectDirectory } from './projectDirectory';
 export type { ProjectListStore, ProjectsFetch } from './projectDirectory';
