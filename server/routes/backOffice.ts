@@ -128,9 +128,16 @@ export function backOfficeRoutes(router: Router, ctx: Context): void {
        SELECT token FROM device_tokens WHERE user_id = :uid
        ORDER BY updated_at DESC, rowid DESC LIMIT :keep)`,
   );
+  // Every registration writes this row too, so that a commit reaches the disk in both cases
+  // and the answer's timing does not tell whether anything else was written.
+  const noteRegistration = db.prepare(
+    `INSERT INTO meta (key, value) VALUES ('device_registration_at', :at)
+     ON CONFLICT (key) DO UPDATE SET value = excluded.value`,
+  );
   const storeDevice = db.transaction((params: Record<string, string | number>) => {
     registerDevice.run(params);
     keepNewestDevices.run(params);
+    noteRegistration.run(params);
   });
 
   router.post('/storeDeviceTokens', async (req, res) => {
