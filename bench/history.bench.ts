@@ -93,8 +93,8 @@ const seedScript = (count: number) => `(async () => {
   const now = Date.now();
   const tx = [];
   for (let i = 0; i < ${count}; i += 1) {
-    const entry = { v: 1, type: 'text', sender: i % 2 ? 'bot' : 'user',
-      message: 'Entry ' + i + (i % 2 ? ': an answer of a usual length, with a few words more.' : '') };
+    const entry = { version: 1, entry: { type: 'text', sender: i % 2 ? 'bot' : 'user',
+      message: 'Entry ' + i + (i % 2 ? ': an answer of a usual length, with a few words more.' : '') } };
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const sealed = await crypto.subtle.encrypt(
       { name: 'AES-GCM', iv }, key, new TextEncoder().encode(JSON.stringify(entry)));
