@@ -266,7 +266,7 @@ describe('the kept conversation', () => {
       const after = await heap();
       assert.ok(after <= atNewest * 1.2, `heap ${after} against ${atNewest} at first`);
       console.log(
-        `rows: ${atOldest} at the oldest, ${back} back, ${most} at most; heap ${Math.round(atNewest / 1e6)} -> ${Math.round(after / 1e6)} MB`,
+        `rows: ${atOldest} at the oldest, ${back} back, ${most} at most; heap ${(atNewest / 1e6).toFixed(1)} -> ${(after / 1e6).toFixed(1)} MB (${(after / atNewest).toFixed(2)}x)`,
       );
     });
 

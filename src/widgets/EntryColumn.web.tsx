@@ -200,12 +200,13 @@ export function EntryColumn({
   around.current = letGoAround;
 
   // Rows are drawn again only when their entry changes, or when the renderer or `extraData`
-  // says rows must be.
-  const cells = useRef({ renderItem, extraData, byEntry: new WeakMap<Command, Cell>() });
+  // says rows must be. Only the drawn rows' cells are kept: a row let go of is let go of whole.
+  const cells = useRef({ renderItem, extraData, byEntry: new Map<Command, Cell>() });
   if (cells.current.renderItem !== renderItem || cells.current.extraData !== extraData) {
-    cells.current = { renderItem, extraData, byEntry: new WeakMap() };
+    cells.current = { renderItem, extraData, byEntry: new Map() };
   }
   const { byEntry } = cells.current;
+  const kept = new Map<Command, Cell>();
   const cellsNow: { id: number; element: ReactElement }[] = [];
   for (let index = start; index < end; index += 1) {
     const entry = rows[index]!;
@@ -220,10 +221,11 @@ export function EntryColumn({
           </div>
         ),
       };
-      byEntry.set(entry, cell);
     }
+    kept.set(entry, cell);
     cellsNow.push({ id: entry.id, element: cell.element });
   }
+  cells.current.byEntry = kept;
   const blocks = useRef(new Map<string, Block>());
   blocks.current = inBlocks(cellsNow, blocks.current);
   const drawn = [...blocks.current.values()].map((block) => block.element);

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
 
 import type { CardContext } from '@/cards/cardFor';
 import { entryCards } from '@/cards/entryCards';
@@ -6,6 +6,7 @@ import { fakeCardActions } from '@/cards/testing/fakeCardActions';
 import { ConversationStore } from '@/conversation/conversationStore';
 import { createAppearAnimation } from '@/models/appearAnimation';
 import { botCommand, createCommand, type Command } from '@/models/command';
+import { FakeClipboard } from '@/platform/clipboard/fake';
 
 import { ConversationList } from './MessageList';
 
@@ -65,5 +66,31 @@ describe('the conversation list, as entries come', () => {
       ]),
     );
     expect(mockDrawn).toHaveLength(2);
+  });
+});
+
+describe("an entry's menu on the phones", () => {
+  afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 50))));
+
+  it.each([
+    ['a text, without its markup', answer('<b>Booked</b> 8 h'), 'Booked 8 h'],
+    [
+      'a card, by its text alternative',
+      botCommand('contact_card', { name: 'Ana Ruiz' }),
+      'Ana Ruiz',
+    ],
+  ])('Copy after a long press puts %s on the clipboard', async (_, entry, copied) => {
+    const clipboard = new FakeClipboard();
+    const store = new ConversationStore(createAppearAnimation);
+    store.insert(entry);
+    const screen = await render(
+      <ConversationList conversation={store} context={context} clipboard={clipboard} />,
+    );
+    const row = screen.getByTestId(`entry-${entry.type}`);
+    await act(async () => fireEvent(row.children[0] as never, 'longPress', { nativeEvent: {} }));
+    await act(async () => fireEvent.press(screen.getByTestId('entry-menu-copy')));
+    expect(clipboard.text).toContain(copied);
+    expect(clipboard.text).not.toContain('<b>');
+    expect(screen.queryByTestId('entry-menu')).toBeNull();
   });
 });

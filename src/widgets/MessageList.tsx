@@ -89,7 +89,7 @@ interface RowProps extends Partial<RowItem> {
 
 type KeyEvent = { nativeEvent: { key: string }; target?: unknown; currentTarget?: unknown };
 type MenuEvent = {
-  preventDefault(): void;
+  preventDefault?: () => void;
   nativeEvent: { clientX?: number; clientY?: number; pageX?: number; pageY?: number };
   currentTarget?: unknown;
 };
@@ -144,7 +144,7 @@ export const MessageRow = memo(function MessageRow({
   const menuHere =
     isItem && onMenu
       ? (event: MenuEvent) => {
-          event.preventDefault();
+          event.preventDefault?.();
           const { x, y } = menuPlace(event);
           onMenu(entry, x, y);
         }
@@ -157,7 +157,9 @@ export const MessageRow = memo(function MessageRow({
       // react-native-web hands a right click (and the context-menu key) to the row.
       {...(IS_WEB && menuHere ? { onContextMenu: menuHere } : {})}
       // The phones offer the menu to screen readers as the item's action.
-      accessibilityActions={!IS_WEB && menuHere ? MENU_ACTIONS : undefined}
+      accessibilityActions={
+        !IS_WEB && menuHere ? [{ name: 'longpress', label: t('entry.menu') }] : undefined
+      }
       onAccessibilityAction={!IS_WEB && menuHere ? () => onMenu?.(entry, 16, 16) : undefined}
       role={isItem ? 'article' : undefined}
       aria-label={isItem ? entryName(label) : undefined}
@@ -197,8 +199,6 @@ export const MessageRow = memo(function MessageRow({
     </View>
   );
 });
-
-const MENU_ACTIONS = [{ name: 'longpress', label: t('entry.menu') }];
 
 const styles = StyleSheet.create({
   marked: { backgroundColor: theme.colors.markedEntry, borderRadius: 16 },
