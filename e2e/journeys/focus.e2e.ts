@@ -143,6 +143,14 @@ describe('focus, Tab stops and names', () => {
     const presses = await tabTo(page, 'time-report-button');
     assert.ok(presses <= 10, `${presses} presses of Tab from the first control to Report time`);
 
+    // Every stop of the Tab key in the card says what it is.
+    const roleless = await card.evaluate((node) =>
+      Array.from(node.querySelectorAll('[tabindex="0"]'))
+        .filter((e) => !e.getAttribute('role') && !/^(BUTTON|INPUT|TEXTAREA|A)$/.test(e.tagName))
+        .map((e) => e.outerHTML.slice(0, 120)),
+    );
+    assert.deepEqual(roleless, [], 'stops of the Tab key without a role');
+
     // The week strip: one stop, on the selected day, named with its day.
     await card.getByTestId('time-calendar-right').focus();
     await page.keyboard.press('Tab');
