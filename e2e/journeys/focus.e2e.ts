@@ -28,6 +28,11 @@ async function axeFindings(page: Page, selector: string): Promise<string[]> {
     };
     const all = Array.from(document.querySelectorAll(within));
     const result = (await axe.run(all[all.length - 1] ?? document, {
+      // WCAG 2.2 AA with the best practices, as the audit ran it.
+      runOnly: {
+        type: 'tag',
+        values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'],
+      },
       resultTypes: ['violations'],
     })) as {
       violations: { id: string; impact: string | null; nodes: { html: string }[] }[];
