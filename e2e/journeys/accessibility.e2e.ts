@@ -483,7 +483,7 @@ describe('accessibility', () => {
     }
   });
 
-  it('reads the conversation in its order, each item with its speaker and its content', async () => {
+  it('reads the conversation in its order, each item with its speaker and what it is', async () => {
     const page = await openPage(stack, browser);
     await signIn(page);
     const requests: [string, string][] = [
@@ -576,7 +576,7 @@ describe('accessibility', () => {
     for (const { kind, label } of items) {
       assert.match(label, /^(You said|Ovix said)(: .+)?$/, `an item says its speaker: ${label}`);
       if (kind !== 'text' && kind !== 'error') {
-        assert.match(label, /^Ovix said: .{3,}/, `a ${kind} card says its content`);
+        assert.match(label, /^Ovix said: .{3,}/, `a ${kind} card says what it is`);
       }
     }
     await screenshot(page, 'conversation-read.png');

@@ -28,6 +28,11 @@ async function axeFindings(page: Page, selector: string): Promise<string[]> {
     };
     const all = Array.from(document.querySelectorAll(within));
     const result = (await axe.run(all[all.length - 1] ?? document, {
+      // WCAG 2.2 AA with the best practices, as the audit ran it.
+      runOnly: {
+        type: 'tag',
+        values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'],
+      },
       resultTypes: ['violations'],
     })) as {
       violations: { id: string; impact: string | null; nodes: { html: string }[] }[];
@@ -142,6 +147,14 @@ describe('focus, Tab stops and names', () => {
     await card.getByTestId('time-calendar-format').focus();
     const presses = await tabTo(page, 'time-report-button');
     assert.ok(presses <= 10, `${presses} presses of Tab from the first control to Report time`);
+
+    // Every stop of the Tab key in the card says what it is.
+    const roleless = await card.evaluate((node) =>
+      Array.from(node.querySelectorAll('[tabindex="0"]'))
+        .filter((e) => !e.getAttribute('role') && !/^(BUTTON|INPUT|TEXTAREA|A)$/.test(e.tagName))
+        .map((e) => e.outerHTML.slice(0, 120)),
+    );
+    assert.deepEqual(roleless, [], 'stops of the Tab key without a role');
 
     // The week strip: one stop, on the selected day, named with its day.
     await card.getByTestId('time-calendar-right').focus();

@@ -253,8 +253,9 @@ describe('time report card', () => {
     await page.mouse.down();
     for (let step = 1; step <= 6; step += 1) await page.mouse.move(x, calendar.y + 5 + 12 * step);
     await page.mouse.up();
-    const title = card().getByTestId('time-calendar-title');
-    await until(async () => (await title.getAttribute('aria-expanded')) === 'true', 'the month');
+    // The header's month button says the month is out.
+    const toggle = card().getByTestId('time-calendar-format');
+    await until(async () => (await toggle.getAttribute('aria-expanded')) === 'true', 'the month');
     // Every day of the month is there, the booked day still marked.
     await card()
       .getByTestId(`time-calendar.day_${day.slice(0, 8)}01`)

@@ -233,12 +233,15 @@ export function AiAssistantPage({ recognizer = speechRecognizer }: Props) {
     focusOn('search');
   }, [focusOn, list]);
 
-  // Signed in just now: the message field is open and has the focus.
+  // Signed in just now: the message field is open and has the focus, once.
+  const [isFromSignIn] = useState(() => focusAfterSession.isAsked('messageField'));
+  const fieldOpened = useRef(false);
   useEffect(() => {
-    if (focusAfterSession.take('messageField')) toMessageField();
-    // Once, as the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (!isFromSignIn || fieldOpened.current) return;
+    fieldOpened.current = true;
+    focusAfterSession.take('messageField');
+    toMessageField();
+  }, [isFromSignIn, toMessageField]);
 
   const mainHeight = (isTyping ? 0.3 : 0.72) * H;
   const isWeb = devices.platformOS === 'web';

@@ -88,9 +88,12 @@ export function Login() {
   }, []);
 
   // Signed out just now: the user-name field has the focus, where the next sign-in starts.
+  const [isAfterSignOut] = useState(() => focusAfterSession.isAsked('userName'));
   useEffect(() => {
-    if (focusAfterSession.take('userName')) return focusSoon(() => userNameField.current);
-  }, []);
+    if (!isAfterSignOut) return;
+    focusAfterSession.take('userName');
+    return focusSoon(() => userNameField.current);
+  }, [isAfterSignOut]);
 
   useEffect(() => {
     // The display preferences are loaded right after the screen first appears.

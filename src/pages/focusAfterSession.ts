@@ -11,6 +11,10 @@ export const focusAfterSession = {
   set(target: SessionFocus): void {
     next = target;
   },
+  /** Whether the target is asked for (the request stays until taken or cleared). */
+  isAsked(target: SessionFocus): boolean {
+    return next === target;
+  },
   /** Whether the target was asked for; the request is forgotten either way. */
   take(target: SessionFocus): boolean {
     const asked = next === target;

@@ -84,7 +84,7 @@ describe("an entry's menu on the phones", () => {
     const store = new ConversationStore(createAppearAnimation);
     store.insert(entry);
     const screen = await render(
-      <ConversationList conversation={store} context={context} clipboard={clipboard} />,
+      <ConversationList conversation={store} cards={entryCards(context)} clipboard={clipboard} />,
     );
     const row = screen.getByTestId(`entry-${entry.type}`);
     await act(async () => fireEvent(row.children[0] as never, 'longPress', { nativeEvent: {} }));

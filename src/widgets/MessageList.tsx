@@ -135,12 +135,29 @@ export const MessageRow = memo(function MessageRow({
     current?.subscribe ?? noSubscription,
     () => current?.is(id) ?? false,
   );
-  // Every drawn row says how many entries there are, and follows the count on its own.
-  const setSize = useSyncExternalStore(size?.subscribe ?? noSubscription, () => size?.count ?? 0);
-  const ref = useCallback((node: ViewInstance | null) => register?.(id, node), [register, id]);
+  const node = useRef<ViewInstance | null>(null);
+  const ref = useCallback(
+    (view: ViewInstance | null) => {
+      node.current = view;
+      register?.(id, view);
+    },
+    [register, id],
+  );
+  const isItem = label !== null;
+  // Every drawn item says how many entries there are. The count is written on the page's
+  // element as it changes, so that an answer does not draw every row again for it.
+  useEffect(() => {
+    if (!isItem || !size) return;
+    const write = () =>
+      (node.current as unknown as HTMLElement | null)?.setAttribute?.(
+        'aria-setsize',
+        String(size.count),
+      );
+    write();
+    return size.subscribe(write);
+  }, [isItem, size]);
   // The card itself redraws only with its entry: not when the item merely becomes current.
   const card = useMemo(() => cards.draw(entry, newer), [entry, cards, newer]);
-  const isItem = label !== null;
   const menuHere =
     isItem && onMenu
       ? (event: MenuEvent) => {
@@ -163,9 +180,9 @@ export const MessageRow = memo(function MessageRow({
       onAccessibilityAction={!IS_WEB && menuHere ? () => onMenu?.(entry, 16, 16) : undefined}
       role={isItem ? 'article' : undefined}
       aria-label={isItem ? entryName(label) : undefined}
-      // Rows far from sight are not drawn: each item says where it stands among them all.
+      // Rows far from sight are not drawn: each item says where it stands among them all
+      // (and, written by the effect above, how many there are).
       aria-posinset={isItem ? position : undefined}
-      aria-setsize={isItem ? setSize : undefined}
       tabIndex={isItem ? (isCurrent ? 0 : -1) : undefined}
       onFocus={isItem ? () => onFocus?.(entry) : undefined}
       onBlur={isItem ? onBlur : undefined}

@@ -85,8 +85,11 @@ interface Props {
   width: number;
   /** Whole minutes booked per day (YYYY-MM-DD), for the days whose bookings are known. */
   dayTotals: ReadonlyMap<string, number>;
-  /** Set by the calendar: moves the keyboard focus to its stop (the day the arrows are on). */
-  focusRef?: { current: (() => void) | null };
+  /**
+   * Set by the calendar: moves the keyboard focus to its stop (the day the arrows are on);
+   * false where it cannot.
+   */
+  focusRef?: { current: (() => boolean) | null };
   format: CalendarFormat;
   /** The page shown. */
   focusedDay: Date;
@@ -234,7 +237,10 @@ function CalendarBody({
   useEffect(() => {
     if (!focusRef) return;
     focusRef.current = () => {
-      if (isWeb() && typeof document !== 'undefined') focusCell(shownActive);
+      // Phones draw the library's cells without a way to reach one: the caller goes on.
+      if (!isWeb() || typeof document === 'undefined') return false;
+      focusCell(shownActive);
+      return true;
     };
     return () => {
       focusRef.current = null;

@@ -86,7 +86,7 @@ export const TimeReportCard = memo(function TimeReportCard({ entry, actions, wid
 
   // A step's controls go as the next step's come: the focus is taken to the next step's first
   // control (or back to the one that led on), never left on the page's body.
-  const calendarFocus = useRef<(() => void) | null>(null);
+  const calendarFocus = useRef<(() => boolean) | null>(null);
   const reportButton = useRef<PressableInstance>(null);
   const projectTile = useRef<PressableInstance>(null);
   const firstTask = useRef<ViewInstance>(null);
@@ -104,8 +104,15 @@ export const TimeReportCard = memo(function TimeReportCard({ entry, actions, wid
     const { target } = focusAfter;
     if (target === null) return;
     if (target === 'calendar') {
-      const timer = setTimeout(() => calendarFocus.current?.(), 0);
-      return () => clearTimeout(timer);
+      // The day booked; where the calendar cannot take the focus, "Report time".
+      let cancel = () => {};
+      const timer = setTimeout(() => {
+        if (!calendarFocus.current?.()) cancel = focusSoon(() => reportButton.current);
+      }, 0);
+      return () => {
+        clearTimeout(timer);
+        cancel();
+      };
     }
     const views = { reportButton, project: projectTile, firstTask };
     return focusSoon(() => views[target].current);
