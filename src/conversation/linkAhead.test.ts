@@ -49,28 +49,31 @@ describe('a link opened ahead of its conversation', () => {
   });
 
   it.each([
-    { how: 'dropped', end: () => dropLinkAhead(), waiting: false },
-    { how: 'left untaken', end: () => jest.advanceTimersByTime(LINK_AHEAD_TTL_MS), waiting: false },
-    {
-      how: 'replaced by another',
-      end: () => openLinkAhead(new FakeAssistantLink()),
-      waiting: true,
-    },
-  ])('is closed when $how (another waiting: $waiting)', ({ end, waiting }) => {
+    { how: 'dropped', end: () => dropLinkAhead() },
+    { how: 'left untaken', end: () => jest.advanceTimersByTime(LINK_AHEAD_TTL_MS) },
+  ])('is closed when $how, and nobody can take it', ({ end }) => {
     jest.useFakeTimers();
     try {
       const socket = new FakeAssistantLink();
       openLinkAhead(socket);
       end();
       expect(socket.closed).toBe(true);
-      const next = takeLinkAhead();
-      expect(next !== null).toBe(waiting);
-      // What is taken afterwards is never the closed socket.
-      next?.emit('user_uttered', {} as never);
-      expect(socket.sent).toEqual([]);
+      expect(takeLinkAhead()).toBeNull();
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('is kept when another is opened while it waits: one socket for one screen', () => {
+    const first = new FakeAssistantLink();
+    const second = new FakeAssistantLink();
+    openLinkAhead(first);
+    openLinkAhead(second);
+    expect(second.isOpen).toBe(false);
+    const link = takeLinkAhead()!;
+    link.emit('user_uttered', {} as never);
+    expect(first.sent).toHaveLength(1);
+    expect(first.closed).toBe(false);
   });
 
   it('stays open once taken, whatever the time', () => {

@@ -67,9 +67,12 @@ export const LINK_AHEAD_TTL_MS = 30_000;
 
 let ahead: { link: LinkOpenedAhead; expiry: ReturnType<typeof setTimeout> } | null = null;
 
-/** Connects `link` now, for the next conversation to take; one already waiting is closed. */
+/**
+ * Connects `link` now, for the next conversation to take. Where one is already waiting, that
+ * one is kept and `link` is left unopened: there is one socket for one screen.
+ */
 export function openLinkAhead(link: AssistantLink): void {
-  dropLinkAhead();
+  if (ahead !== null) return;
   const opened = new LinkOpenedAhead(link);
   ahead = {
     link: opened,
