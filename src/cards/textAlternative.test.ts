@@ -2,7 +2,13 @@ import fc from 'fast-check';
 
 import { GREETING_AT_START, type GreetingState } from '@/conversation/greeting';
 import { t } from '@/i18n';
-import { botCommand, createCommand, type Command, type CommandKind } from '@/models/command';
+import {
+  botCommand,
+  createCommand,
+  type Command,
+  type CommandKind,
+  type ReadKind,
+} from '@/models/command';
 import { readJoinees } from '@/models/readers/joinees';
 
 import { entryLabel, saidBy, speakerOf } from './speaker';
@@ -141,6 +147,18 @@ describe('speakers', () => {
   });
 });
 
+const READ: ReadonlySet<CommandKind> = new Set<ReadKind>([
+  'count',
+  'experience',
+  'joinees',
+  'calculation',
+  'convert',
+  'clock_card',
+  'forex',
+  'goals',
+  'offerings',
+]);
+
 const KINDS: CommandKind[] = [
   'text',
   'error',
@@ -179,11 +197,14 @@ const KINDS: CommandKind[] = [
 
 const anyField = fc.oneof(fc.jsonValue(), fc.constant(undefined), fc.string());
 
-it('never throws, whatever the fields of an entry of any kind hold', () => {
+/** The kinds whose entries carry the answer's raw JSON; the others are made by their readers. */
+const RAW_KINDS = KINDS.filter((kind) => !READ.has(kind));
+
+it('never throws, whatever the raw fields of an entry of any kind that carries them hold', () => {
   const spy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   fc.assert(
     fc.property(
-      fc.constantFrom(...KINDS),
+      fc.constantFrom(...RAW_KINDS),
       fc.dictionary(
         fc.constantFrom(
           'message',

@@ -447,7 +447,7 @@ const cases: [string, unknown, Expected[], { keyboard: boolean }][] = [
         type: 'forex',
         name: 'Euro to US dollar',
         message: '1 EUR = 1.0870 USD',
-        date: '2021-03-05',
+        asOf: 'March 5, 2021',
       },
     ],
     { keyboard: true },
@@ -455,19 +455,19 @@ const cases: [string, unknown, Expected[], { keyboard: boolean }][] = [
   [
     'exchange rate without a day',
     { type: { type: 'forex', data: { name: 'EUR', message: '1' } } },
-    [{ type: 'forex', name: 'EUR', message: '1', date: '' }],
+    [{ type: 'forex', name: 'EUR', message: '1', asOf: null }],
     { keyboard: true },
   ],
   [
-    'goals keep their list as given',
-    { type: { type: 'goals', data: { name: 'Goals', dataList: ['Grow', 7] } } },
-    [{ type: 'goals', name: 'Goals', dataList: ['Grow', 7] }],
+    'goals: the texts of their list',
+    { type: { type: 'goals', data: { name: 'Goals', dataList: ['Grow', 7, null, ' '] } } },
+    [{ type: 'goals', name: 'Goals', goals: ['Grow', '7'] }],
     { keyboard: true },
   ],
   [
     'goals without a list',
     { type: { type: 'goals', data: { name: 'Goals' } } },
-    [{ type: 'goals', name: 'Goals', dataList: [] }],
+    [{ type: 'goals', name: 'Goals', goals: [] }],
     { keyboard: true },
   ],
   [
@@ -482,7 +482,7 @@ const cases: [string, unknown, Expected[], { keyboard: boolean }][] = [
       {
         type: 'offerings',
         name: 'Offerings',
-        offerings: { Cloud: { Migration: { link: 'https://x' } } },
+        categories: [{ title: 'Cloud', offerings: [{ title: 'Migration', link: 'https://x' }] }],
       },
     ],
     { keyboard: true },

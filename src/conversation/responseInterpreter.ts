@@ -20,6 +20,7 @@ import { botCommand, createCommand, type Command } from '@/models/command';
 import { readExperience } from '@/models/readers/experience';
 import { readGenderComposition } from '@/models/readers/genderComposition';
 import { readJoinees } from '@/models/readers/joinees';
+import { readUtilityEntry, type UtilityKind } from '@/models/readers/utilityEntry';
 import { getCorrectUrl } from '@/services/utilService';
 
 /** What one answer does to the conversation. */
@@ -315,25 +316,23 @@ function ibuSummary(a: JsonObject, body: AnswerBody): Command {
  * The answers of the quick utilities: "data" carries the fields the card reads, by their
  * names ("name" and "message"; "date" of a rate; "dataList" of goals; "offerings").
  */
-function utility(
-  kind: 'calculation' | 'convert' | 'clock_card' | 'forex' | 'goals' | 'offerings',
-  body: AnswerBody,
-): Command {
+function utility(kind: UtilityKind, body: AnswerBody): Command {
   const fields = object(body.data, '"type"."data"');
   const name = optText(fields.name, '"data"."name"') ?? '';
   if (kind === 'goals') {
-    return botCommand(kind, {
+    return readUtilityEntry(kind, {
       name,
       dataList: optList(fields.dataList, '"data"."dataList"') ?? [],
     });
   }
   if (kind === 'offerings') {
     const offerings = optObject(fields.offerings, '"data"."offerings"') ?? {};
-    return botCommand(kind, { name, offerings });
+    return readUtilityEntry(kind, { name, offerings });
   }
   const message = optText(fields.message, '"data"."message"') ?? '';
-  if (kind !== 'forex') return botCommand(kind, { name, message });
-  return botCommand(kind, { name, message, date: optText(fields.date, '"data"."date"') ?? '' });
+  if (kind !== 'forex') return readUtilityEntry(kind, { name, message });
+  const date = optText(fields.date, '"data"."date"') ?? '';
+  return readUtilityEntry(kind, { name, message, date });
 }
 
 /**

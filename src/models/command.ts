@@ -4,6 +4,7 @@ import type { JsonArray, JsonObject, JsonValue } from './answers';
 import { NO_EXPERIENCE, type ExperienceFigures } from './readers/experience';
 import type { CountryComposition } from './readers/genderComposition';
 import type { JoinerFigures } from './readers/joinees';
+import type { OfferingCategory } from './readers/offerings';
 
 /** The kinds of conversation entry; the kind alone decides which card draws an entry. */
 export type CommandKind =
@@ -92,7 +93,16 @@ export interface RawFields {
 }
 
 /** The kinds whose entries carry what their answer said already read, in typed fields. */
-export type ReadKind = 'count' | 'experience' | 'joinees';
+export type ReadKind =
+  | 'count'
+  | 'experience'
+  | 'joinees'
+  | 'calculation'
+  | 'convert'
+  | 'clock_card'
+  | 'forex'
+  | 'goals'
+  | 'offerings';
 
 /** An entry of a kind whose card reads the raw JSON it carries. */
 export type RawEntry = {
@@ -118,11 +128,46 @@ export interface JoinersEntry extends EntryCore {
 }
 
 /**
+ * A result of a quick utility: `name` the question or subject ("25 × 48", "Pune, India"),
+ * `message` the result ("1,200", "2:35 PM").
+ */
+export type ResultEntry = {
+  readonly [K in 'calculation' | 'convert' | 'clock_card']: EntryCore & { readonly type: K };
+}['calculation' | 'convert' | 'clock_card'];
+
+/** An exchange rate ("forex"): `name` the currencies, `message` the rate. */
+export interface ForexEntry extends EntryCore {
+  readonly type: 'forex';
+  /** The day the rate was set, as shown ("March 5, 2021"); null when the answer gives none. */
+  readonly asOf: string | null;
+}
+
+/** The organisation's goals ("goals"), under the heading `name`. */
+export interface GoalsEntry extends EntryCore {
+  readonly type: 'goals';
+  readonly goals: readonly string[];
+}
+
+/** The organisation's offerings by category ("offerings"), under the heading `name`. */
+export interface OfferingsEntry extends EntryCore {
+  readonly type: 'offerings';
+  readonly categories: readonly OfferingCategory[];
+}
+
+/**
  * One conversation entry, told apart by its `type`. Entries are immutable plain data: a change
  * (a card's `isExpanded` or `isLoading`, a contact appended to a "hor_list") replaces the entry
  * with a new object.
  */
-export type Command = RawEntry | GenderCompositionEntry | ExperienceEntry | JoinersEntry;
+export type Command =
+  | RawEntry
+  | GenderCompositionEntry
+  | ExperienceEntry
+  | JoinersEntry
+  | ResultEntry
+  | ForexEntry
+  | GoalsEntry
+  | OfferingsEntry;
 
 /** The entry of one kind. */
 export type EntryOf<K extends CommandKind | ''> = Extract<Command, { readonly type: K }>;
@@ -172,6 +217,12 @@ const READ_DEFAULTS: { readonly [K in ReadKind]: Omit<EntryOf<K>, keyof EntryCor
   count: { countries: [] },
   experience: { experience: NO_EXPERIENCE },
   joinees: { joiners: { isExit: false, period: null, units: [] } },
+  calculation: {},
+  convert: {},
+  clock_card: {},
+  forex: { asOf: null },
+  goals: { goals: [] },
+  offerings: { categories: [] },
 };
 
 const isReadKind = (type: string): type is ReadKind => Object.hasOwn(READ_DEFAULTS, type);

@@ -2,6 +2,7 @@ import { botCommand, createCommand, type Command } from './command';
 import { readExperience } from './readers/experience';
 import { readGenderComposition } from './readers/genderComposition';
 import { readJoinees } from './readers/joinees';
+import { readUtilityEntry } from './readers/utilityEntry';
 import { readStoredEntry, STORED_ENTRY_VERSION, toStoredEntry } from './storedEntry';
 
 const contact = (name: string, id: number) =>
@@ -44,6 +45,17 @@ const ENTRIES: [string, Command][] = [
   [
     'experience bands',
     botCommand('experience', { experience: readExperience({ '7': 4 }), id: 13 }),
+  ],
+  [
+    'offerings, read when answered',
+    readUtilityEntry('offerings', {
+      name: 'Offerings',
+      offerings: { Cloud: { Migration: { link: 'https://c/m' } } },
+    }),
+  ],
+  [
+    'an exchange rate',
+    readUtilityEntry('forex', { name: 'EUR', message: '1', date: '2021-03-05' }),
   ],
 ];
 

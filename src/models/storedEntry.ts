@@ -156,6 +156,14 @@ const READ_FORMS: {
     experience: { male: 'number', female: 'number', bands: [{ label: 'text', count: 'number' }] },
   },
   joinees: { joiners: { isExit: 'flag', period: 'text?', units: [COUNT] } },
+  calculation: {},
+  convert: {},
+  clock_card: {},
+  forex: { asOf: 'text?' },
+  goals: { goals: ['text'] },
+  offerings: {
+    categories: [{ title: 'text', offerings: [{ title: 'text', link: 'text?' }] }],
+  },
 };
 
 const isReadKind = (type: unknown): type is ReadKind =>

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import { t } from '@/i18n';
-import { botCommand, createCommand, type Command, type RawFields } from '@/models/command';
+import { botCommand, createCommand, type RawFields } from '@/models/command';
 import type { JsonObject } from '@/models/json';
 import { FakeLinking } from '@/platform/linking/fake';
 import { CallsAndMessagesService } from '@/services/callsAndMessagesService';

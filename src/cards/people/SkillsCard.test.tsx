@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { t } from '@/i18n';
-import { botCommand, type Command, type EntryOf } from '@/models/command';
+import { botCommand, type EntryOf } from '@/models/command';
 import type { JsonObject } from '@/models/json';
 
 import { peopleCards } from '.';

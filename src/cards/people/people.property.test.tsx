@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import { t } from '@/i18n';
-import { botCommand, type Command, type RawFields } from '@/models/command';
+import { botCommand, type RawFields } from '@/models/command';
 
 import { peopleCards } from '.';
 import { fakeCardActions } from '../testing/fakeCardActions';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import { t } from '@/i18n';
-import { botCommand, type Command, type RawEntry } from '@/models/command';
+import { botCommand, type RawEntry } from '@/models/command';
 import type { JsonObject } from '@/models/json';
 import { readDailySummary } from '@/models/readers/dailySummary';
 
