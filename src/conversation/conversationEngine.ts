@@ -1,6 +1,7 @@
 import { Delays } from '@/common/delays';
 import { t } from '@/i18n';
 import type { JsonObject, JsonValue } from '@/models/answers';
+import { readOrganisationEntry } from '@/models/readers/organisationEntry';
 import { botCommand, createCommand, type Command, type CommandKind } from '@/models/command';
 
 import type { AssistantLink } from './assistantLink';
@@ -159,8 +160,11 @@ export class ConversationEngine {
         this.emitView('scrollToNewest');
         return;
       case 'view_members':
+        this.store.insert(botCommand('view_members', { data }));
+        this.emitView('scrollToNewest');
+        return;
       case 'view_projects':
-        this.store.insert(botCommand(plan.kind, { data }));
+        this.store.insert(readOrganisationEntry('view_projects', { data }));
         this.emitView('scrollToNewest');
         return;
       case 'quickReply': {

@@ -2,6 +2,7 @@ import fc from 'fast-check';
 
 import { t } from '@/i18n';
 import { createCommand, type Command } from '@/models/command';
+import { readAccountInfo } from '@/models/readers/accountInfo';
 import { readExperience } from '@/models/readers/experience';
 
 import { interpretAnswer } from './responseInterpreter';
@@ -400,8 +401,32 @@ const cases: [string, unknown, Expected[], { keyboard: boolean }][] = [
   ],
   [
     'project info',
-    { type: { type: 'project_info', data: { a: 1 } }, text: 'P' },
-    [{ type: 'project_info', message: 'P', data: { a: 1 } }],
+    {
+      type: {
+        type: 'project_info',
+        data: { name: 'Atlas', projectHealth: 'GREEN', totalHours: 5 },
+      },
+      text: 'P',
+    },
+    [
+      {
+        type: 'project_info',
+        message: 'P',
+        project: {
+          raw: { name: 'Atlas', projectHealth: 'GREEN', totalHours: 5 },
+          name: 'Atlas',
+          description: null,
+          projectHealth: 'GREEN',
+          totalHours: 5,
+          startDate: null,
+          endDate: null,
+          buName: null,
+          domain: null,
+          countryName: null,
+          employeeCount: null,
+        },
+      },
+    ],
     { keyboard: true },
   ],
   [
@@ -412,8 +437,14 @@ const cases: [string, unknown, Expected[], { keyboard: boolean }][] = [
   ],
   [
     'account info',
-    { type: { type: 'accountInfo', data: { a: 1 } }, text: 'I' },
-    [{ type: 'account_info', message: 'I', data: { a: 1 } }],
+    { type: { type: 'accountInfo', data: { accountDetails: { accName: 'Nordbank' } } }, text: 'I' },
+    [
+      {
+        type: 'account_info',
+        message: 'I',
+        accountInfo: readAccountInfo({ accountDetails: { accName: 'Nordbank' } }),
+      },
+    ],
     { keyboard: true },
   ],
   [
@@ -504,7 +535,7 @@ const cases: [string, unknown, Expected[], { keyboard: boolean }][] = [
         type: 'clients',
         name: 'Clients by country',
         message: 'Our clients',
-        clients: { Sweden: [{ countryName: 'Sweden', accName: 'Nordbank' }] },
+        groups: [{ key: 'Sweden', countryName: 'Sweden', accounts: ['Nordbank'] }],
       },
     ],
     { keyboard: true },
@@ -512,7 +543,7 @@ const cases: [string, unknown, Expected[], { keyboard: boolean }][] = [
   [
     'clients without a heading or groups',
     { type: { type: 'clients', data: {} }, text: 'Our clients' },
-    [{ type: 'clients', name: 'Our clients', message: 'Our clients', clients: {} }],
+    [{ type: 'clients', name: 'Our clients', message: 'Our clients', groups: [] }],
     { keyboard: true },
   ],
   [
@@ -602,6 +633,17 @@ const cases: [string, unknown, Expected[], { keyboard: boolean }][] = [
   ],
   ['unknown kind scrolls only', { type: { type: 'weather' }, text: 'x' }, [], { keyboard: false }],
 ];
+
+/** Plain data all through: what the conversation stores of an entry is the entry. */
+function isPlainData(value: unknown): boolean {
+  if (value == null || ['string', 'number', 'boolean'].includes(typeof value)) return true;
+  if (Array.isArray(value)) return value.every(isPlainData);
+  return (
+    typeof value === 'object' &&
+    [Object.prototype, null].includes(Object.getPrototypeOf(value)) &&
+    Object.values(value as object).every(isPlainData)
+  );
+}
 
 function expectContact(fields: Expected): Command {
   return createCommand({ type: 'contact_card', sender: 'bot', ...fields });
@@ -835,7 +877,7 @@ describe('interpretAnswer', () => {
           const outcome = interpretAnswer(answer, head);
           for (const entry of outcome.entries) {
             expect(entry.sender).toBe(entry.type === 'hor_list' ? '' : 'bot');
-            expect(JSON.parse(JSON.stringify(entry))).toEqual(entry);
+            expect(isPlainData(entry)).toBe(true);
             expect(['loader', 'error', 'greeting', 'calendar', 'notification', '']).not.toContain(
               entry.type,
             );

@@ -18,6 +18,7 @@ import {
 } from '@/models/answers';
 import { botCommand, createCommand, type Command } from '@/models/command';
 import { readExperience } from '@/models/readers/experience';
+import { readOrganisationEntry } from '@/models/readers/organisationEntry';
 import { readGenderComposition } from '@/models/readers/genderComposition';
 import { readJoinees } from '@/models/readers/joinees';
 import { readUtilityEntry, type UtilityKind } from '@/models/readers/utilityEntry';
@@ -149,17 +150,23 @@ function interpretStructured(a: JsonObject, body: AnswerBody, newest: Command | 
         true,
       );
     case 'project_info':
-      return shown([botCommand('project_info', { message: message(), data: data() })], true);
+      return shown(
+        [readOrganisationEntry('project_info', { message: message(), data: data() })],
+        true,
+      );
     case 'availability':
       return shown([botCommand('availability', { message: message(), data: body.raw })], true);
     case 'accountInfo':
-      return shown([botCommand('account_info', { message: message(), data: data() })], true);
+      return shown(
+        [readOrganisationEntry('account_info', { message: message(), data: data() })],
+        true,
+      );
     case 'clients': {
       // "data" carries the heading ("name") and the groups of clients ("clients").
       const fields = object(body.data, '"type"."data"');
       const clients = optObject(fields.clients, '"data"."clients"') ?? {};
       const name = optText(fields.name, '"data"."name"') ?? message();
-      return shown([botCommand('clients', { name, message: message(), clients })], true);
+      return shown([readOrganisationEntry('clients', { name, message: message(), clients })], true);
     }
     case 'calculation':
     case 'convert':

@@ -5,6 +5,9 @@ import { NO_EXPERIENCE, type ExperienceFigures } from './readers/experience';
 import type { CountryComposition } from './readers/genderComposition';
 import type { JoinerFigures } from './readers/joinees';
 import type { OfferingCategory } from './readers/offerings';
+import { readAccountInfo, type AccountInfo } from './readers/accountInfo';
+import type { ClientGroup } from './readers/clients';
+import { readProject, type ProjectInfo } from './readers/projectInfo';
 
 /** The kinds of conversation entry; the kind alone decides which card draws an entry. */
 export type CommandKind =
@@ -102,7 +105,11 @@ export type ReadKind =
   | 'clock_card'
   | 'forex'
   | 'goals'
-  | 'offerings';
+  | 'offerings'
+  | 'account_info'
+  | 'project_info'
+  | 'view_projects'
+  | 'clients';
 
 /** An entry of a kind whose card reads the raw JSON it carries. */
 export type RawEntry = {
@@ -154,6 +161,30 @@ export interface OfferingsEntry extends EntryCore {
   readonly categories: readonly OfferingCategory[];
 }
 
+/** A customer account and its projects ("account_info"). */
+export interface AccountInfoEntry extends EntryCore {
+  readonly type: 'account_info';
+  readonly accountInfo: AccountInfo;
+}
+
+/** One project ("project_info"). */
+export interface ProjectInfoEntry extends EntryCore {
+  readonly type: 'project_info';
+  readonly project: ProjectInfo;
+}
+
+/** The projects of an account, as its card's "View projects" asks for them ("view_projects"). */
+export interface ProjectListEntry extends EntryCore {
+  readonly type: 'view_projects';
+  readonly projects: readonly ProjectInfo[];
+}
+
+/** The customer accounts in groups, one per country, under the heading `name` ("clients"). */
+export interface ClientsEntry extends EntryCore {
+  readonly type: 'clients';
+  readonly groups: readonly ClientGroup[];
+}
+
 /**
  * One conversation entry, told apart by its `type`. Entries are immutable plain data: a change
  * (a card's `isExpanded` or `isLoading`, a contact appended to a "hor_list") replaces the entry
@@ -167,7 +198,11 @@ export type Command =
   | ResultEntry
   | ForexEntry
   | GoalsEntry
-  | OfferingsEntry;
+  | OfferingsEntry
+  | AccountInfoEntry
+  | ProjectInfoEntry
+  | ProjectListEntry
+  | ClientsEntry;
 
 /** The entry of one kind. */
 export type EntryOf<K extends CommandKind | ''> = Extract<Command, { readonly type: K }>;
@@ -223,6 +258,10 @@ const READ_DEFAULTS: { readonly [K in ReadKind]: Omit<EntryOf<K>, keyof EntryCor
   forex: { asOf: null },
   goals: { goals: [] },
   offerings: { categories: [] },
+  account_info: { accountInfo: readAccountInfo(null) },
+  project_info: { project: readProject(null) },
+  view_projects: { projects: [] },
+  clients: { groups: [] },
 };
 
 const isReadKind = (type: string): type is ReadKind => Object.hasOwn(READ_DEFAULTS, type);

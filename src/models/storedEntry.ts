@@ -120,16 +120,26 @@ const isId = (v: unknown): v is number => typeof v === 'number' && Number.isInte
 const isJson = (v: unknown): v is JsonValue => v !== undefined;
 
 /**
- * The form of a typed field: 'text', 'number', 'flag', a text or null ('text?'), a list of one
- * form ([form]) or an object of forms by key.
+ * The form of a typed field: 'text', 'number', 'flag', a text or null ('text?'), a number or
+ * null ('number?'), any JSON object ('map'), a list of one form ([form]) or an object of forms
+ * by key.
  */
 type Form =
-  'text' | 'text?' | 'number' | 'flag' | readonly [Form] | { readonly [key: string]: Form };
+  | 'text'
+  | 'text?'
+  | 'number'
+  | 'number?'
+  | 'flag'
+  | 'map'
+  | readonly [Form]
+  | { readonly [key: string]: Form };
 
 function hasForm(value: unknown, form: Form): boolean {
   if (form === 'text') return typeof value === 'string';
   if (form === 'text?') return value === null || typeof value === 'string';
   if (form === 'number') return typeof value === 'number' && Number.isFinite(value);
+  if (form === 'number?') return value === null || hasForm(value, 'number');
+  if (form === 'map') return isJsonObject(value);
   if (form === 'flag') return typeof value === 'boolean';
   if (Array.isArray(form)) return Array.isArray(value) && value.every((v) => hasForm(v, form[0]));
   if (!isJsonObject(value)) return false;
@@ -138,6 +148,20 @@ function hasForm(value: unknown, form: Form): boolean {
 }
 
 const COUNT: Form = { name: 'text', count: 'number' };
+
+const PROJECT: Form = {
+  raw: 'map',
+  name: 'text',
+  description: 'text?',
+  projectHealth: 'text',
+  totalHours: 'number?',
+  startDate: 'text?',
+  endDate: 'text?',
+  buName: 'text?',
+  domain: 'text?',
+  countryName: 'text?',
+  employeeCount: 'number?',
+};
 
 /** The typed fields of the kinds read when their answer is interpreted, by their forms. */
 const READ_FORMS: {
@@ -164,6 +188,24 @@ const READ_FORMS: {
   offerings: {
     categories: [{ title: 'text', offerings: [{ title: 'text', link: 'text?' }] }],
   },
+  account_info: {
+    accountInfo: {
+      raw: 'map',
+      account: {
+        accName: 'text',
+        imagePath: 'text',
+        site: 'text',
+        description: 'text',
+        domainName: 'text?',
+        countryName: 'text?',
+        projectsCount: 'number?',
+      },
+      projects: [PROJECT],
+    },
+  },
+  project_info: { project: PROJECT },
+  view_projects: { projects: [PROJECT] },
+  clients: { groups: [{ key: 'text', countryName: 'text', accounts: ['text'] }] },
 };
 
 const isReadKind = (type: unknown): type is ReadKind =>
