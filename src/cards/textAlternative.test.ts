@@ -9,6 +9,7 @@ import {
   type CommandKind,
   type ReadKind,
 } from '@/models/command';
+import { readNoticeEntry, readReportEntry } from '@/models/readers/reportEntries';
 import { readJoinees } from '@/models/readers/joinees';
 
 import { entryLabel, saidBy, speakerOf } from './speaker';
@@ -58,7 +59,7 @@ describe('text alternatives say what each card shows', () => {
     ],
     [
       "a person's report: its totals",
-      botCommand('user_report', {
+      readReportEntry('user_report', {
         name: 'Anna Lind',
         reportData: { totalHours: 31.5, user_details: [{ Atlas: { totalTime: 31.5 } }] },
       }),
@@ -106,7 +107,7 @@ describe('text alternatives say what each card shows', () => {
   });
 
   it('says nothing for a notice its newer neighbour repeats', () => {
-    const notice = botCommand('notification', { date: '2022-08-19', payload: { subject: 'Taxi' } });
+    const notice = readNoticeEntry({ date: '2022-08-19', payload: { subject: 'Taxi' } });
     expect(textAlternativeOf(notice, { newer: { ...notice, id: 2 } })).toBe('');
     expect(textAlternativeOf(notice)).toContain('Taxi');
   });

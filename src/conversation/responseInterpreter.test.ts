@@ -2,6 +2,7 @@ import fc from 'fast-check';
 
 import { t } from '@/i18n';
 import { createCommand, type Command } from '@/models/command';
+import { readDailySummary } from '@/models/readers/dailySummary';
 import { readAccountInfo } from '@/models/readers/accountInfo';
 import { readExperience } from '@/models/readers/experience';
 
@@ -288,7 +289,7 @@ const cases: [string, unknown, Expected[], { keyboard: boolean }][] = [
         type: 'user_report',
         name: 'Ann Lee',
         message: 'Report',
-        reportData: { fullName: 'Ann Lee', hours: 8 },
+        report: { name: 'Ann Lee', totalHours: 0, groups: [] },
         showDetails: true,
       },
     ],
@@ -306,17 +307,30 @@ const cases: [string, unknown, Expected[], { keyboard: boolean }][] = [
     },
     [
       { type: 'text', message: t('selectProjectMessage') },
-      { type: 'project_report', name: 'A', message: 'R', reportData: { fullName: 'A' } },
-      { type: 'project_report', name: 'B', message: 'R', reportData: { fullName: 'B' } },
-      { type: 'project_report', name: 'C', message: 'R', reportData: { fullName: 'C' } },
+      ...['A', 'B', 'C'].map((name) => ({
+        type: 'project_report' as const,
+        name,
+        message: 'R',
+        report: { name, totalHours: 0, groups: [] },
+      })),
     ],
     { keyboard: true },
   ],
   ['reports, other intent', { type: { type: 'reports', intent: 'x' } }, [], { keyboard: true }],
   [
     'daily summary',
-    { type: { type: 'ibu_summary_report', unit: 'Sales', data: { total: 3 } }, date: 20220819 },
-    [{ type: 'ibu_summary_report', name: 'Sales', payload: { total: 3 }, date: '20220819' }],
+    {
+      type: { type: 'ibu_summary_report', unit: 'Sales', data: { reportedTime: 3 } },
+      date: 20220819,
+    },
+    [
+      {
+        type: 'ibu_summary_report',
+        name: 'Sales',
+        summary: readDailySummary({ reportedTime: 3 }),
+        date: '20220819',
+      },
+    ],
     { keyboard: true },
   ],
   [

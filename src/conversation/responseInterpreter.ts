@@ -17,7 +17,9 @@ import {
   type JsonObject,
 } from '@/models/answers';
 import { botCommand, createCommand, type Command } from '@/models/command';
+import { readDailySummary } from '@/models/readers/dailySummary';
 import { readExperience } from '@/models/readers/experience';
+import { readTimeSummaryReport } from '@/models/readers/timeSummaryReport';
 import { readOrganisationEntry } from '@/models/readers/organisationEntry';
 import { readGenderComposition } from '@/models/readers/genderComposition';
 import { readJoinees } from '@/models/readers/joinees';
@@ -303,7 +305,10 @@ function reportRows(
     botCommand(kind, {
       name: optText(row.fullName, 'report row "fullName"') ?? '',
       message,
-      reportData: row,
+      report: readTimeSummaryReport({
+        name: optText(row.fullName, 'report row "fullName"') ?? '',
+        reportData: row,
+      }),
       showDetails: rows.length <= 1,
     }),
   );
@@ -314,7 +319,7 @@ function reportRows(
 function ibuSummary(a: JsonObject, body: AnswerBody): Command {
   return botCommand('ibu_summary_report', {
     name: optText(body.raw.unit, '"type"."unit"') ?? '',
-    payload: object(body.data, '"type"."data"'),
+    summary: readDailySummary(object(body.data, '"type"."data"')),
     date: textForm(a.date),
   });
 }

@@ -8,6 +8,9 @@ import type { OfferingCategory } from './readers/offerings';
 import { readAccountInfo, type AccountInfo } from './readers/accountInfo';
 import type { ClientGroup } from './readers/clients';
 import { readProject, type ProjectInfo } from './readers/projectInfo';
+import { readDailySummary, type DailySummary } from './readers/dailySummary';
+import { readNotice, type NoticeContent } from './readers/notice';
+import { readTimeSummaryReport, type TimeSummaryReport } from './readers/timeSummaryReport';
 
 /** The kinds of conversation entry; the kind alone decides which card draws an entry. */
 export type CommandKind =
@@ -80,19 +83,13 @@ export interface EntryCore {
 export interface RawFields {
   readonly detailId: JsonValue;
   readonly dataList: JsonArray | null;
-  readonly clients: JsonObject | null;
-  readonly offerings: JsonObject | null;
   readonly options: JsonArray | null;
-  readonly reportData: JsonObject | null;
-  readonly payload: JsonObject | null;
   readonly trainings: JsonArray | null;
   readonly holidays: JsonArray | null;
   readonly forms: JsonArray | null;
   readonly policies: JsonArray | null;
   readonly guides: JsonArray | null;
   readonly data: JsonObject | null;
-  readonly isExit: boolean;
-  readonly entity: JsonObject | null;
 }
 
 /** The kinds whose entries carry what their answer said already read, in typed fields. */
@@ -109,7 +106,11 @@ export type ReadKind =
   | 'account_info'
   | 'project_info'
   | 'view_projects'
-  | 'clients';
+  | 'clients'
+  | 'user_report'
+  | 'project_report'
+  | 'ibu_summary_report'
+  | 'notification';
 
 /** An entry of a kind whose card reads the raw JSON it carries. */
 export type RawEntry = {
@@ -185,6 +186,26 @@ export interface ClientsEntry extends EntryCore {
   readonly groups: readonly ClientGroup[];
 }
 
+/** One row of a person's or a project's time report ("user_report", "project_report"). */
+export type TimeSummaryEntry = {
+  readonly [K in 'user_report' | 'project_report']: EntryCore & {
+    readonly type: K;
+    readonly report: TimeSummaryReport;
+  };
+}['user_report' | 'project_report'];
+
+/** A business unit's daily reporting summary ("ibu_summary_report"), of the unit `name`. */
+export interface DailySummaryEntry extends EntryCore {
+  readonly type: 'ibu_summary_report';
+  readonly summary: DailySummary;
+}
+
+/** A pushed notice ("notification"): a daily summary or an expense claim. */
+export interface NoticeEntry extends EntryCore {
+  readonly type: 'notification';
+  readonly notice: NoticeContent;
+}
+
 /**
  * One conversation entry, told apart by its `type`. Entries are immutable plain data: a change
  * (a card's `isExpanded` or `isLoading`, a contact appended to a "hor_list") replaces the entry
@@ -202,7 +223,10 @@ export type Command =
   | AccountInfoEntry
   | ProjectInfoEntry
   | ProjectListEntry
-  | ClientsEntry;
+  | ClientsEntry
+  | TimeSummaryEntry
+  | DailySummaryEntry
+  | NoticeEntry;
 
 /** The entry of one kind. */
 export type EntryOf<K extends CommandKind | ''> = Extract<Command, { readonly type: K }>;
@@ -232,19 +256,13 @@ const CORE: EntryCore = {
 const RAW: RawFields = {
   detailId: null,
   dataList: null,
-  clients: null,
-  offerings: null,
   options: null,
-  reportData: null,
-  payload: null,
   trainings: null,
   holidays: null,
   forms: null,
   policies: null,
   guides: null,
   data: null,
-  isExit: false,
-  entity: null,
 };
 
 /** The typed fields of the read kinds, as an answer without any figures gives them. */
@@ -262,6 +280,10 @@ const READ_DEFAULTS: { readonly [K in ReadKind]: Omit<EntryOf<K>, keyof EntryCor
   project_info: { project: readProject(null) },
   view_projects: { projects: [] },
   clients: { groups: [] },
+  user_report: { report: readTimeSummaryReport({}) },
+  project_report: { report: readTimeSummaryReport({}) },
+  ibu_summary_report: { summary: readDailySummary(null) },
+  notification: { notice: readNotice(null) },
 };
 
 const isReadKind = (type: string): type is ReadKind => Object.hasOwn(READ_DEFAULTS, type);

@@ -101,7 +101,7 @@ const LISTS = [
   'policies',
   'guides',
 ] as const;
-const MAPS = ['clients', 'offerings', 'reportData', 'payload', 'data', 'entity'] as const;
+const MAPS = ['data'] as const;
 
 /** Thrown inside the reader for a form it cannot read; never leaves it. */
 class BrokenForm extends Error {}
@@ -132,9 +132,11 @@ type Form =
   | 'flag'
   | 'map'
   | readonly [Form]
-  | { readonly [key: string]: Form };
+  | { readonly [key: string]: Form }
+  | ((value: unknown) => boolean);
 
 function hasForm(value: unknown, form: Form): boolean {
+  if (typeof form === 'function') return form(value);
   if (form === 'text') return typeof value === 'string';
   if (form === 'text?') return value === null || typeof value === 'string';
   if (form === 'number') return typeof value === 'number' && Number.isFinite(value);
@@ -162,6 +164,37 @@ const PROJECT: Form = {
   countryName: 'text?',
   employeeCount: 'number?',
 };
+
+const SUMMARY_BLOCK: Form = { done: 'text', expected: 'text', percentage: 'text', fill: 'number?' };
+const DAILY_SUMMARY: Form = {
+  reported: SUMMARY_BLOCK,
+  billable: SUMMARY_BLOCK,
+  people: { onLeave: 'text?', reportedLessThan8H: 'text?', notReported: 'text?' },
+};
+const EXPENSE_CLAIM: Form = {
+  subject: 'text',
+  description: 'text',
+  attachment: 'text?',
+  attachmentName: 'text',
+  decision: { to: 'text?', id: 'text?', subject: 'text?' },
+};
+const TIME_SUMMARY: Form = {
+  name: 'text',
+  totalHours: 'number',
+  groups: [
+    {
+      name: 'text',
+      totalTime: 'number',
+      totalTimeText: 'text',
+      tasks: [{ name: 'text', hours: 'text' }],
+    },
+  ],
+};
+/** A notice: a daily summary or an expense claim, as its `kind` says. */
+const NOTICE: Form = (value) =>
+  isJsonObject(value) &&
+  ((value.kind === 'ibu_summary_report' && hasForm(value.summary, DAILY_SUMMARY)) ||
+    (value.kind === 'expense_approval' && hasForm(value.claim, EXPENSE_CLAIM)));
 
 /** The typed fields of the kinds read when their answer is interpreted, by their forms. */
 const READ_FORMS: {
@@ -206,6 +239,10 @@ const READ_FORMS: {
   project_info: { project: PROJECT },
   view_projects: { projects: [PROJECT] },
   clients: { groups: [{ key: 'text', countryName: 'text', accounts: ['text'] }] },
+  user_report: { report: TIME_SUMMARY },
+  project_report: { report: TIME_SUMMARY },
+  ibu_summary_report: { summary: DAILY_SUMMARY },
+  notification: { notice: NOTICE },
 };
 
 const isReadKind = (type: unknown): type is ReadKind =>
@@ -229,7 +266,6 @@ function readEntry(value: unknown): Command {
     }
   } else {
     take('detailId', isJson);
-    take('isExit', isFlag);
     for (const key of LISTS) take(key, isList);
     for (const key of MAPS) take(key, isMap);
   }

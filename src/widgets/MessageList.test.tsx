@@ -6,6 +6,7 @@ import { fakeCardActions } from '@/cards/testing/fakeCardActions';
 import { ConversationStore } from '@/conversation/conversationStore';
 import { createAppearAnimation } from '@/models/appearAnimation';
 import { botCommand, createCommand, type Command } from '@/models/command';
+import { readNoticeEntry } from '@/models/readers/reportEntries';
 
 import { ConversationList } from './MessageList';
 
@@ -28,8 +29,7 @@ jest.mock('@/cards/cardFor', () => {
 
 const context: CardContext = { width: 400, actions: fakeCardActions() };
 const answer = (message: string) => botCommand('text', { message });
-const notice = () =>
-  botCommand('notification', { date: '2024-05-14', payload: { subject: 'Taxi' } });
+const notice = () => readNoticeEntry({ date: '2024-05-14', payload: { subject: 'Taxi' } });
 
 async function openList(...entries: Command[]) {
   const store = new ConversationStore(createAppearAnimation);
