@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { GREETING_AT_START } from '@/conversation/greeting';
 import { t } from '@/i18n';
 import { botCommand, createCommand, type Command, type RawEntry } from '@/models/command';
+import { readPeopleEntry } from '@/models/readers/peopleEntries';
 import { readNoticeEntry } from '@/models/readers/reportEntries';
 
 import { cardFor, type CardContext } from './cardFor';
@@ -67,7 +68,7 @@ describe('the card of an entry', () => {
 
   it('draws nothing for a cardless entry with nothing to show, not an empty bubble', async () => {
     const { draw } = setup();
-    await draw(botCommand('view_members', { message: '', data: { members: [] } }));
+    await draw(readPeopleEntry('view_members', { message: '', data: { members: [] } }));
     expect(screen.queryAllByTestId('message-bubble')).toHaveLength(0);
   });
 

@@ -7,8 +7,10 @@ import {
   createCommand,
   type Command,
   type CommandKind,
+  type EntryFields,
   type ReadKind,
 } from '@/models/command';
+import { readPeopleEntry } from '@/models/readers/peopleEntries';
 import { readNoticeEntry, readReportEntry } from '@/models/readers/reportEntries';
 import { readJoinees } from '@/models/readers/joinees';
 
@@ -19,7 +21,7 @@ import { plainText, textAlternativeOf } from './textAlternative';
 // nothing under test prints markup, so it is stubbed.
 jest.mock('stringify-entities', () => ({ stringifyEntities: (text: string) => text }));
 
-const contact = (fields: Partial<Command>) =>
+const contact = (fields: EntryFields<'contact_card'>) =>
   botCommand('contact_card', { name: 'Anna Lind', designation: 'Designer', ...fields });
 
 describe('text alternatives say what each card shows', () => {
@@ -139,7 +141,7 @@ describe('speakers', () => {
   });
 
   it('gives no item to an entry that draws nothing', () => {
-    const empty = botCommand('view_members', { data: { employeeList: [] } });
+    const empty = readPeopleEntry('view_members', { data: { employeeList: [] } });
     expect(entryLabel(empty)).toBeNull();
   });
 

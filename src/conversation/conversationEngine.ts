@@ -2,6 +2,7 @@ import { Delays } from '@/common/delays';
 import { t } from '@/i18n';
 import type { JsonObject, JsonValue } from '@/models/answers';
 import { readOrganisationEntry } from '@/models/readers/organisationEntry';
+import { readPeopleEntry } from '@/models/readers/peopleEntries';
 import { botCommand, createCommand, type Command, type CommandKind } from '@/models/command';
 
 import type { AssistantLink } from './assistantLink';
@@ -160,7 +161,7 @@ export class ConversationEngine {
         this.emitView('scrollToNewest');
         return;
       case 'view_members':
-        this.store.insert(botCommand('view_members', { data }));
+        this.store.insert(readPeopleEntry('view_members', { data }));
         this.emitView('scrollToNewest');
         return;
       case 'view_projects':

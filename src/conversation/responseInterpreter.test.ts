@@ -206,7 +206,23 @@ const cases: [string, unknown, Expected[], { keyboard: boolean }][] = [
       type: { type: 'employee_skills', intent: 'skill_availability', data: [{ skill: 'Go' }] },
       text: 'Skills',
     },
-    [{ type: 'skills_card', message: 'Skills', dataList: [{ skill: 'Go' }] }],
+    [
+      {
+        type: 'skills_card',
+        message: 'Skills',
+        people: [
+          {
+            name: '',
+            initials: 'UN',
+            picture: null,
+            designation: '',
+            experience: null,
+            hasSkills: false,
+            rating: null,
+          },
+        ],
+      },
+    ],
     { keyboard: true },
   ],
   [
@@ -444,9 +460,18 @@ const cases: [string, unknown, Expected[], { keyboard: boolean }][] = [
     { keyboard: true },
   ],
   [
-    'availability keeps the whole object',
-    { type: { type: 'availability', data: [1] }, text: 'A' },
-    [{ type: 'availability', message: 'A', data: { type: 'availability', data: [1] } }],
+    'availability: the people under the answer\'s "data"',
+    {
+      type: { type: 'availability', data: [1, { firstName: 'Ann', unitName: 'Sales' }] },
+      text: 'A',
+    },
+    [
+      {
+        type: 'availability',
+        message: 'A',
+        people: [{ name: 'Ann', initials: 'AN', picture: null, line: 'Sales', experience: null }],
+      },
+    ],
     { keyboard: true },
   ],
   [

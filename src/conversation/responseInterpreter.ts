@@ -21,6 +21,7 @@ import { readDailySummary } from '@/models/readers/dailySummary';
 import { readExperience } from '@/models/readers/experience';
 import { readTimeSummaryReport } from '@/models/readers/timeSummaryReport';
 import { readOrganisationEntry } from '@/models/readers/organisationEntry';
+import { readPeopleEntry, readSkillsEntry } from '@/models/readers/peopleEntries';
 import { readGenderComposition } from '@/models/readers/genderComposition';
 import { readJoinees } from '@/models/readers/joinees';
 import { readUtilityEntry, type UtilityKind } from '@/models/readers/utilityEntry';
@@ -97,7 +98,7 @@ function interpretStructured(a: JsonObject, body: AnswerBody, newest: Command | 
       return body.intent === 'skill_availability'
         ? shown(
             [
-              botCommand('skills_card', {
+              readSkillsEntry({
                 message: message(),
                 dataList: optList(body.data, '"type"."data"'),
               }),
@@ -157,7 +158,7 @@ function interpretStructured(a: JsonObject, body: AnswerBody, newest: Command | 
         true,
       );
     case 'availability':
-      return shown([botCommand('availability', { message: message(), data: body.raw })], true);
+      return shown([readPeopleEntry('availability', { message: message(), data: body.raw })], true);
     case 'accountInfo':
       return shown(
         [readOrganisationEntry('account_info', { message: message(), data: data() })],

@@ -10,6 +10,8 @@ import type { ClientGroup } from './readers/clients';
 import { readProject, type ProjectInfo } from './readers/projectInfo';
 import { readDailySummary, type DailySummary } from './readers/dailySummary';
 import { readNotice, type NoticeContent } from './readers/notice';
+import type { PersonInfo } from './readers/people';
+import type { SkilledPerson } from './readers/skills';
 import { readTimeSummaryReport, type TimeSummaryReport } from './readers/timeSummaryReport';
 
 /** The kinds of conversation entry; the kind alone decides which card draws an entry. */
@@ -110,7 +112,11 @@ export type ReadKind =
   | 'user_report'
   | 'project_report'
   | 'ibu_summary_report'
-  | 'notification';
+  | 'notification'
+  | 'contact_card'
+  | 'view_members'
+  | 'availability'
+  | 'skills_card';
 
 /** An entry of a kind whose card reads the raw JSON it carries. */
 export type RawEntry = {
@@ -207,6 +213,28 @@ export interface NoticeEntry extends EntryCore {
 }
 
 /**
+ * A person's contact ("contact_card"): `name`, `designation`, `businessUnit`, `email`, `phone`
+ * and `imagePath` (the photo), as the answer gave them.
+ */
+export interface ContactEntry extends EntryCore {
+  readonly type: 'contact_card';
+}
+
+/** A project's members ("view_members") or the people available ("availability"). */
+export type PeopleEntry = {
+  readonly [K in 'view_members' | 'availability']: EntryCore & {
+    readonly type: K;
+    readonly people: readonly PersonInfo[];
+  };
+}['view_members' | 'availability'];
+
+/** The people who have a skill ("skills_card"), under the heading `message`. */
+export interface SkillsEntry extends EntryCore {
+  readonly type: 'skills_card';
+  readonly people: readonly SkilledPerson[];
+}
+
+/**
  * One conversation entry, told apart by its `type`. Entries are immutable plain data: a change
  * (a card's `isExpanded` or `isLoading`, a contact appended to a "hor_list") replaces the entry
  * with a new object.
@@ -226,7 +254,10 @@ export type Command =
   | ClientsEntry
   | TimeSummaryEntry
   | DailySummaryEntry
-  | NoticeEntry;
+  | NoticeEntry
+  | ContactEntry
+  | PeopleEntry
+  | SkillsEntry;
 
 /** The entry of one kind. */
 export type EntryOf<K extends CommandKind | ''> = Extract<Command, { readonly type: K }>;
@@ -284,6 +315,10 @@ const READ_DEFAULTS: { readonly [K in ReadKind]: Omit<EntryOf<K>, keyof EntryCor
   project_report: { report: readTimeSummaryReport({}) },
   ibu_summary_report: { summary: readDailySummary(null) },
   notification: { notice: readNotice(null) },
+  contact_card: {},
+  view_members: { people: [] },
+  availability: { people: [] },
+  skills_card: { people: [] },
 };
 
 const isReadKind = (type: string): type is ReadKind => Object.hasOwn(READ_DEFAULTS, type);

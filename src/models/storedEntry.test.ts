@@ -1,4 +1,5 @@
 import { botCommand, createCommand, type Command } from './command';
+import { readPeopleEntry, readSkillsEntry } from './readers/peopleEntries';
 import { readNoticeEntry, readReportEntry } from './readers/reportEntries';
 import { readExperience } from './readers/experience';
 import { readGenderComposition } from './readers/genderComposition';
@@ -65,6 +66,20 @@ const ENTRIES: [string, Command][] = [
   [
     'a daily summary a notice brought',
     readNoticeEntry({ payload: { type: 'ibu_summary_report', reportedTime: 30 }, id: 15 }),
+  ],
+  [
+    "a project's members",
+    readPeopleEntry('view_members', {
+      data: { employeeList: [{ firstName: 'Ann', desigName: 'Designer', experience: 3 }] },
+      id: 16,
+    }),
+  ],
+  [
+    'the people of a skill',
+    readSkillsEntry({
+      message: 'React',
+      dataList: [{ firstname: 'Bo', skills: [{ rating: '4' }] }],
+    }),
   ],
   [
     'an exchange rate',

@@ -151,6 +151,14 @@ function hasForm(value: unknown, form: Form): boolean {
 
 const COUNT: Form = { name: 'text', count: 'number' };
 
+const PERSON: Form = {
+  name: 'text',
+  initials: 'text',
+  picture: 'text?',
+  line: 'text',
+  experience: 'text?',
+};
+
 const PROJECT: Form = {
   raw: 'map',
   name: 'text',
@@ -243,6 +251,22 @@ const READ_FORMS: {
   project_report: { report: TIME_SUMMARY },
   ibu_summary_report: { summary: DAILY_SUMMARY },
   notification: { notice: NOTICE },
+  contact_card: {},
+  view_members: { people: [PERSON] },
+  availability: { people: [PERSON] },
+  skills_card: {
+    people: [
+      {
+        name: 'text',
+        initials: 'text',
+        picture: 'text?',
+        designation: 'text',
+        experience: 'text?',
+        hasSkills: 'flag',
+        rating: 'text?',
+      },
+    ],
+  },
 };
 
 const isReadKind = (type: unknown): type is ReadKind =>
