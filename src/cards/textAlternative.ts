@@ -12,6 +12,7 @@ import type {
   PeopleEntry,
   RawEntry,
   SkillsEntry,
+  TimeReportEntry,
 } from '@/models/command';
 import { readContactCard } from '@/models/readers/contact';
 import {
@@ -24,7 +25,6 @@ import {
 import { readImageCard } from '@/models/readers/imageCard';
 import { objects, text } from '@/models/readers/lenient';
 import { yearsText } from '@/models/readers/people';
-import { readProjectOptions } from '@/models/readers/timeReport';
 import { readWiki } from '@/models/readers/wiki';
 import type { CalendarEvent } from '@/platform/calendarStore';
 import { meetingTimes } from '@/widgets/CalendarCard';
@@ -154,8 +154,8 @@ const imageCard: TextAlternative<RawEntry> = (entry) => {
   return sentences(plainText(card.name), plainText(card.excerpt));
 };
 
-const timeReport: TextAlternative<RawEntry> = (entry) => {
-  const projects = readProjectOptions(entry).map((project) => project.name);
+const timeReport: TextAlternative<TimeReportEntry> = (entry) => {
+  const projects = entry.projects.map((project) => project.name);
   return projects.length === 0
     ? t('bottomCommand.timeReport')
     : `${t('bottomCommand.timeReport')}: ${projects.join(', ')}`;

@@ -147,7 +147,7 @@ const cases: [string, unknown, Expected[], { keyboard: boolean }][] = [
         type: 'time_report',
         name: 'Report your time',
         message: 'Report your time',
-        options: [{ project: 'Apollo' }],
+        projects: [{ name: 'project', tasks: [] }],
       },
     ],
     { keyboard: true },

@@ -19,6 +19,7 @@ import {
 import { botCommand, createCommand, type Command } from '@/models/command';
 import { readDailySummary } from '@/models/readers/dailySummary';
 import { readExperience } from '@/models/readers/experience';
+import { readProjectOptions } from '@/models/readers/timeReport';
 import { readTimeSummaryReport } from '@/models/readers/timeSummaryReport';
 import { readOrganisationEntry } from '@/models/readers/organisationEntry';
 import { readPeopleEntry, readSkillsEntry } from '@/models/readers/peopleEntries';
@@ -198,7 +199,13 @@ function interpretDirect(a: JsonObject, body: AnswerBody): AnswerOutcome {
       const title = timeReportTitle(body);
       const options = optList(body.data, '"type"."data"');
       return shown(
-        [botCommand('time_report', { name: title, message: title, options })],
+        [
+          botCommand('time_report', {
+            name: title,
+            message: title,
+            projects: readProjectOptions(options),
+          }),
+        ],
         options !== null,
       );
     }

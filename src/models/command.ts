@@ -12,6 +12,7 @@ import { readDailySummary, type DailySummary } from './readers/dailySummary';
 import { readNotice, type NoticeContent } from './readers/notice';
 import type { PersonInfo } from './readers/people';
 import type { SkilledPerson } from './readers/skills';
+import type { ProjectOption } from './readers/timeReport';
 import { readTimeSummaryReport, type TimeSummaryReport } from './readers/timeSummaryReport';
 
 /** The kinds of conversation entry; the kind alone decides which card draws an entry. */
@@ -116,7 +117,8 @@ export type ReadKind =
   | 'contact_card'
   | 'view_members'
   | 'availability'
-  | 'skills_card';
+  | 'skills_card'
+  | 'time_report';
 
 /** An entry of a kind whose card reads the raw JSON it carries. */
 export type RawEntry = {
@@ -234,6 +236,12 @@ export interface SkillsEntry extends EntryCore {
   readonly people: readonly SkilledPerson[];
 }
 
+/** The user's projects and their tasks, to book the day's time on ("time_report"). */
+export interface TimeReportEntry extends EntryCore {
+  readonly type: 'time_report';
+  readonly projects: readonly ProjectOption[];
+}
+
 /**
  * One conversation entry, told apart by its `type`. Entries are immutable plain data: a change
  * (a card's `isExpanded` or `isLoading`, a contact appended to a "hor_list") replaces the entry
@@ -257,7 +265,8 @@ export type Command =
   | NoticeEntry
   | ContactEntry
   | PeopleEntry
-  | SkillsEntry;
+  | SkillsEntry
+  | TimeReportEntry;
 
 /** The entry of one kind. */
 export type EntryOf<K extends CommandKind | ''> = Extract<Command, { readonly type: K }>;
@@ -319,6 +328,7 @@ const READ_DEFAULTS: { readonly [K in ReadKind]: Omit<EntryOf<K>, keyof EntryCor
   view_members: { people: [] },
   availability: { people: [] },
   skills_card: { people: [] },
+  time_report: { projects: [] },
 };
 
 const isReadKind = (type: string): type is ReadKind => Object.hasOwn(READ_DEFAULTS, type);

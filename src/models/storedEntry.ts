@@ -254,6 +254,7 @@ const READ_FORMS: {
   contact_card: {},
   view_members: { people: [PERSON] },
   availability: { people: [PERSON] },
+  time_report: { projects: [{ name: 'text', tasks: ['text'] }] },
   skills_card: {
     people: [
       {

@@ -11,7 +11,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HexColor } from '@/common/hexColor';
 import { ProjectColors } from '@/config/projectColors';
 import { t } from '@/i18n';
-import type { RawEntry } from '@/models/command';
+import type { TimeReportEntry } from '@/models/command';
 import { radii, spacing, swatch, textSize } from '@/theme';
 import { Glyph } from '@/widgets/Glyph';
 
@@ -42,7 +42,7 @@ export function colourOf(name: string): string {
 }
 
 interface Props {
-  entry: RawEntry;
+  entry: TimeReportEntry;
   actions: CardActions;
   /** Width of the conversation. */
   width: number;
