@@ -13,6 +13,7 @@ import { fakeCardActions } from '@/cards/testing/fakeCardActions';
 import { ConversationStore } from '@/conversation/conversationStore';
 import { createAppearAnimation } from '@/models/appearAnimation';
 import { botCommand, createCommand, type Command } from '@/models/command';
+import { readProjectOptions } from '@/models/readers/timeReport';
 import { MessageList } from '@/widgets/MessageList';
 import { EntryAppearanceProvider } from '@/widgets/entryAppearance';
 import { MessageHtmlProvider } from '@/widgets/SingleMessage';
@@ -34,10 +35,10 @@ for (let i = 0; i < size; i += 1) store.insert(entry(i));
 store.insert(
   botCommand('time_report', {
     message: 'Report your time',
-    options: [
+    projects: readProjectOptions([
       { 'Atlas Mobile': ['Development', 'Code review', 'Testing', 'Release'] },
       { 'Fjord Tracker': ['Data pipeline', 'Dashboards'] },
-    ],
+    ]),
   }),
 );
 

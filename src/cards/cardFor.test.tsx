@@ -4,6 +4,8 @@ import type { ReactElement } from 'react';
 import { GREETING_AT_START } from '@/conversation/greeting';
 import { t } from '@/i18n';
 import { botCommand, createCommand, type Command, type RawEntry } from '@/models/command';
+import { readPeopleEntry } from '@/models/readers/peopleEntries';
+import { readNoticeEntry } from '@/models/readers/reportEntries';
 
 import { cardFor, type CardContext } from './cardFor';
 import { MessageHtmlProvider } from '@/widgets/SingleMessage';
@@ -25,7 +27,7 @@ function setup() {
   return { sendCommand, draw, context };
 }
 
-const notice = (date: string) => botCommand('notification', { name: 'Claim', date });
+const notice = (date: string) => readNoticeEntry({ name: 'Claim', date });
 
 describe('the card of an entry', () => {
   it.each([
@@ -60,15 +62,13 @@ describe('the card of an entry', () => {
     expect(screen.getByText('odd')).toBeTruthy();
     await draw(botCommand('contact_card', { name: 'Anna Lind' }));
     expect(screen.getByText('Anna Lind')).toBeTruthy();
-    await draw(
-      botCommand('notification', { date: '2024-05-01', payload: { subject: 'Taxi to client' } }),
-    );
+    await draw(readNoticeEntry({ date: '2024-05-01', payload: { subject: 'Taxi to client' } }));
     expect(screen.getByText('Taxi to client')).toBeTruthy();
   });
 
   it('draws nothing for a cardless entry with nothing to show, not an empty bubble', async () => {
     const { draw } = setup();
-    await draw(botCommand('view_members', { message: '', data: { members: [] } }));
+    await draw(readPeopleEntry('view_members', { message: '', data: { members: [] } }));
     expect(screen.queryAllByTestId('message-bubble')).toHaveLength(0);
   });
 

@@ -2,7 +2,16 @@ import fc from 'fast-check';
 
 import { GREETING_AT_START, type GreetingState } from '@/conversation/greeting';
 import { t } from '@/i18n';
-import { botCommand, createCommand, type Command, type CommandKind } from '@/models/command';
+import {
+  botCommand,
+  createCommand,
+  type Command,
+  type CommandKind,
+  type EntryFields,
+  type ReadKind,
+} from '@/models/command';
+import { readPeopleEntry } from '@/models/readers/peopleEntries';
+import { readNoticeEntry, readReportEntry } from '@/models/readers/reportEntries';
 import { readJoinees } from '@/models/readers/joinees';
 
 import { entryLabel, saidBy, speakerOf } from './speaker';
@@ -12,7 +21,7 @@ import { plainText, textAlternativeOf } from './textAlternative';
 // nothing under test prints markup, so it is stubbed.
 jest.mock('stringify-entities', () => ({ stringifyEntities: (text: string) => text }));
 
-const contact = (fields: Partial<Command>) =>
+const contact = (fields: EntryFields<'contact_card'>) =>
   botCommand('contact_card', { name: 'Anna Lind', designation: 'Designer', ...fields });
 
 describe('text alternatives say what each card shows', () => {
@@ -52,7 +61,7 @@ describe('text alternatives say what each card shows', () => {
     ],
     [
       "a person's report: its totals",
-      botCommand('user_report', {
+      readReportEntry('user_report', {
         name: 'Anna Lind',
         reportData: { totalHours: 31.5, user_details: [{ Atlas: { totalTime: 31.5 } }] },
       }),
@@ -100,7 +109,7 @@ describe('text alternatives say what each card shows', () => {
   });
 
   it('says nothing for a notice its newer neighbour repeats', () => {
-    const notice = botCommand('notification', { date: '2022-08-19', payload: { subject: 'Taxi' } });
+    const notice = readNoticeEntry({ date: '2022-08-19', payload: { subject: 'Taxi' } });
     expect(textAlternativeOf(notice, { newer: { ...notice, id: 2 } })).toBe('');
     expect(textAlternativeOf(notice)).toContain('Taxi');
   });
@@ -132,7 +141,7 @@ describe('speakers', () => {
   });
 
   it('gives no item to an entry that draws nothing', () => {
-    const empty = botCommand('view_members', { data: { employeeList: [] } });
+    const empty = readPeopleEntry('view_members', { data: { employeeList: [] } });
     expect(entryLabel(empty)).toBeNull();
   });
 
@@ -140,6 +149,18 @@ describe('speakers', () => {
     expect(saidBy({ sender: 'user' }, '')).toBe(speakerOf({ sender: 'user' }));
   });
 });
+
+const READ: ReadonlySet<CommandKind> = new Set<ReadKind>([
+  'count',
+  'experience',
+  'joinees',
+  'calculation',
+  'convert',
+  'clock_card',
+  'forex',
+  'goals',
+  'offerings',
+]);
 
 const KINDS: CommandKind[] = [
   'text',
@@ -179,11 +200,14 @@ const KINDS: CommandKind[] = [
 
 const anyField = fc.oneof(fc.jsonValue(), fc.constant(undefined), fc.string());
 
-it('never throws, whatever the fields of an entry of any kind hold', () => {
+/** The kinds whose entries carry the answer's raw JSON; the others are made by their readers. */
+const RAW_KINDS = KINDS.filter((kind) => !READ.has(kind));
+
+it('never throws, whatever the raw fields of an entry of any kind that carries them hold', () => {
   const spy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   fc.assert(
     fc.property(
-      fc.constantFrom(...KINDS),
+      fc.constantFrom(...RAW_KINDS),
       fc.dictionary(
         fc.constantFrom(
           'message',

@@ -5,7 +5,15 @@
  * kind to text, a `Record`, so a kind without its text fails to build, as the card table does.
  */
 import { t } from '@/i18n';
-import type { Command, CommandKind, RawEntry } from '@/models/command';
+import type {
+  Command,
+  CommandKind,
+  ContactEntry,
+  PeopleEntry,
+  RawEntry,
+  SkillsEntry,
+  TimeReportEntry,
+} from '@/models/command';
 import { readContactCard } from '@/models/readers/contact';
 import {
   isFileIndex,
@@ -16,9 +24,7 @@ import {
 } from '@/models/readers/file';
 import { readImageCard } from '@/models/readers/imageCard';
 import { objects, text } from '@/models/readers/lenient';
-import { readPeople, yearsText } from '@/models/readers/people';
-import { readSkills } from '@/models/readers/skills';
-import { readProjectOptions } from '@/models/readers/timeReport';
+import { yearsText } from '@/models/readers/people';
 import { readWiki } from '@/models/readers/wiki';
 import type { CalendarEvent } from '@/platform/calendarStore';
 import { meetingTimes } from '@/widgets/CalendarCard';
@@ -84,7 +90,7 @@ const upcoming: TextAlternative<RawEntry> = (entry) =>
   sentences(upcomingBlock(entry.holidays, 'holiday'), upcomingBlock(entry.trainings, 'training'));
 
 /** A contact: the name and role, and what the card lets you do. */
-const contact: TextAlternative<RawEntry> = (entry) => {
+const contact: TextAlternative<ContactEntry> = (entry) => {
   const person = readContactCard(entry);
   const actions = [person.phone && t('call'), person.email && t('email')].filter(Boolean);
   return sentences(
@@ -93,8 +99,7 @@ const contact: TextAlternative<RawEntry> = (entry) => {
   );
 };
 
-const skills: TextAlternative<RawEntry> = (entry) => {
-  const { title, people } = readSkills(entry);
+const skills: TextAlternative<SkillsEntry> = ({ message: title, people }) => {
   const rows = sortBySkill(people).map((p) =>
     [
       p.name,
@@ -108,9 +113,9 @@ const skills: TextAlternative<RawEntry> = (entry) => {
   return [plainText(title), rows.join('; ')].filter(Boolean).join(': ');
 };
 
-function people(availability: boolean): TextAlternative<RawEntry> {
+function people(availability: boolean): TextAlternative<PeopleEntry> {
   return (entry) => {
-    const rows = readPeople(entry, availability).map((p) =>
+    const rows = entry.people.map((p) =>
       [p.name, p.line, p.experience === null ? '' : yearsText(p.experience)]
         .filter(Boolean)
         .join(', '),
@@ -149,8 +154,8 @@ const imageCard: TextAlternative<RawEntry> = (entry) => {
   return sentences(plainText(card.name), plainText(card.excerpt));
 };
 
-const timeReport: TextAlternative<RawEntry> = (entry) => {
-  const projects = readProjectOptions(entry).map((project) => project.name);
+const timeReport: TextAlternative<TimeReportEntry> = (entry) => {
+  const projects = entry.projects.map((project) => project.name);
   return projects.length === 0
     ? t('bottomCommand.timeReport')
     : `${t('bottomCommand.timeReport')}: ${projects.join(', ')}`;

@@ -195,12 +195,15 @@ describe('sending a request', () => {
 
   test('"View members" and "View projects" show the given data in view, the input kept', async () => {
     const { engine, sent, messages, views } = await opened();
-    engine.sendCommand('View members', { data: { project: 'Apollo' } });
-    expect(messages()[0]).toMatchObject({ type: 'view_members', data: { project: 'Apollo' } });
+    engine.sendCommand('View members', { data: { employeeList: [{ firstName: 'Ann' }] } });
+    expect(messages()[0]).toMatchObject({ type: 'view_members', people: [{ name: 'Ann' }] });
+    engine.sendCommand('View projects', { data: { projectList: [{ name: 'Atlas' }, 7] } });
+    expect(messages()[0]).toMatchObject({ type: 'view_projects', projects: [{ name: 'Atlas' }] });
     engine.sendCommand('View projects');
-    expect(messages()[0]).toMatchObject({ type: 'view_projects', data: {} });
+    expect(messages()[0]).toMatchObject({ type: 'view_projects', projects: [] });
     expect(sent()).toEqual([]);
     expect(views).toEqual([
+      ...['showConversation', 'scrollToNewest'],
       ...['showConversation', 'scrollToNewest'],
       ...['showConversation', 'scrollToNewest'],
     ]);

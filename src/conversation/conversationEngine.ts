@@ -1,6 +1,8 @@
 import { Delays } from '@/common/delays';
 import { t } from '@/i18n';
 import type { JsonObject, JsonValue } from '@/models/answers';
+import { readOrganisationEntry } from '@/models/readers/organisationEntry';
+import { readPeopleEntry } from '@/models/readers/peopleEntries';
 import { botCommand, createCommand, type Command, type CommandKind } from '@/models/command';
 
 import type { AppActivity } from '@/platform/appActivity/appActivity';
@@ -206,8 +208,11 @@ export class ConversationEngine {
         this.emitView('scrollToNewest');
         return;
       case 'view_members':
+        this.store.insert(readPeopleEntry('view_members', { data }));
+        this.emitView('scrollToNewest');
+        return;
       case 'view_projects':
-        this.store.insert(botCommand(plan.kind, { data }));
+        this.store.insert(readOrganisationEntry('view_projects', { data }));
         this.emitView('scrollToNewest');
         return;
       case 'quickReply': {

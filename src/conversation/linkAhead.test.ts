@@ -71,6 +71,7 @@ describe('a link opened ahead of its conversation', () => {
     openLinkAhead(second);
     expect(second.isOpen).toBe(false);
     const link = takeLinkAhead()!;
+    first.serverConnects();
     link.emit('user_uttered', {} as never);
     expect(first.sent).toHaveLength(1);
     expect(first.closed).toBe(false);

@@ -1,4 +1,5 @@
-import type { Command } from '@/models/command';
+import { botCommand, type Command } from '@/models/command';
+import { readNotice } from '@/models/readers/notice';
 import { FakePushPlatform } from '@/platform/push/fake';
 
 import { activateSpeechResources, notificationEntry, PushNoticeHandlers } from './notifications';
@@ -21,17 +22,19 @@ function setUp(platformOS = 'android') {
 
 describe('notificationEntry', () => {
   it.each([
-    [{ type: 'expense_approval', date: '2022-08-19' }, '', '2022-08-19'],
-    [{ type: 'ibu_summary_report', unit: 'Sales', date: '2022-08-19' }, 'Sales', '2022-08-19'],
-    [{ type: 'expense_approval' }, '', 'null'],
-  ])('makes a notification entry of %j', (data, name, date) => {
-    expect(notificationEntry(data)).toMatchObject({
-      type: 'notification',
-      sender: 'bot',
-      name,
-      date,
-      payload: data,
-    });
+    [{ type: 'expense_approval', date: '2022-08-19' }, '', '2022-08-19', 'expense_approval'],
+    [
+      { type: 'ibu_summary_report', unit: 'Sales', date: '2022-08-19' },
+      'Sales',
+      '2022-08-19',
+      'ibu_summary_report',
+    ],
+    [{ type: 'expense_approval' }, '', 'null', 'expense_approval'],
+  ])('makes a notification entry of %j, its content read', (data, name, date, kind) => {
+    expect(notificationEntry(data)).toEqual(
+      botCommand('notification', { name, date, notice: readNotice(data) }),
+    );
+    expect(notificationEntry(data)).toMatchObject({ notice: { kind } });
   });
 
   it.each([[{ type: 'reminder' }], [{}], [{ type: 'EXPENSE_APPROVAL' }]])('ignores %j', (data) => {

@@ -1,4 +1,5 @@
 import { botCommand, type Command } from '@/models/command';
+import { readNotice } from '@/models/readers/notice';
 import type { NoticeData, NoticeHandler, PushPlatform, Unsubscribe } from '@/platform/push';
 import { log } from '@/common/log';
 
@@ -14,7 +15,7 @@ export function notificationEntry(data: NoticeData): Command | null {
   return botCommand('notification', {
     name: data.unit ?? '',
     date: data.date ?? 'null',
-    payload: { ...data },
+    notice: readNotice({ ...data }),
   });
 }
 

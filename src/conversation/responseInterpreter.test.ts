@@ -2,6 +2,8 @@ import fc from 'fast-check';
 
 import { t } from '@/i18n';
 import { createCommand, type Command } from '@/models/command';
+import { readDailySummary } from '@/models/readers/dailySummary';
+import { readAccountInfo } from '@/models/readers/accountInfo';
 import { readExperience } from '@/models/readers/experience';
 
 import { interpretAnswer } from './responseInterpreter';
@@ -145,7 +147,7 @@ const cases: [string, unknown, Expected[], { keyboard: boolean }][] = [
         type: 'time_report',
         name: 'Report your time',
         message: 'Report your time',
-        options: [{ project: 'Apollo' }],
+        projects: [{ name: 'project', tasks: [] }],
       },
     ],
     { keyboard: true },
@@ -204,7 +206,23 @@ const cases: [string, unknown, Expected[], { keyboard: boolean }][] = [
       type: { type: 'employee_skills', intent: 'skill_availability', data: [{ skill: 'Go' }] },
       text: 'Skills',
     },
-    [{ type: 'skills_card', message: 'Skills', dataList: [{ skill: 'Go' }] }],
+    [
+      {
+        type: 'skills_card',
+        message: 'Skills',
+        people: [
+          {
+            name: '',
+            initials: 'UN',
+            picture: null,
+            designation: '',
+            experience: null,
+            hasSkills: false,
+            rating: null,
+          },
+        ],
+      },
+    ],
     { keyboard: true },
   ],
   [
@@ -287,7 +305,7 @@ const cases: [string, unknown, Expected[], { keyboard: boolean }][] = [
         type: 'user_report',
         name: 'Ann Lee',
         message: 'Report',
-        reportData: { fullName: 'Ann Lee', hours: 8 },
+        report: { name: 'Ann Lee', totalHours: 0, groups: [] },
         showDetails: true,
       },
     ],
@@ -305,17 +323,30 @@ const cases: [string, unknown, Expected[], { keyboard: boolean }][] = [
     },
     [
       { type: 'text', message: t('selectProjectMessage') },
-      { type: 'project_report', name: 'A', message: 'R', reportData: { fullName: 'A' } },
-      { type: 'project_report', name: 'B', message: 'R', reportData: { fullName: 'B' } },
-      { type: 'project_report', name: 'C', message: 'R', reportData: { fullName: 'C' } },
+      ...['A', 'B', 'C'].map((name) => ({
+        type: 'project_report' as const,
+        name,
+        message: 'R',
+        report: { name, totalHours: 0, groups: [] },
+      })),
     ],
     { keyboard: true },
   ],
   ['reports, other intent', { type: { type: 'reports', intent: 'x' } }, [], { keyboard: true }],
   [
     'daily summary',
-    { type: { type: 'ibu_summary_report', unit: 'Sales', data: { total: 3 } }, date: 20220819 },
-    [{ type: 'ibu_summary_report', name: 'Sales', payload: { total: 3 }, date: '20220819' }],
+    {
+      type: { type: 'ibu_summary_report', unit: 'Sales', data: { reportedTime: 3 } },
+      date: 20220819,
+    },
+    [
+      {
+        type: 'ibu_summary_report',
+        name: 'Sales',
+        summary: readDailySummary({ reportedTime: 3 }),
+        date: '20220819',
+      },
+    ],
     { keyboard: true },
   ],
   [
@@ -400,20 +431,59 @@ const cases: [string, unknown, Expected[], { keyboard: boolean }][] = [
   ],
   [
     'project info',
-    { type: { type: 'project_info', data: { a: 1 } }, text: 'P' },
-    [{ type: 'project_info', message: 'P', data: { a: 1 } }],
+    {
+      type: {
+        type: 'project_info',
+        data: { name: 'Atlas', projectHealth: 'GREEN', totalHours: 5 },
+      },
+      text: 'P',
+    },
+    [
+      {
+        type: 'project_info',
+        message: 'P',
+        project: {
+          raw: { name: 'Atlas', projectHealth: 'GREEN', totalHours: 5 },
+          name: 'Atlas',
+          description: null,
+          projectHealth: 'GREEN',
+          totalHours: 5,
+          startDate: null,
+          endDate: null,
+          buName: null,
+          domain: null,
+          countryName: null,
+          employeeCount: null,
+        },
+      },
+    ],
     { keyboard: true },
   ],
   [
-    'availability keeps the whole object',
-    { type: { type: 'availability', data: [1] }, text: 'A' },
-    [{ type: 'availability', message: 'A', data: { type: 'availability', data: [1] } }],
+    'availability: the people under the answer\'s "data"',
+    {
+      type: { type: 'availability', data: [1, { firstName: 'Ann', unitName: 'Sales' }] },
+      text: 'A',
+    },
+    [
+      {
+        type: 'availability',
+        message: 'A',
+        people: [{ name: 'Ann', initials: 'AN', picture: null, line: 'Sales', experience: null }],
+      },
+    ],
     { keyboard: true },
   ],
   [
     'account info',
-    { type: { type: 'accountInfo', data: { a: 1 } }, text: 'I' },
-    [{ type: 'account_info', message: 'I', data: { a: 1 } }],
+    { type: { type: 'accountInfo', data: { accountDetails: { accName: 'Nordbank' } } }, text: 'I' },
+    [
+      {
+        type: 'account_info',
+        message: 'I',
+        accountInfo: readAccountInfo({ accountDetails: { accName: 'Nordbank' } }),
+      },
+    ],
     { keyboard: true },
   ],
   [
@@ -447,7 +517,7 @@ const cases: [string, unknown, Expected[], { keyboard: boolean }][] = [
         type: 'forex',
         name: 'Euro to US dollar',
         message: '1 EUR = 1.0870 USD',
-        date: '2021-03-05',
+        asOf: 'March 5, 2021',
       },
     ],
     { keyboard: true },
@@ -455,19 +525,19 @@ const cases: [string, unknown, Expected[], { keyboard: boolean }][] = [
   [
     'exchange rate without a day',
     { type: { type: 'forex', data: { name: 'EUR', message: '1' } } },
-    [{ type: 'forex', name: 'EUR', message: '1', date: '' }],
+    [{ type: 'forex', name: 'EUR', message: '1', asOf: null }],
     { keyboard: true },
   ],
   [
-    'goals keep their list as given',
-    { type: { type: 'goals', data: { name: 'Goals', dataList: ['Grow', 7] } } },
-    [{ type: 'goals', name: 'Goals', dataList: ['Grow', 7] }],
+    'goals: the texts of their list',
+    { type: { type: 'goals', data: { name: 'Goals', dataList: ['Grow', 7, null, ' '] } } },
+    [{ type: 'goals', name: 'Goals', goals: ['Grow', '7'] }],
     { keyboard: true },
   ],
   [
     'goals without a list',
     { type: { type: 'goals', data: { name: 'Goals' } } },
-    [{ type: 'goals', name: 'Goals', dataList: [] }],
+    [{ type: 'goals', name: 'Goals', goals: [] }],
     { keyboard: true },
   ],
   [
@@ -482,7 +552,7 @@ const cases: [string, unknown, Expected[], { keyboard: boolean }][] = [
       {
         type: 'offerings',
         name: 'Offerings',
-        offerings: { Cloud: { Migration: { link: 'https://x' } } },
+        categories: [{ title: 'Cloud', offerings: [{ title: 'Migration', link: 'https://x' }] }],
       },
     ],
     { keyboard: true },
@@ -504,7 +574,7 @@ const cases: [string, unknown, Expected[], { keyboard: boolean }][] = [
         type: 'clients',
         name: 'Clients by country',
         message: 'Our clients',
-        clients: { Sweden: [{ countryName: 'Sweden', accName: 'Nordbank' }] },
+        groups: [{ key: 'Sweden', countryName: 'Sweden', accounts: ['Nordbank'] }],
       },
     ],
     { keyboard: true },
@@ -512,7 +582,7 @@ const cases: [string, unknown, Expected[], { keyboard: boolean }][] = [
   [
     'clients without a heading or groups',
     { type: { type: 'clients', data: {} }, text: 'Our clients' },
-    [{ type: 'clients', name: 'Our clients', message: 'Our clients', clients: {} }],
+    [{ type: 'clients', name: 'Our clients', message: 'Our clients', groups: [] }],
     { keyboard: true },
   ],
   [
@@ -602,6 +672,17 @@ const cases: [string, unknown, Expected[], { keyboard: boolean }][] = [
   ],
   ['unknown kind scrolls only', { type: { type: 'weather' }, text: 'x' }, [], { keyboard: false }],
 ];
+
+/** Plain data all through: what the conversation stores of an entry is the entry. */
+function isPlainData(value: unknown): boolean {
+  if (value == null || ['string', 'number', 'boolean'].includes(typeof value)) return true;
+  if (Array.isArray(value)) return value.every(isPlainData);
+  return (
+    typeof value === 'object' &&
+    [Object.prototype, null].includes(Object.getPrototypeOf(value)) &&
+    Object.values(value as object).every(isPlainData)
+  );
+}
 
 function expectContact(fields: Expected): Command {
   return createCommand({ type: 'contact_card', sender: 'bot', ...fields });
@@ -835,7 +916,7 @@ describe('interpretAnswer', () => {
           const outcome = interpretAnswer(answer, head);
           for (const entry of outcome.entries) {
             expect(entry.sender).toBe(entry.type === 'hor_list' ? '' : 'bot');
-            expect(JSON.parse(JSON.stringify(entry))).toEqual(entry);
+            expect(isPlainData(entry)).toBe(true);
             expect(['loader', 'error', 'greeting', 'calendar', 'notification', '']).not.toContain(
               entry.type,
             );

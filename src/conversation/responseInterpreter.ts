@@ -17,9 +17,15 @@ import {
   type JsonObject,
 } from '@/models/answers';
 import { botCommand, createCommand, type Command } from '@/models/command';
+import { readDailySummary } from '@/models/readers/dailySummary';
 import { readExperience } from '@/models/readers/experience';
+import { readProjectOptions } from '@/models/readers/timeReport';
+import { readTimeSummaryReport } from '@/models/readers/timeSummaryReport';
+import { readOrganisationEntry } from '@/models/readers/organisationEntry';
+import { readPeopleEntry, readSkillsEntry } from '@/models/readers/peopleEntries';
 import { readGenderComposition } from '@/models/readers/genderComposition';
 import { readJoinees } from '@/models/readers/joinees';
+import { readUtilityEntry, type UtilityKind } from '@/models/readers/utilityEntry';
 import { getCorrectUrl } from '@/services/utilService';
 
 /** What one answer does to the conversation. */
@@ -93,7 +99,7 @@ function interpretStructured(a: JsonObject, body: AnswerBody, newest: Command | 
       return body.intent === 'skill_availability'
         ? shown(
             [
-              botCommand('skills_card', {
+              readSkillsEntry({
                 message: message(),
                 dataList: optList(body.data, '"type"."data"'),
               }),
@@ -148,17 +154,23 @@ function interpretStructured(a: JsonObject, body: AnswerBody, newest: Command | 
         true,
       );
     case 'project_info':
-      return shown([botCommand('project_info', { message: message(), data: data() })], true);
+      return shown(
+        [readOrganisationEntry('project_info', { message: message(), data: data() })],
+        true,
+      );
     case 'availability':
-      return shown([botCommand('availability', { message: message(), data: body.raw })], true);
+      return shown([readPeopleEntry('availability', { message: message(), data: body.raw })], true);
     case 'accountInfo':
-      return shown([botCommand('account_info', { message: message(), data: data() })], true);
+      return shown(
+        [readOrganisationEntry('account_info', { message: message(), data: data() })],
+        true,
+      );
     case 'clients': {
       // "data" carries the heading ("name") and the groups of clients ("clients").
       const fields = object(body.data, '"type"."data"');
       const clients = optObject(fields.clients, '"data"."clients"') ?? {};
       const name = optText(fields.name, '"data"."name"') ?? message();
-      return shown([botCommand('clients', { name, message: message(), clients })], true);
+      return shown([readOrganisationEntry('clients', { name, message: message(), clients })], true);
     }
     case 'calculation':
     case 'convert':
@@ -187,7 +199,13 @@ function interpretDirect(a: JsonObject, body: AnswerBody): AnswerOutcome {
       const title = timeReportTitle(body);
       const options = optList(body.data, '"type"."data"');
       return shown(
-        [botCommand('time_report', { name: title, message: title, options })],
+        [
+          botCommand('time_report', {
+            name: title,
+            message: title,
+            projects: readProjectOptions(options),
+          }),
+        ],
         options !== null,
       );
     }
@@ -295,7 +313,10 @@ function reportRows(
     botCommand(kind, {
       name: optText(row.fullName, 'report row "fullName"') ?? '',
       message,
-      reportData: row,
+      report: readTimeSummaryReport({
+        name: optText(row.fullName, 'report row "fullName"') ?? '',
+        reportData: row,
+      }),
       showDetails: rows.length <= 1,
     }),
   );
@@ -306,7 +327,7 @@ function reportRows(
 function ibuSummary(a: JsonObject, body: AnswerBody): Command {
   return botCommand('ibu_summary_report', {
     name: optText(body.raw.unit, '"type"."unit"') ?? '',
-    payload: object(body.data, '"type"."data"'),
+    summary: readDailySummary(object(body.data, '"type"."data"')),
     date: textForm(a.date),
   });
 }
@@ -315,25 +336,23 @@ function ibuSummary(a: JsonObject, body: AnswerBody): Command {
  * The answers of the quick utilities: "data" carries the fields the card reads, by their
  * names ("name" and "message"; "date" of a rate; "dataList" of goals; "offerings").
  */
-function utility(
-  kind: 'calculation' | 'convert' | 'clock_card' | 'forex' | 'goals' | 'offerings',
-  body: AnswerBody,
-): Command {
+function utility(kind: UtilityKind, body: AnswerBody): Command {
   const fields = object(body.data, '"type"."data"');
   const name = optText(fields.name, '"data"."name"') ?? '';
   if (kind === 'goals') {
-    return botCommand(kind, {
+    return readUtilityEntry(kind, {
       name,
       dataList: optList(fields.dataList, '"data"."dataList"') ?? [],
     });
   }
   if (kind === 'offerings') {
     const offerings = optObject(fields.offerings, '"data"."offerings"') ?? {};
-    return botCommand(kind, { name, offerings });
+    return readUtilityEntry(kind, { name, offerings });
   }
   const message = optText(fields.message, '"data"."message"') ?? '';
-  if (kind !== 'forex') return botCommand(kind, { name, message });
-  return botCommand(kind, { name, message, date: optText(fields.date, '"data"."date"') ?? '' });
+  if (kind !== 'forex') return readUtilityEntry(kind, { name, message });
+  const date = optText(fields.date, '"data"."date"') ?? '';
+  return readUtilityEntry(kind, { name, message, date });
 }
 
 /**

@@ -13,13 +13,12 @@ describe('Command', () => {
       message: '',
       children: null,
     });
-    expect([
-      entry.isExpanded,
-      entry.isError,
-      entry.isLoading,
-      entry.showDetails,
-      entry.isExit,
-    ]).toEqual([false, false, false, false, false]);
+    expect([entry.isExpanded, entry.isError, entry.isLoading, entry.showDetails]).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
     expect(createCommand({ type: 'hor_list' })).toMatchObject({ sender: '', message: '' });
   });
 

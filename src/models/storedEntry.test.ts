@@ -1,7 +1,10 @@
 import { botCommand, createCommand, type Command } from './command';
+import { readPeopleEntry, readSkillsEntry } from './readers/peopleEntries';
+import { readNoticeEntry, readReportEntry } from './readers/reportEntries';
 import { readExperience } from './readers/experience';
 import { readGenderComposition } from './readers/genderComposition';
 import { readJoinees } from './readers/joinees';
+import { readUtilityEntry } from './readers/utilityEntry';
 import { readStoredEntry, STORED_ENTRY_VERSION, toStoredEntry } from './storedEntry';
 
 jest.mock('@/common/log', () => ({ log: jest.fn() }));
@@ -16,7 +19,7 @@ const ENTRIES: [string, Command][] = [
   ['an error', botCommand('error', { message: 'No connection', isError: true, id: 4 })],
   [
     'a report row',
-    botCommand('user_report', {
+    readReportEntry('user_report', {
       name: 'Maya Lind',
       reportData: { fullName: 'Maya Lind', total: 7.5, groups: { Atlas: [1, 2] } },
       showDetails: true,
@@ -47,6 +50,43 @@ const ENTRIES: [string, Command][] = [
   [
     'experience bands',
     botCommand('experience', { experience: readExperience({ '7': 4 }), id: 13 }),
+  ],
+  [
+    'offerings, read when answered',
+    readUtilityEntry('offerings', {
+      name: 'Offerings',
+      offerings: { Cloud: { Migration: { link: 'https://c/m' } } },
+    }),
+  ],
+  [
+    'an expense claim a notice brought',
+    readNoticeEntry({
+      date: '2024-05-02',
+      payload: { type: 'expense_approval', subject: 'Taxi', to: 'maya@calimar.example', id: 7 },
+      id: 14,
+    }),
+  ],
+  [
+    'a daily summary a notice brought',
+    readNoticeEntry({ payload: { type: 'ibu_summary_report', reportedTime: 30 }, id: 15 }),
+  ],
+  [
+    "a project's members",
+    readPeopleEntry('view_members', {
+      data: { employeeList: [{ firstName: 'Ann', desigName: 'Designer', experience: 3 }] },
+      id: 16,
+    }),
+  ],
+  [
+    'the people of a skill',
+    readSkillsEntry({
+      message: 'React',
+      dataList: [{ firstname: 'Bo', skills: [{ rating: '4' }] }],
+    }),
+  ],
+  [
+    'an exchange rate',
+    readUtilityEntry('forex', { name: 'EUR', message: '1', date: '2021-03-05' }),
   ],
 ];
 
@@ -84,7 +124,7 @@ describe('the stored form of an entry', () => {
     ['a sender of another kind', { ...good, entry: { ...good.entry, sender: 'server' } }],
     ['a flag that is a text', { ...good, entry: { ...good.entry, isExpanded: 'yes' } }],
     ['a text that is a number', { ...good, entry: { ...good.entry, message: 42 } }],
-    ['a map that is a list', { ...good, entry: { ...good.entry, payload: [1] } }],
+    ['a map that is a list', { ...good, entry: { ...good.entry, data: [1] } }],
     ['an id that is not a count', { ...good, entry: { ...good.entry, id: -1.5 } }],
     [
       'a broken child',

@@ -112,7 +112,7 @@ const LISTS = [
   'policies',
   'guides',
 ] as const;
-const MAPS = ['clients', 'offerings', 'reportData', 'payload', 'data', 'entity'] as const;
+const MAPS = ['data'] as const;
 
 /** Thrown inside the reader for a form it cannot read; never leaves it. */
 class BrokenForm extends Error {}
@@ -134,16 +134,28 @@ const isId = (v: unknown): v is number => typeof v === 'number' && Number.isInte
 const isJson = (v: unknown): v is JsonValue => v !== undefined;
 
 /**
- * The form of a typed field: 'text', 'number', 'flag', a text or null ('text?'), a list of one
- * form ([form]) or an object of forms by key.
+ * The form of a typed field: 'text', 'number', 'flag', a text or null ('text?'), a number or
+ * null ('number?'), any JSON object ('map'), a list of one form ([form]) or an object of forms
+ * by key.
  */
 type Form =
-  'text' | 'text?' | 'number' | 'flag' | readonly [Form] | { readonly [key: string]: Form };
+  | 'text'
+  | 'text?'
+  | 'number'
+  | 'number?'
+  | 'flag'
+  | 'map'
+  | readonly [Form]
+  | { readonly [key: string]: Form }
+  | ((value: unknown) => boolean);
 
 function hasForm(value: unknown, form: Form): boolean {
+  if (typeof form === 'function') return form(value);
   if (form === 'text') return typeof value === 'string';
   if (form === 'text?') return value === null || typeof value === 'string';
   if (form === 'number') return typeof value === 'number' && Number.isFinite(value);
+  if (form === 'number?') return value === null || hasForm(value, 'number');
+  if (form === 'map') return isJsonObject(value);
   if (form === 'flag') return typeof value === 'boolean';
   if (Array.isArray(form)) return Array.isArray(value) && value.every((v) => hasForm(v, form[0]));
   if (!isJsonObject(value)) return false;
@@ -152,6 +164,59 @@ function hasForm(value: unknown, form: Form): boolean {
 }
 
 const COUNT: Form = { name: 'text', count: 'number' };
+
+const PERSON: Form = {
+  name: 'text',
+  initials: 'text',
+  picture: 'text?',
+  line: 'text',
+  experience: 'text?',
+};
+
+const PROJECT: Form = {
+  raw: 'map',
+  name: 'text',
+  description: 'text?',
+  projectHealth: 'text',
+  totalHours: 'number?',
+  startDate: 'text?',
+  endDate: 'text?',
+  buName: 'text?',
+  domain: 'text?',
+  countryName: 'text?',
+  employeeCount: 'number?',
+};
+
+const SUMMARY_BLOCK: Form = { done: 'text', expected: 'text', percentage: 'text', fill: 'number?' };
+const DAILY_SUMMARY: Form = {
+  reported: SUMMARY_BLOCK,
+  billable: SUMMARY_BLOCK,
+  people: { onLeave: 'text?', reportedLessThan8H: 'text?', notReported: 'text?' },
+};
+const EXPENSE_CLAIM: Form = {
+  subject: 'text',
+  description: 'text',
+  attachment: 'text?',
+  attachmentName: 'text',
+  decision: { to: 'text?', id: 'text?', subject: 'text?' },
+};
+const TIME_SUMMARY: Form = {
+  name: 'text',
+  totalHours: 'number',
+  groups: [
+    {
+      name: 'text',
+      totalTime: 'number',
+      totalTimeText: 'text',
+      tasks: [{ name: 'text', hours: 'text' }],
+    },
+  ],
+};
+/** A notice: a daily summary or an expense claim, as its `kind` says. */
+const NOTICE: Form = (value) =>
+  isJsonObject(value) &&
+  ((value.kind === 'ibu_summary_report' && hasForm(value.summary, DAILY_SUMMARY)) ||
+    (value.kind === 'expense_approval' && hasForm(value.claim, EXPENSE_CLAIM)));
 
 /** The typed fields of the kinds read when their answer is interpreted, by their forms. */
 const READ_FORMS: {
@@ -170,6 +235,53 @@ const READ_FORMS: {
     experience: { male: 'number', female: 'number', bands: [{ label: 'text', count: 'number' }] },
   },
   joinees: { joiners: { isExit: 'flag', period: 'text?', units: [COUNT] } },
+  calculation: {},
+  convert: {},
+  clock_card: {},
+  forex: { asOf: 'text?' },
+  goals: { goals: ['text'] },
+  offerings: {
+    categories: [{ title: 'text', offerings: [{ title: 'text', link: 'text?' }] }],
+  },
+  account_info: {
+    accountInfo: {
+      raw: 'map',
+      account: {
+        accName: 'text',
+        imagePath: 'text',
+        site: 'text',
+        description: 'text',
+        domainName: 'text?',
+        countryName: 'text?',
+        projectsCount: 'number?',
+      },
+      projects: [PROJECT],
+    },
+  },
+  project_info: { project: PROJECT },
+  view_projects: { projects: [PROJECT] },
+  clients: { groups: [{ key: 'text', countryName: 'text', accounts: ['text'] }] },
+  user_report: { report: TIME_SUMMARY },
+  project_report: { report: TIME_SUMMARY },
+  ibu_summary_report: { summary: DAILY_SUMMARY },
+  notification: { notice: NOTICE },
+  contact_card: {},
+  view_members: { people: [PERSON] },
+  availability: { people: [PERSON] },
+  time_report: { projects: [{ name: 'text', tasks: ['text'] }] },
+  skills_card: {
+    people: [
+      {
+        name: 'text',
+        initials: 'text',
+        picture: 'text?',
+        designation: 'text',
+        experience: 'text?',
+        hasSkills: 'flag',
+        rating: 'text?',
+      },
+    ],
+  },
 };
 
 const isReadKind = (type: unknown): type is ReadKind =>
@@ -194,7 +306,6 @@ function readEntry(value: unknown): Command {
     }
   } else {
     take('detailId', isJson);
-    take('isExit', isFlag);
     for (const key of LISTS) take(key, isList);
     for (const key of MAPS) take(key, isMap);
   }

@@ -7,6 +7,7 @@ import { ConversationStore } from '@/conversation/conversationStore';
 import { createAppearAnimation } from '@/models/appearAnimation';
 import { botCommand, createCommand, type Command } from '@/models/command';
 import { FakeClipboard } from '@/platform/clipboard/fake';
+import { readNoticeEntry } from '@/models/readers/reportEntries';
 
 import { ConversationList } from './MessageList';
 
@@ -29,8 +30,7 @@ jest.mock('@/cards/cardFor', () => {
 
 const context: CardContext = { width: 400, actions: fakeCardActions() };
 const answer = (message: string) => botCommand('text', { message });
-const notice = () =>
-  botCommand('notification', { date: '2024-05-14', payload: { subject: 'Taxi' } });
+const notice = () => readNoticeEntry({ date: '2024-05-14', payload: { subject: 'Taxi' } });
 
 async function openList(...entries: Command[]) {
   const store = new ConversationStore(createAppearAnimation);

@@ -17,10 +17,7 @@ export function suggestionsFor(entry: RawEntry): { texts: string[]; isProject: b
   return { texts: [], isProject: false };
 }
 
-/** The text of an entry's bubble: its own, else its name, else a notice's subject. */
+/** The text of an entry's bubble: its own, else its name. */
 export function bubbleText(entry: RawEntry): string {
-  if (entry.message !== '') return entry.message;
-  if (entry.name !== '') return entry.name;
-  const subject = entry.payload?.subject;
-  return typeof subject === 'string' ? subject : '';
+  return entry.message !== '' ? entry.message : entry.name;
 }

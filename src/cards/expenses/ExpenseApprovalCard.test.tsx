@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import { botCommand, type Command, type RawEntry } from '@/models/command';
+import { type EntryCore, type NoticeEntry } from '@/models/command';
+import { readNoticeEntry } from '@/models/readers/reportEntries';
 import type { JsonObject } from '@/models/json';
 
 import type { BackOffice } from '../cardActions';
@@ -19,8 +20,8 @@ const CLAIM: JsonObject = {
   attachment: 'https://console.example/files/receipt-exp-1005',
 };
 
-const claim = (payload: JsonObject, fields: Partial<Command> = {}) =>
-  botCommand('notification', { id: 3, date: '2024-05-02', payload, ...fields });
+const claim = (payload: JsonObject, fields: Partial<EntryCore> = {}) =>
+  readNoticeEntry({ id: 3, date: '2024-05-02', payload, ...fields });
 
 type UpdateExpense = BackOffice['updateExpense'];
 
@@ -34,9 +35,17 @@ function decidingOnce() {
   });
 }
 
-async function draw(entry: RawEntry, updateExpense: UpdateExpense = decidingOnce()) {
+/** Draws a notice's claim, as the conversation draws a notice that brings one. */
+async function draw(entry: NoticeEntry, updateExpense: UpdateExpense = decidingOnce()) {
   const actions = fakeCardActions({ backOffice: { updateExpense } });
-  await render(<ExpenseApprovalCard entry={entry} context={{ width: 390, actions }} />);
+  if (entry.notice.kind !== 'expense_approval') throw new Error('not a claim');
+  await render(
+    <ExpenseApprovalCard
+      entry={entry}
+      claim={entry.notice.claim}
+      context={{ width: 390, actions }}
+    />,
+  );
   return actions;
 }
 
@@ -190,7 +199,7 @@ describe('an expense claim card', () => {
     );
     await fc.assert(
       fc.asyncProperty(payload, async (given) => {
-        await draw(botCommand('notification', { payload: given }));
+        await draw(readNoticeEntry({ payload: given }));
         screen.unmount();
       }),
       { numRuns: 40 },

@@ -1,4 +1,4 @@
-import { useCallback, useId, useMemo, useRef, useState } from 'react';
+import { useCallback, useId, useRef, useState } from 'react';
 import {
   Image,
   Modal,
@@ -16,8 +16,8 @@ import { quietModalLayer } from '@/helpers/modalLayer';
 import { HexColor } from '@/common/hexColor';
 import { getInitials, fullName } from '@/common/initials';
 import { t } from '@/i18n';
-import type { RawEntry } from '@/models/command';
-import { readExpenseClaim } from '@/models/readers/expenseClaim';
+import type { NoticeEntry } from '@/models/command';
+import type { ExpenseClaim } from '@/models/readers/expenseClaim';
 import type { ExpenseStatus } from '@/services/timeReportService';
 import { Glyph } from '@/widgets/Glyph';
 
@@ -55,8 +55,7 @@ export function requesterInitials(record: RequesterRecord): string {
 }
 
 /** The claim in one sentence, for a screen reader: its subject, who filed it, what it is for. */
-export function claimSentence(payload: RawEntry['payload']): string {
-  const claim = readExpenseClaim(payload);
+export function claimSentence(claim: ExpenseClaim): string {
   const requester = sampleEmployee;
   return [
     t('expense.claim', { subject: claim.subject }),
@@ -81,12 +80,13 @@ const PANEL = swatch.black8;
 /** An expense claim awaiting the user's decision: approve it, or reject it with a reason. */
 export function ExpenseApprovalCard({
   entry,
+  claim,
   context: { width, actions },
 }: {
-  entry: RawEntry;
+  entry: NoticeEntry;
+  claim: ExpenseClaim;
   context: CardContext;
 }) {
-  const claim = useMemo(() => readExpenseClaim(entry.payload), [entry.payload]);
   const requester = sampleEmployee;
   const requesterName = fullName(requester.firstName, requester.lastName);
 
@@ -140,7 +140,7 @@ export function ExpenseApprovalCard({
   };
 
   const initials = entry.imagePath === '' ? requesterInitials(requester) : '';
-  const sentence = claimSentence(entry.payload);
+  const sentence = claimSentence(claim);
 
   return (
     <CardFrame entry={entry} testID="expense-card" style={{ width: cardWidth(width) }}>

@@ -1,11 +1,10 @@
 import { Image } from 'expo-image';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isWeb } from '@/platform/os';
 import { t } from '@/i18n';
-import type { RawEntry } from '@/models/command';
-import { readAccountInfo } from '@/models/readers/accountInfo';
+import type { AccountInfoEntry } from '@/models/command';
 import { radii, spacing, swatch, textSize, theme } from '@/theme';
 import { Glyph } from '@/widgets/Glyph';
 
@@ -29,14 +28,14 @@ const LOGO = 60;
 const PICTURE_ROLE = isWeb() ? {} : ({ accessible: true, accessibilityRole: 'image' } as const);
 
 interface Props {
-  entry: RawEntry;
+  entry: AccountInfoEntry;
   actions: CardActions;
   width: number;
 }
 
 /** One customer account: its logo and site, what it does, and a way on to its projects. */
 export function AccountInfoCard({ entry, actions, width }: Props) {
-  const { account } = useMemo(() => readAccountInfo(entry.data), [entry.data]);
+  const { account, raw } = entry.accountInfo;
   const [isDescriptionExpanded, setDescriptionExpanded] = useState(false);
   const [isLogoFailed, setLogoFailed] = useState(false);
   const { accName, imagePath, site, description, projectsCount } = account;
@@ -130,7 +129,7 @@ export function AccountInfoCard({ entry, actions, width }: Props) {
             <LeadButton
               testID="account-view-projects"
               label={viewProjectsLabel(projectsCount)}
-              onPress={() => actions.sendCommand('View projects', { data: entry.data ?? {} })}
+              onPress={() => actions.sendCommand('View projects', { data: raw })}
             />
           )}
         </View>

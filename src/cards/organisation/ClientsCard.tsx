@@ -1,16 +1,14 @@
-import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RawEntry } from '@/models/command';
-import { readClients } from '@/models/readers/clients';
+import type { ClientsEntry } from '@/models/command';
 import { spacing, textSize, theme } from '@/theme';
 
 import { CardFrame, cardWidth } from '../CardFrame';
 import { Divider } from './parts';
 
 /** The organisation's customer accounts, one group per country. */
-export function ClientsCard({ entry, width }: { entry: RawEntry; width: number }) {
-  const { heading, groups } = useMemo(() => readClients(entry), [entry]);
+export function ClientsCard({ entry, width }: { entry: ClientsEntry; width: number }) {
+  const { name: heading, groups } = entry;
   return (
     <CardFrame
       entry={entry}

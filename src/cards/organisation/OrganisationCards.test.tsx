@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import { t } from '@/i18n';
-import { botCommand, createCommand, type Command, type RawFields } from '@/models/command';
+import { readOrganisationEntry } from '@/models/readers/organisationEntry';
 import type { JsonObject } from '@/models/json';
 import { FakeLinking } from '@/platform/linking/fake';
 import { CallsAndMessagesService } from '@/services/callsAndMessagesService';
@@ -45,15 +45,17 @@ const accountData = (details: JsonObject, projectList: JsonObject[] = [atlas]): 
 });
 
 async function drawAccount(details: JsonObject = {}, actions: CardActions = fakeCardActions()) {
-  const entry = botCommand('account_info', { data: accountData(details) });
+  const entry = readOrganisationEntry('account_info', { data: accountData(details) });
   await render(<AccountInfoCard entry={entry} actions={actions} width={390} />);
   return { actions, entry };
 }
 
 async function drawProject(project: JsonObject) {
   const actions = fakeCardActions();
-  const entry = botCommand('project_info', { data: project });
-  await render(<ProjectInfoCard entry={entry} actions={actions} width={390} />);
+  const entry = readOrganisationEntry('project_info', { data: project });
+  await render(
+    <ProjectInfoCard entry={entry} project={entry.project} actions={actions} width={390} />,
+  );
   return { actions, entry };
 }
 
@@ -80,7 +82,9 @@ describe('the account card', () => {
     const actions = fakeCardActions();
     const { entry } = await drawAccount({ projectsCount: 1 }, actions);
     await fireEvent.press(screen.getByRole('button', { name: 'View Project' }));
-    expect(actions.sent).toEqual([{ text: 'View projects', options: { data: entry.data } }]);
+    expect(actions.sent).toEqual([
+      { text: 'View projects', options: { data: entry.accountInfo.raw } },
+    ]);
     expect(actions.detailRequests).toEqual([]);
   });
 
@@ -197,7 +201,7 @@ describe('the project card', () => {
   it('lists the members from the project object, on the device', async () => {
     const { actions, entry } = await drawProject(atlas);
     await fireEvent.press(screen.getByRole('button', { name: 'View Members' }));
-    expect(actions.sent).toEqual([{ text: 'View members', options: { data: entry.data } }]);
+    expect(actions.sent).toEqual([{ text: 'View members', options: { data: entry.project.raw } }]);
     expect(actions.detailRequests).toEqual([]);
   });
 });
@@ -205,7 +209,9 @@ describe('the project card', () => {
 describe('the project list', () => {
   it('draws each project of the account in order, without the members row', async () => {
     const second = { ...atlas, name: 'Atlas Web', projectHealth: 'AMBER' };
-    const entry = botCommand('view_projects', { data: accountData({}, [atlas, second]) });
+    const entry = readOrganisationEntry('view_projects', {
+      data: accountData({}, [atlas, second]),
+    });
     await render(<ProjectList entry={entry} width={390} />);
     expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
       'Atlas Mobile',
@@ -218,7 +224,7 @@ describe('the project list', () => {
 describe('the clients card', () => {
   it('heads each group with its country and size, its clients below in order', async () => {
     const india = ['Tata', 'Infy', 'Wipro'].map((accName) => ({ countryName: 'India', accName }));
-    const entry = botCommand('clients', {
+    const entry = readOrganisationEntry('clients', {
       name: 'Our clients by country',
       clients: { IN: india, SE: [{ countryName: 'Sweden', accName: 'Nordbank' }] },
     });
@@ -297,10 +303,10 @@ describe('any organisation entry', () => {
         clients,
         field,
         async (type, entryData, entryClients, name) => {
-          const entry = createCommand({
-            sender: 'bot',
-            type,
-            ...({ data: entryData, clients: entryClients, name } as unknown as Partial<RawFields>),
+          const entry = readOrganisationEntry(type, {
+            data: entryData,
+            clients: entryClients,
+            name: typeof name === 'string' ? name : '',
           });
           const card = organisationCards[type] as Card;
           await render(card(entry, { width: 320, actions }, undefined)!);

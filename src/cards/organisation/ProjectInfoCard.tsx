@@ -1,10 +1,9 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
-import type { RawEntry } from '@/models/command';
-import { object, objects } from '@/models/readers/lenient';
-import { readProject, type ProjectHealth } from '@/models/readers/projectInfo';
+import type { ProjectInfoEntry, ProjectListEntry } from '@/models/command';
+import type { ProjectHealth, ProjectInfo } from '@/models/readers/projectInfo';
 import { radii, spacing, swatch, textSize, theme } from '@/theme';
 import { Glyph } from '@/widgets/Glyph';
 
@@ -29,30 +28,21 @@ const HEALTH: Record<
 };
 
 interface Props {
-  entry: RawEntry;
+  /** The entry the card belongs to: the project's own, or the list it is one of. */
+  entry: ProjectInfoEntry | ProjectListEntry;
+  project: ProjectInfo;
   width: number;
-  /** Where the members are asked for; a project of a list has none. */
   actions?: CardActions;
-  /**
-   * In a list, the project's position in the entry's "projectList"; otherwise the entry's
-   * `data` is the project itself.
-   */
-  position?: number;
+  /** Drawn as one of an account's projects, without its members. */
+  inList?: boolean;
 }
 
 const dateText = (value: string | null) => (value === null ? '-' : formatDate(value));
 
 /** One project: its health, the time spent on it, its dates and place, and its members. */
-export function ProjectInfoCard({ entry, width, actions, position }: Props) {
-  const project = useMemo(
-    () =>
-      readProject(
-        position === undefined ? entry.data : objects(object(entry.data).projectList)[position],
-      ),
-    [entry.data, position],
-  );
+export function ProjectInfoCard({ entry, project, width, actions, inList = false }: Props) {
   const [isDescriptionExpanded, setDescriptionExpanded] = useState(false);
-  const isList = position !== undefined;
+  const isList = inList;
   const health = HEALTH[project.projectHealth];
   const canExpand =
     project.description !== null && characterCount(project.description) > PROJECT_DESCRIPTION_SHORT;
@@ -145,12 +135,11 @@ export function ProjectInfoCard({ entry, width, actions, position }: Props) {
 }
 
 /** The projects of an account, one card each, in list order. */
-export function ProjectList({ entry, width }: { entry: RawEntry; width: number }) {
-  const count = objects(object(entry.data).projectList).length;
+export function ProjectList({ entry, width }: { entry: ProjectListEntry; width: number }) {
   return (
     <View testID="project-list">
-      {Array.from({ length: count }, (_, i) => (
-        <ProjectInfoCard key={i} entry={entry} width={width} position={i} />
+      {entry.projects.map((project, i) => (
+        <ProjectInfoCard key={i} entry={entry} project={project} width={width} inList />
       ))}
     </View>
   );

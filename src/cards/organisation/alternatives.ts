@@ -1,10 +1,7 @@
 /** What a screen reader says for each organisation card: its content in a few sentences. */
 import { t } from '@/i18n';
-import type { RawEntry } from '@/models/command';
-import { readAccountInfo } from '@/models/readers/accountInfo';
-import { readClients } from '@/models/readers/clients';
-import { object, objects } from '@/models/readers/lenient';
-import { readProject, type ProjectHealth, type ProjectInfo } from '@/models/readers/projectInfo';
+import type { AccountInfoEntry, ClientsEntry } from '@/models/command';
+import type { ProjectHealth, ProjectInfo } from '@/models/readers/projectInfo';
 
 import { sentences } from '../sentences';
 import type { FamilyAlternatives } from '../textAlternativeTypes';
@@ -40,8 +37,8 @@ export function projectSentence(project: ProjectInfo, withMembers: boolean): str
   ]);
 }
 
-function accountSentence(entry: RawEntry): string {
-  const { account } = readAccountInfo(entry.data);
+function accountSentence(entry: AccountInfoEntry): string {
+  const { account } = entry.accountInfo;
   return said([
     account.accName,
     account.site,
@@ -52,10 +49,9 @@ function accountSentence(entry: RawEntry): string {
   ]);
 }
 
-function clientsSentence(entry: RawEntry): string {
-  const { heading, groups } = readClients(entry);
+function clientsSentence({ name, groups }: ClientsEntry): string {
   return said([
-    heading,
+    name,
     ...groups.map(
       (group) => `${group.countryName} (${group.accounts.length}): ${group.accounts.join(', ')}`,
     ),
@@ -66,12 +62,8 @@ export const organisationAlternatives: FamilyAlternatives<
   'account_info' | 'project_info' | 'view_projects' | 'clients'
 > = {
   account_info: accountSentence,
-  project_info: (entry) => projectSentence(readProject(entry.data), true),
+  project_info: (entry) => projectSentence(entry.project, true),
   view_projects: (entry) =>
-    sentences(
-      ...objects(object(entry.data).projectList).map((project) =>
-        projectSentence(readProject(project), false),
-      ),
-    ),
+    sentences(...entry.projects.map((project) => projectSentence(project, false))),
   clients: clientsSentence,
 };

@@ -11,7 +11,7 @@ export const organisationCards: FamilyCards<
     <AccountInfoCard entry={entry} actions={actions} width={width} />
   ),
   project_info: (entry, { actions, width }) => (
-    <ProjectInfoCard entry={entry} actions={actions} width={width} />
+    <ProjectInfoCard entry={entry} project={entry.project} actions={actions} width={width} />
   ),
   view_projects: (entry, { width }) => <ProjectList entry={entry} width={width} />,
   clients: (entry, { width }) => <ClientsCard entry={entry} width={width} />,

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
-import type { RawEntry } from '@/models/command';
+import type { ContactEntry } from '@/models/command';
 import { readContactCard } from '@/models/readers/contact';
 import { radii, spacing, swatch, textSize, theme } from '@/theme';
 import { Glyph, type GlyphName } from '@/widgets/Glyph';
@@ -22,7 +22,7 @@ const HEADER_COLOR = swatch.contactHeader;
 type IconName = GlyphName;
 
 interface Props {
-  entry: RawEntry;
+  entry: ContactEntry;
   /** Width of the conversation. */
   width: number;
   actions: CardActions;

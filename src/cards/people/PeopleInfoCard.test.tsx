@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { botCommand, type Command } from '@/models/command';
+import type { Command } from '@/models/command';
+import { readPeopleEntry } from '@/models/readers/peopleEntries';
 
 import { peopleCards } from '.';
 import { fakeCardActions } from '../testing/fakeCardActions';
@@ -17,9 +18,9 @@ const person = (firstName: string, fields: Record<string, string | number | null
 });
 
 const members = (...people: object[]) =>
-  botCommand('view_members', { data: { employeeList: people as never } });
+  readPeopleEntry('view_members', { data: { employeeList: people as never } });
 const available = (...people: object[]) =>
-  botCommand('availability', {
+  readPeopleEntry('availability', {
     message: 'People available for React',
     data: { data: people as never },
   });
@@ -72,7 +73,7 @@ describe('the people card', () => {
   it('draws nothing for a list without people', async () => {
     await draw(members());
     expect(screen.toJSON()).toBeNull();
-    await draw(botCommand('availability', { data: { data: 'none' } }));
+    await draw(readPeopleEntry('availability', { data: { data: 'none' } }));
     expect(screen.toJSON()).toBeNull();
   });
 });

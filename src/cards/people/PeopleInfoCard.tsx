@@ -1,17 +1,17 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
-import type { RawEntry } from '@/models/command';
+import type { PeopleEntry } from '@/models/command';
 import { text } from '@/models/readers/lenient';
-import { readPeople, yearsText, type PersonInfo } from '@/models/readers/people';
+import { yearsText, type PersonInfo } from '@/models/readers/people';
 import { radii, spacing, swatch, textSize, theme } from '@/theme';
 
 import { CardFrame, cardWidth } from '../CardFrame';
 import { Avatar } from './Avatar';
 
 interface Props {
-  entry: RawEntry;
+  entry: PeopleEntry;
   /** People available for a skill (their unit shown) rather than a project's members. */
   availability: boolean;
   /** Width of the conversation. */
@@ -24,7 +24,7 @@ interface Props {
  * rows stay alike.
  */
 export function PeopleInfoCard({ entry, availability, width }: Props) {
-  const people = useMemo(() => readPeople(entry, availability), [entry, availability]);
+  const { people } = entry;
   const [pictureFailed, setPictureFailed] = useState(false);
   if (people.length === 0) return null;
 

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { t } from '@/i18n';
-import { botCommand, type Command, type EntryOf } from '@/models/command';
+import type { EntryOf } from '@/models/command';
+import { readSkillsEntry } from '@/models/readers/peopleEntries';
 import type { JsonObject } from '@/models/json';
 
 import { peopleCards } from '.';
@@ -18,7 +19,7 @@ const skilled = (firstname: string, rating: string | null, fields: JsonObject = 
 });
 
 const skillsEntry = (...people: JsonObject[]) =>
-  botCommand('skills_card', { id: 3, message: 'React skills at Calimar', dataList: people });
+  readSkillsEntry({ id: 3, message: 'React skills at Calimar', dataList: people });
 
 async function draw(entry: EntryOf<'skills_card'>) {
   const view = await render(
@@ -92,7 +93,7 @@ describe('the skills card', () => {
   it('orders the rows from the entry alone, the same on every redraw, leaving the entry as it was', async () => {
     const people = [skilled('A', '2'), skilled('X', null), skilled('B', '5')];
     const entry = skillsEntry(...people);
-    const given = JSON.stringify(entry.dataList);
+    const given = JSON.stringify(entry.people);
     const view = await draw(entry);
     await press('showPeople');
     const order = ['B Lind', 'X Lind', 'A Lind'];
@@ -101,6 +102,6 @@ describe('the skills card', () => {
       peopleCards.skills_card(entry, { width: 390, actions: fakeCardActions() }, undefined)!,
     );
     expect(rowNames().map((n) => n.split(',')[0])).toEqual(order);
-    expect(JSON.stringify(entry.dataList)).toBe(given);
+    expect(JSON.stringify(entry.people)).toBe(given);
   });
 });

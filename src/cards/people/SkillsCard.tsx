@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BarChartModel } from '@/chart_models/barChartModel';
 import { BarChart, DonutPieChart } from '@/charts/LazyCharts';
 import { t } from '@/i18n';
-import type { RawEntry } from '@/models/command';
+import type { SkillsEntry } from '@/models/command';
 import { yearsText } from '@/models/readers/people';
-import { readSkills, type SkilledPerson } from '@/models/readers/skills';
+import type { SkilledPerson } from '@/models/readers/skills';
 import { radii, spacing, swatch, textSize, theme } from '@/theme';
 
 import { CardFrame, cardWidth } from '../CardFrame';
@@ -18,7 +18,7 @@ export const PEOPLE_PAGE = 3;
 const RING_SIZE = 85;
 
 interface Props {
-  entry: RawEntry;
+  entry: SkillsEntry;
   /** Width of the conversation. */
   width: number;
 }
@@ -41,7 +41,7 @@ export function chartSummary(title: string, bars: readonly BarChartModel[]): str
  * alone, so every redraw shows the same order and the entry itself is left as it came.
  */
 export function SkillsCard({ entry, width }: Props) {
-  const { title, people } = useMemo(() => readSkills(entry), [entry]);
+  const { message: title, people } = entry;
   const bars = useMemo(() => ratingBars(people), [people]);
   const ordered = useMemo(() => sortBySkill(people), [people]);
   const [shown, setShown] = useState(false);

@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import { t } from '@/i18n';
-import { botCommand, type Command, type RawFields } from '@/models/command';
+import { botCommand, type EntryCore, type EntryFields, type RawFields } from '@/models/command';
+import { readPeopleEntry, readSkillsEntry } from '@/models/readers/peopleEntries';
 
 import { peopleCards } from '.';
 import { fakeCardActions } from '../testing/fakeCardActions';
@@ -107,7 +108,18 @@ describe('people and skills cards from random answers', () => {
   it.each(KINDS)('%s never throws while drawing or being used', async (kind) => {
     await fc.assert(
       fc.asyncProperty(entryFields, fc.integer({ min: 0, max: 1200 }), async (fields, width) => {
-        const entry = botCommand(kind, { id: 1, ...(fields as Partial<RawFields>) });
+        // The conversation holds decoded JSON; here any value stands where a field is expected.
+        const raw = { id: 1, ...(fields as Partial<RawFields & EntryCore>) };
+        const entry =
+          kind === 'skills_card'
+            ? // The interpreter takes the heading only when it is a text.
+              readSkillsEntry({
+                ...raw,
+                message: typeof raw.message === 'string' ? raw.message : '',
+              })
+            : kind === 'contact_card'
+              ? botCommand(kind, raw as EntryFields<'contact_card'>)
+              : readPeopleEntry(kind, raw);
         const actions = fakeCardActions();
         await render((peopleCards[kind] as Card)(entry, { width, actions }, undefined) ?? <></>);
         await pressAround();

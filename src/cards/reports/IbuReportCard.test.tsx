@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import { t } from '@/i18n';
-import { botCommand, type Command, type RawEntry } from '@/models/command';
+import type { DailySummaryEntry, NoticeEntry } from '@/models/command';
+import { readDailySummaryEntry, readNoticeEntry } from '@/models/readers/reportEntries';
 import type { JsonObject } from '@/models/json';
 import { readDailySummary } from '@/models/readers/dailySummary';
 
@@ -32,12 +33,21 @@ const PUSHED: JsonObject = {
   ...Object.fromEntries(Object.entries(ANSWERED).map(([k, v]) => [k, String(v)])),
 };
 
-async function draw(entry: RawEntry, backOffice: Partial<BackOffice> = {}) {
+/** Draws a daily summary, or the one a notice brought, as the conversation draws them. */
+async function draw(entry: DailySummaryEntry | NoticeEntry, backOffice: Partial<BackOffice> = {}) {
   const actions = fakeCardActions({
     backOffice,
     session: { token: 'jwt-1', email: 'maya.lindqvist@calimar.example' },
   });
-  const view = await render(<IbuReportCard entry={entry} context={{ width: 390, actions }} />);
+  const summary =
+    entry.type === 'ibu_summary_report'
+      ? entry.summary
+      : entry.notice.kind === 'ibu_summary_report'
+        ? entry.notice.summary
+        : readDailySummary(null);
+  const view = await render(
+    <IbuReportCard entry={entry} summary={summary} context={{ width: 390, actions }} />,
+  );
   return { actions, view };
 }
 
@@ -72,14 +82,8 @@ describe('the people lines', () => {
 
 describe('the daily summary card', () => {
   it.each([
-    [
-      'an answer',
-      botCommand('ibu_summary_report', { name: 'Digital Engineering', payload: ANSWERED }),
-    ],
-    [
-      'a pushed notice',
-      botCommand('notification', { name: 'Digital Engineering', payload: PUSHED }),
-    ],
+    ['an answer', readDailySummaryEntry({ name: 'Digital Engineering', payload: ANSWERED })],
+    ['a pushed notice', readNoticeEntry({ name: 'Digital Engineering', payload: PUSHED })],
   ])('from %s shows both blocks with their bars and the people lines', async (_, entry) => {
     await draw(entry);
     expect(screen.getByText('120 hours / 160 hours')).toBeTruthy();
@@ -95,7 +99,7 @@ describe('the daily summary card', () => {
   });
 
   it('without head counts shows only the two blocks and the e-mail button', async () => {
-    await draw(botCommand('ibu_summary_report', { payload: { reportedTimePercentage: 'n/a' } }));
+    await draw(readDailySummaryEntry({ payload: { reportedTimePercentage: 'n/a' } }));
     expect(screen.queryAllByTestId('summary-people')).toHaveLength(0);
     expect(screen.getAllByText('– hours / – hours')).toHaveLength(2);
     expect(screen.getByText('n/a% Reported')).toBeTruthy();
@@ -109,7 +113,7 @@ describe('the daily summary card', () => {
       .mockResolvedValueOnce({ code: 404, payload: 'There is no report for Sales.' })
       .mockRejectedValueOnce(new TypeError('Network request failed'))
       .mockResolvedValueOnce({ code: 200, payload: 'On its way.' });
-    const { actions } = await draw(botCommand('notification', { name: 'Sales', payload: PUSHED }), {
+    const { actions } = await draw(readNoticeEntry({ name: 'Sales', payload: PUSHED }), {
       emailReport,
     });
     const button = screen.getByRole('button', { name: t('emailMeThisReport') });
@@ -127,7 +131,7 @@ describe('the daily summary card', () => {
   });
 
   it('is read out as one sentence naming the unit and the calendar day', () => {
-    const entry = botCommand('notification', {
+    const entry = readNoticeEntry({
       name: 'Sales',
       date: '2021-03-05',
       payload: PUSHED,
@@ -149,9 +153,7 @@ describe('the daily summary card', () => {
     });
     await fc.assert(
       fc.asyncProperty(payload, async (given) => {
-        const { view } = await draw(
-          botCommand('ibu_summary_report', { payload: given as JsonObject }),
-        );
+        const { view } = await draw(readDailySummaryEntry({ payload: given as JsonObject }));
         view.unmount();
       }),
       { numRuns: 40 },

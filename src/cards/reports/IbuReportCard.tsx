@@ -2,16 +2,14 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import { enUS } from 'date-fns/locale/en-US';
-import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HexColor } from '@/common/hexColor';
 import { t } from '@/i18n';
-import type { RawEntry } from '@/models/command';
+import type { DailySummaryEntry, EntryCore, NoticeEntry } from '@/models/command';
 import { Glyph } from '@/widgets/Glyph';
 import {
   PEOPLE_KEYS,
-  readDailySummary,
   type DailySummary,
   type PeopleKey,
   type SummaryBlock,
@@ -60,7 +58,10 @@ export function summaryDay(date: string): string | null {
 }
 
 /** The whole summary in one sentence, for a screen reader. */
-export function summarySentence(entry: RawEntry, summary: DailySummary): string {
+export function summarySentence(
+  entry: Pick<EntryCore, 'name' | 'date'>,
+  summary: DailySummary,
+): string {
   const about = [t('dailySummaryReport'), entry.name, summaryDay(entry.date)].filter(Boolean);
   const parts = [
     `${hoursOf(summary.reported)}, ${summary.reported.percentage}% Reported`,
@@ -73,12 +74,14 @@ export function summarySentence(entry: RawEntry, summary: DailySummary): string 
 /** A business unit's daily reporting: reported and billable time, and who fell short. */
 export function IbuReportCard({
   entry,
+  summary,
   context: { width, actions },
 }: {
-  entry: RawEntry;
+  /** The summary's own entry, or the notice that brought it. */
+  entry: DailySummaryEntry | NoticeEntry;
+  summary: DailySummary;
   context: CardContext;
 }) {
-  const summary = useMemo(() => readDailySummary(entry.payload), [entry.payload]);
   const lines = peopleLines(summary);
 
   const mailing = useRetryable();

@@ -1,10 +1,16 @@
-import type { RawEntry } from '@/models/command';
+import type { EntryOf } from '@/models/command';
 
 import type { CardContext } from '../card';
 
 import { TimeSummaryReportCard } from './TimeSummaryReportCard';
 
 /** One project's booked hours, by member and task. */
-export function ProjectReportCard({ entry, context }: { entry: RawEntry; context: CardContext }) {
+export function ProjectReportCard({
+  entry,
+  context,
+}: {
+  entry: EntryOf<'project_report'>;
+  context: CardContext;
+}) {
   return <TimeSummaryReportCard entry={entry} kind="project_report" context={context} />;
 }

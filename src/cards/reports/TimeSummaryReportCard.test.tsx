@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import { t } from '@/i18n';
-import { botCommand, type RawEntry } from '@/models/command';
+import type { TimeSummaryEntry } from '@/models/command';
+import { readReportEntry } from '@/models/readers/reportEntries';
 import type { JsonObject } from '@/models/json';
 import { readTimeSummaryReport } from '@/models/readers/timeSummaryReport';
 
@@ -45,19 +46,29 @@ function reportEntry(
     showDetails = false,
     details = groups > 0,
   }: ReportShape = {},
-): RawEntry {
+): TimeSummaryEntry {
   const reportData: JsonObject = { fullName: 'MAYA lindqvist - CAL0101', totalHours };
   if (details) reportData.user_details = [groupsOf(groups)];
-  return botCommand(kind, { id: 7, name: 'MAYA lindqvist - CAL0101', reportData, showDetails });
+  return readReportEntry(kind, {
+    id: 7,
+    name: 'MAYA lindqvist - CAL0101',
+    reportData,
+    showDetails,
+  });
 }
 
-async function draw(entry: RawEntry, backOffice: Partial<BackOffice> = {}) {
+async function draw(entry: TimeSummaryEntry, backOffice: Partial<BackOffice> = {}) {
   const actions = fakeCardActions({
     backOffice,
     session: { token: 'jwt-1', email: 'maya.lindqvist@calimar.example' },
   });
-  const Card = entry.type === 'user_report' ? UserReportCard : ProjectReportCard;
-  const view = await render(<Card entry={entry} context={{ width: 390, actions }} />);
+  const card =
+    entry.type === 'user_report' ? (
+      <UserReportCard entry={entry} context={{ width: 390, actions }} />
+    ) : (
+      <ProjectReportCard entry={entry} context={{ width: 390, actions }} />
+    );
+  const view = await render(card);
   return { actions, view };
 }
 
@@ -202,7 +213,7 @@ it('draws any report data without failing', async () => {
   );
   await fc.assert(
     fc.asyncProperty(data, fc.boolean(), async (reportData, showDetails) => {
-      const entry = botCommand('project_report', { name: 'X', reportData, showDetails });
+      const entry = readReportEntry('project_report', { name: 'X', reportData, showDetails });
       const { view } = await draw(entry);
       view.unmount();
     }),

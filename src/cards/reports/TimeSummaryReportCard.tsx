@@ -1,13 +1,12 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HexColor } from '@/common/hexColor';
 import { getInitials } from '@/common/initials';
 import { t } from '@/i18n';
-import type { RawEntry } from '@/models/command';
+import type { TimeSummaryEntry } from '@/models/command';
 import {
   groupShare,
-  readTimeSummaryReport,
   type ReportGroup,
   type TimeSummaryReport,
 } from '@/models/readers/timeSummaryReport';
@@ -81,7 +80,7 @@ export function allWordsCapitalize(text: string): string {
 }
 
 interface Props {
-  entry: RawEntry;
+  entry: TimeSummaryEntry;
   kind: TimeSummaryKind;
   context: CardContext;
 }
@@ -92,10 +91,7 @@ interface Props {
  */
 export function TimeSummaryReportCard({ entry, kind, context: { width, actions } }: Props) {
   const twin = REPORT_TWINS[kind];
-  const report = useMemo(
-    () => readTimeSummaryReport({ name: entry.name, reportData: entry.reportData }),
-    [entry.name, entry.reportData],
-  );
+  const { report } = entry;
   const [showFull, setShowFull] = useState(false);
   const [showAllGroups, setShowAllGroups] = useState(false);
   const [openGroups, setOpenGroups] = useState<readonly boolean[]>(() =>

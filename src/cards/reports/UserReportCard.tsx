@@ -1,10 +1,16 @@
-import type { RawEntry } from '@/models/command';
+import type { EntryOf } from '@/models/command';
 
 import type { CardContext } from '../card';
 
 import { TimeSummaryReportCard } from './TimeSummaryReportCard';
 
 /** One person's booked hours, by project and task. */
-export function UserReportCard({ entry, context }: { entry: RawEntry; context: CardContext }) {
+export function UserReportCard({
+  entry,
+  context,
+}: {
+  entry: EntryOf<'user_report'>;
+  context: CardContext;
+}) {
   return <TimeSummaryReportCard entry={entry} kind="user_report" context={context} />;
 }

@@ -1,9 +1,6 @@
 /** What a screen reader says for each report card and pushed notice. */
 import { t } from '@/i18n';
-import type { RawEntry } from '@/models/command';
-import { readDailySummary } from '@/models/readers/dailySummary';
-import { text } from '@/models/readers/lenient';
-import { readTimeSummaryReport } from '@/models/readers/timeSummaryReport';
+import type { DailySummaryEntry, TimeSummaryEntry } from '@/models/command';
 
 import { isRepeatedNotice } from '../card';
 import { claimSentence } from '../expenses/ExpenseApprovalCard';
@@ -13,15 +10,14 @@ import { summarySentence } from './IbuReportCard';
 import { REPORT_TWINS, summaryLine, type TimeSummaryKind } from './TimeSummaryReportCard';
 
 /** "User time report: Anna Lind, 32 hours, 4 projects", the report's totals. */
-function reportSummary(kind: TimeSummaryKind): TextAlternative<RawEntry> {
-  return (entry) => {
+function reportSummary(kind: TimeSummaryKind): TextAlternative<TimeSummaryEntry> {
+  return ({ report }) => {
     const twin = REPORT_TWINS[kind];
-    const report = readTimeSummaryReport({ name: entry.name, reportData: entry.reportData });
     return `${t(twin.headerKey)}: ${report.name}, ${summaryLine(report, twin)}`;
   };
 }
 
-const dailySummary = (entry: RawEntry) => summarySentence(entry, readDailySummary(entry.payload));
+const dailySummary = (entry: DailySummaryEntry) => summarySentence(entry, entry.summary);
 
 export const reportsAlternatives: FamilyAlternatives<
   'user_report' | 'project_report' | 'ibu_summary_report' | 'notification'
@@ -32,8 +28,9 @@ export const reportsAlternatives: FamilyAlternatives<
   // A notice repeated by its newer neighbour is drawn once, as the newer one: it says nothing.
   notification: (entry, { newer }) => {
     if (isRepeatedNotice(entry, newer)) return '';
-    return text(entry.payload?.type) === 'ibu_summary_report'
-      ? dailySummary(entry)
-      : claimSentence(entry.payload);
+    const { notice } = entry;
+    return notice.kind === 'ibu_summary_report'
+      ? summarySentence(entry, notice.summary)
+      : claimSentence(notice.claim);
   },
 };

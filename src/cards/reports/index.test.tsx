@@ -1,6 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { botCommand, type Command } from '@/models/command';
+import type { Command } from '@/models/command';
+import {
+  readDailySummaryEntry,
+  readNoticeEntry,
+  readReportEntry,
+} from '@/models/readers/reportEntries';
 
 import { reportsCards } from '.';
 import type { CardContext, Card } from '../card';
@@ -18,20 +23,20 @@ function Row({ entry, newer }: { entry: Command; newer?: Command }) {
 }
 
 const notice = (type: string, date = '2024-05-02') =>
-  botCommand('notification', { id: 1, date, payload: { type, date, subject: 'Taxi' } });
+  readNoticeEntry({ id: 1, date, payload: { type, date, subject: 'Taxi' } });
 
 describe('the cards of the reports family', () => {
   it.each<[string, Command, string]>([
     ['a daily summary notice', notice('ibu_summary_report'), 'ibu-report-card'],
     ['an expense notice', notice('expense_approval'), 'expense-card'],
     ['a notice of another type', notice('reminder'), 'expense-card'],
+    ['a daily summary answer', readDailySummaryEntry({ payload: {} }), 'ibu-report-card'],
+    ['a user report', readReportEntry('user_report', { reportData: {} }), 'user_report-card'],
     [
-      'a daily summary answer',
-      botCommand('ibu_summary_report', { payload: {} }),
-      'ibu-report-card',
+      'a project report',
+      readReportEntry('project_report', { reportData: {} }),
+      'project_report-card',
     ],
-    ['a user report', botCommand('user_report', { reportData: {} }), 'user_report-card'],
-    ['a project report', botCommand('project_report', { reportData: {} }), 'project_report-card'],
   ])('draw %s as its card', async (_, entry, testID) => {
     await render(<Row entry={entry} />);
     expect(screen.getByTestId(testID)).toBeTruthy();
@@ -44,7 +49,7 @@ describe('the cards of the reports family', () => {
 
   it('start a card anew when the list reuses a row for another entry, so no state passes on', async () => {
     const report = (id: number, name: string) =>
-      botCommand('user_report', { id, name, reportData: { totalHours: 3 } });
+      readReportEntry('user_report', { id, name, reportData: { totalHours: 3 } });
     const view = await render(<Row entry={report(1, 'Anna Lind')} />);
     await fireEvent.press(screen.getByTestId('report-pill'));
     expect(screen.queryByTestId('report-pill')).toBeNull();

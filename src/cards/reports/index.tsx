@@ -1,5 +1,3 @@
-import { text } from '@/models/readers/lenient';
-
 import { isRepeatedNotice, type FamilyCards } from '../card';
 import { ExpenseApprovalCard } from '../expenses/ExpenseApprovalCard';
 
@@ -21,14 +19,15 @@ export const reportsCards: FamilyCards<
     <ProjectReportCard key={entry.id} entry={entry} context={context} />
   ),
   ibu_summary_report: (entry, context) => (
-    <IbuReportCard key={entry.id} entry={entry} context={context} />
+    <IbuReportCard key={entry.id} entry={entry} summary={entry.summary} context={context} />
   ),
   notification: (entry, context, newer) => {
     if (isRepeatedNotice(entry, newer)) return null;
-    return text(entry.payload?.type) === 'ibu_summary_report' ? (
-      <IbuReportCard key={entry.id} entry={entry} context={context} />
+    const { notice } = entry;
+    return notice.kind === 'ibu_summary_report' ? (
+      <IbuReportCard key={entry.id} entry={entry} summary={notice.summary} context={context} />
     ) : (
-      <ExpenseApprovalCard key={entry.id} entry={entry} context={context} />
+      <ExpenseApprovalCard key={entry.id} entry={entry} claim={notice.claim} context={context} />
     );
   },
 };

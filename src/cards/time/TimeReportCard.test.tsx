@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import { StyleSheet } from 'react-native';
 
 import { botCommand } from '@/models/command';
+import { readProjectOptions } from '@/models/readers/timeReport';
 import type { JsonObject, JsonValue } from '@/models/json';
 
 import type { BackOffice } from '../cardActions';
@@ -77,7 +78,7 @@ async function setup(
       deleteTask: recorded('/deleteTask', backOffice.deleteTask),
     },
   });
-  const entry = botCommand('time_report', { id: 3, options: options as never });
+  const entry = botCommand('time_report', { id: 3, projects: readProjectOptions(options) });
   const view = await render(<TimeReportCard entry={entry} actions={actions} width={390} />);
   await settled();
   return { actions, calls, view, sent: () => calls.filter((c) => c[0] !== '/tasksForTheday') };

@@ -20,7 +20,7 @@ import { argbToCss, HexColor, textColourOn } from '@/common/hexColor';
 import { focusSoon } from '@/helpers/focus';
 import { ProjectColors } from '@/config/projectColors';
 import { t } from '@/i18n';
-import type { RawEntry } from '@/models/command';
+import type { TimeReportEntry } from '@/models/command';
 import { radii, spacing, swatch, textSize } from '@/theme';
 import { Glyph } from '@/widgets/Glyph';
 
@@ -66,7 +66,7 @@ export const inkOf = (name: string): string => coloursOf(name).ink;
 type FocusAfter = 'calendar' | 'reportButton' | 'project' | 'firstTask' | null;
 
 interface Props {
-  entry: RawEntry;
+  entry: TimeReportEntry;
   actions: CardActions;
   /** Width of the conversation. */
   width: number;

@@ -5,6 +5,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { botCommand } from '@/models/command';
+import { readProjectOptions } from '@/models/readers/timeReport';
 
 import { fakeCardActions } from '../testing/fakeCardActions';
 import { TimeReportCard } from './TimeReportCard';
@@ -44,7 +45,10 @@ export function describeLocalDays(offsetSign: 1 | -1) {
         },
       },
     });
-    const entry = botCommand('time_report', { id: 1, options: [{ Atlas: ['Development'] }] });
+    const entry = botCommand('time_report', {
+      id: 1,
+      projects: readProjectOptions([{ Atlas: ['Development'] }]),
+    });
     await render(<TimeReportCard entry={entry} actions={actions} width={390} />);
     await settled();
     await fireEvent.press(screen.getByTestId('time-report-button'));

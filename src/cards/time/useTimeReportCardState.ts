@@ -8,12 +8,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '@/helpers/motion';
-import type { RawEntry } from '@/models/command';
-import {
-  readDayBookings,
-  readProjectOptions,
-  type ProjectOption,
-} from '@/models/readers/timeReport';
+import type { TimeReportEntry } from '@/models/command';
+import { readDayBookings, type ProjectOption } from '@/models/readers/timeReport';
 
 import type { CardActions } from '../cardActions';
 import { settle } from '@/services/outcome';
@@ -75,7 +71,7 @@ export interface TimeReportCardOperations {
 }
 
 export function useTimeReportCardState(
-  entry: RawEntry,
+  entry: TimeReportEntry,
   actions: CardActions,
 ): TimeReportCardOperations {
   const [state, setState] = useState(() => {
@@ -90,7 +86,7 @@ export function useTimeReportCardState(
     setState(next);
   }, []);
 
-  const projects = useMemo(() => readProjectOptions(entry), [entry]);
+  const { projects } = entry;
   // The port may be rebuilt while the card stays (a new connection); operations use the newest.
   const port = useRef(actions);
   useEffect(() => {

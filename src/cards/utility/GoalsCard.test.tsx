@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { botCommand, type Command } from '@/models/command';
+import type { Command } from '@/models/command';
+import { readUtilityEntry } from '@/models/readers/utilityEntry';
 
 import { fakeCardActions } from '../testing/fakeCardActions';
 import { utilityCards } from '.';
@@ -17,7 +18,7 @@ const draw = (entry: Command) => render(drawn(entry, fakeCardActions()));
 describe('the goals card', () => {
   it('shows the heading, a divider and one line per goal in list order', async () => {
     await draw(
-      botCommand('goals', {
+      readUtilityEntry('goals', {
         name: "Calimar's goals",
         dataList: ['Grow cloud revenue', null, { goal: 'x' }, 'Train everyone', '  ', 3],
       }),
@@ -36,7 +37,7 @@ describe('the goals card', () => {
   it.each([[[]], [null]])(
     'with the list %j shows the heading and the divider only',
     async (list) => {
-      await draw(botCommand('goals', { name: 'Goals', dataList: list }));
+      await draw(readUtilityEntry('goals', { name: 'Goals', dataList: list }));
       expect(screen.getByTestId('goals-card')).toHaveTextContent('Goals', { exact: true });
       expect(screen.getByTestId('goals-divider')).toBeOnTheScreen();
       expect(screen.queryAllByTestId('goal-line')).toHaveLength(0);

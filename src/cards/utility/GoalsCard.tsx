@@ -1,14 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RawEntry } from '@/models/command';
-import { readGoals } from '@/models/readers/goals';
+import type { GoalsEntry } from '@/models/command';
 import { spacing, textSize, theme } from '@/theme';
 
 import { CardFrame, cardWidth } from '../CardFrame';
 import { goalsSummary } from './alternatives';
 
 interface Props {
-  entry: RawEntry;
+  entry: GoalsEntry;
   width: number;
 }
 
@@ -26,7 +25,7 @@ function buildGoals(goal: string, index: number) {
 
 /** The organisation's goals under a heading, one line each, in list order. */
 export function GoalsCard({ entry, width }: Props) {
-  const { name, goals } = readGoals(entry);
+  const { name, goals } = entry;
   const said = goalsSummary(entry);
   return (
     <CardFrame entry={entry} testID="goals-card" style={{ width: cardWidth(width) }}>

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { botCommand, type Command } from '@/models/command';
+import type { Command } from '@/models/command';
+import { readUtilityEntry } from '@/models/readers/utilityEntry';
 import type { JsonObject } from '@/models/json';
 
 import { fakeCardActions } from '../testing/fakeCardActions';
@@ -20,7 +21,7 @@ async function draw(entry: Command) {
 }
 
 const offerings = (map: JsonObject) =>
-  botCommand('offerings', { name: 'Our offerings', offerings: map });
+  readUtilityEntry('offerings', { name: 'Our offerings', offerings: map });
 
 describe('the offerings card', () => {
   it('shows each category, then its offerings as links, in the map order', async () => {

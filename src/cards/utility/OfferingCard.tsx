@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { removeAllHtmlTags } from '@/common/removeAllHtmlTags';
 import { t } from '@/i18n';
-import type { RawEntry } from '@/models/command';
-import { readOfferings, type Offering, type OfferingCategory } from '@/models/readers/offerings';
+import type { OfferingsEntry } from '@/models/command';
+import type { Offering, OfferingCategory } from '@/models/readers/offerings';
 import { spacing, swatch, textSize, theme } from '@/theme';
 
 import type { CardActions } from '../cardActions';
@@ -13,7 +13,7 @@ import { CardFrame, cardWidth } from '../CardFrame';
 const LINK = swatch.offeringLink;
 
 interface Props {
-  entry: RawEntry;
+  entry: OfferingsEntry;
   width: number;
   actions: Pick<CardActions, 'devices' | 'log'>;
 }
@@ -66,7 +66,7 @@ function buildOfferings(category: OfferingCategory, index: number, onOpen: (link
 
 /** The organisation's offerings by category; each title opens the offering's page. */
 export function OfferingCard({ entry, width, actions }: Props) {
-  const { name, categories } = readOfferings(entry);
+  const { name, categories } = entry;
   const open = (link: string) => {
     // A link the device cannot open leaves the card as it is; the hand-off logs why.
     actions.devices.launchURL(removeAllHtmlTags(link)).catch((error: unknown) => {

@@ -1,6 +1,7 @@
 import { render, screen, within } from '@testing-library/react-native';
 
 import { botCommand, type Command } from '@/models/command';
+import { readUtilityEntry } from '@/models/readers/utilityEntry';
 
 import { fakeCardActions } from '../testing/fakeCardActions';
 import { utilityCards } from '.';
@@ -57,7 +58,7 @@ describe('the result cards', () => {
 
 describe('the exchange-rate card', () => {
   const rate = (date: string) =>
-    botCommand('forex', { name: 'Euro to US dollar', message: '1 EUR = 1.0870 USD', date });
+    readUtilityEntry('forex', { name: 'Euro to US dollar', message: '1 EUR = 1.0870 USD', date });
 
   it.each([
     ['a day', '2021-03-05', 'As of March 5, 2021'],

@@ -2,9 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { t } from '@/i18n';
-import type { Command } from '@/models/command';
-import { readForex } from '@/models/readers/forex';
-import { readUtilityResult } from '@/models/readers/utilityResult';
+import type { ForexEntry, ResultEntry } from '@/models/command';
 import { spacing, swatch, textSize, theme } from '@/theme';
 import { Glyph, type GlyphName } from '@/widgets/Glyph';
 
@@ -23,7 +21,7 @@ type IconName = GlyphName;
 const MAX_WIDTH = 420;
 
 interface LayoutProps {
-  entry: Command;
+  entry: ResultEntry | ForexEntry;
   width: number;
   testID: string;
   icon: IconName;
@@ -62,14 +60,14 @@ function ResultLayout(props: LayoutProps) {
   );
 }
 
-interface CardProps {
-  entry: Command;
+interface CardProps<E = ResultEntry> {
+  entry: E;
   width: number;
 }
 
 /** A computation and its result. */
 export function CalculationCard({ entry, width }: CardProps) {
-  const { name, message } = readUtilityResult(entry);
+  const { name, message } = entry;
   return (
     <ResultLayout
       entry={entry}
@@ -88,7 +86,7 @@ export function CalculationCard({ entry, width }: CardProps) {
 
 /** A unit or currency conversion and its result. */
 export function ConvertCard({ entry, width }: CardProps) {
-  const { name, message } = readUtilityResult(entry);
+  const { name, message } = entry;
   return (
     <ResultLayout
       entry={entry}
@@ -107,7 +105,7 @@ export function ConvertCard({ entry, width }: CardProps) {
 
 /** The time of day somewhere in the world. */
 export function ClockCard({ entry, width }: CardProps) {
-  const { name, message } = readUtilityResult(entry);
+  const { name, message } = entry;
   return (
     <ResultLayout
       entry={entry}
@@ -125,8 +123,8 @@ export function ClockCard({ entry, width }: CardProps) {
 }
 
 /** An exchange rate, its source and the day it was set. */
-export function ForexCard({ entry, width }: CardProps) {
-  const { name, message, asOf } = readForex(entry);
+export function ForexCard({ entry, width }: CardProps<ForexEntry>) {
+  const { name, message, asOf } = entry;
   const asOfText = asOfLine(asOf);
   return (
     <ResultLayout

@@ -1,10 +1,6 @@
 /** What a screen reader says for each utility card: the card's content in one sentence. */
 import { t } from '@/i18n';
-import type { RawEntry } from '@/models/command';
-import { readForex } from '@/models/readers/forex';
-import { readGoals } from '@/models/readers/goals';
-import { readOfferings } from '@/models/readers/offerings';
-import { readUtilityResult } from '@/models/readers/utilityResult';
+import type { ForexEntry, GoalsEntry, OfferingsEntry, ResultEntry } from '@/models/command';
 
 import { perEntry } from '../perEntry';
 import { sentences } from '../sentences';
@@ -21,21 +17,21 @@ export function summaryOf(title: string, name: string, message: string): string 
 
 // The result cards' summaries are said by the card and by its row: worked out once per entry.
 
-export const calculationSummary = perEntry((entry: Pick<RawEntry, 'name' | 'message'>) => {
-  const { name, message } = readUtilityResult(entry);
+export const calculationSummary = perEntry((entry: ResultEntry) => {
+  const { name, message } = entry;
   const question = spokenMath(name);
   return question !== '' && message !== ''
     ? `${t('utility.compute')}: ${t('utility.equals', { question, result: spokenMath(message) })}`
     : summaryOf(t('utility.compute'), question, spokenMath(message));
 });
 
-export const convertSummary = perEntry((entry: Pick<RawEntry, 'name' | 'message'>) => {
-  const { name, message } = readUtilityResult(entry);
+export const convertSummary = perEntry((entry: ResultEntry) => {
+  const { name, message } = entry;
   return summaryOf(t('utility.convert'), spokenMath(name), message);
 });
 
-export const clockSummary = perEntry((entry: Pick<RawEntry, 'name' | 'message'>) => {
-  const { name, message } = readUtilityResult(entry);
+export const clockSummary = perEntry((entry: ResultEntry) => {
+  const { name, message } = entry;
   return summaryOf(t('utility.worldClock'), name, message);
 });
 
@@ -43,8 +39,8 @@ export const clockSummary = perEntry((entry: Pick<RawEntry, 'name' | 'message'>)
 export const asOfLine = (asOf: string | null) =>
   asOf === null ? null : t('utility.asOf', { date: asOf });
 
-export const forexSummary = perEntry((entry: Pick<RawEntry, 'name' | 'message' | 'date'>) => {
-  const { name, message, asOf } = readForex(entry);
+export const forexSummary = perEntry((entry: ForexEntry) => {
+  const { name, message, asOf } = entry;
   return sentences(
     summaryOf(t('utility.forex'), name, message),
     t('utility.forexSource'),
@@ -52,14 +48,12 @@ export const forexSummary = perEntry((entry: Pick<RawEntry, 'name' | 'message' |
   );
 });
 
-export function goalsSummary(entry: Pick<RawEntry, 'name' | 'dataList'>): string {
-  const { name, goals } = readGoals(entry);
+export function goalsSummary({ name, goals }: GoalsEntry): string {
   return goals.length === 0 ? name : `${name}: ${goals.join('; ')}`;
 }
 
 /** The heading, then each category with its offerings. */
-export function offeringsSummary(entry: Pick<RawEntry, 'name' | 'offerings'>): string {
-  const { name, categories } = readOfferings(entry);
+export function offeringsSummary({ name, categories }: OfferingsEntry): string {
   const said = categories.map(
     (c) => `${c.title}: ${c.offerings.map((offering) => offering.title).join(', ')}`,
   );

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import { createCommand, type Command } from '@/models/command';
+import { readUtilityEntry, type UtilityFields } from '@/models/readers/utilityEntry';
 import { MessageHtmlProvider } from '@/widgets/SingleMessage';
 
 import { cardFor } from '../cardFor';
@@ -57,7 +57,7 @@ describe('the utility cards', () => {
     await fc.assert(
       fc.asyncProperty(entryLike, async (fields) => {
         // The conversation holds decoded JSON; here any value stands where a field is expected.
-        const entry = createCommand({ sender: 'bot', ...(fields as unknown as Partial<Command>) });
+        const entry = readUtilityEntry(fields.type, fields as UtilityFields);
         const card = cardFor(entry, { width: 320, actions }, undefined);
         await render(<MessageHtmlProvider>{card}</MessageHtmlProvider>);
         expect(screen.getByTestId(CARDS[fields.type])).toBeOnTheScreen();

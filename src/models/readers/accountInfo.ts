@@ -1,4 +1,5 @@
 /** A customer account and its projects, read from an "account_info" (or "view_projects") entry. */
+import type { JsonObject } from '../json';
 import { object, objects, optText, text } from './lenient';
 import { optCount, readProject, type ProjectInfo } from './projectInfo';
 
@@ -16,6 +17,8 @@ export interface AccountDetails {
 }
 
 export interface AccountInfo {
+  /** The answer's data as it came, handed on when the account's projects are asked for. */
+  readonly raw: JsonObject;
   readonly account: AccountDetails;
   /** The account's projects, in the answer's order. */
   readonly projects: readonly ProjectInfo[];
@@ -26,6 +29,7 @@ export function readAccountInfo(data: unknown): AccountInfo {
   const d = object(data);
   const a = object(d.accountDetails);
   return {
+    raw: d,
     account: {
       accName: text(a.accName),
       imagePath: optText(a.imagePath) ?? '',

@@ -1,7 +1,7 @@
 /** The contact card's fields, read from its entry. */
 import { getInitials, fullName } from '@/common/initials';
 
-import type { RawEntry } from '../command';
+import type { EntryCore } from '../command';
 import { optText, text } from './lenient';
 
 export interface ContactCardData {
@@ -33,7 +33,7 @@ export function joinPresent(...parts: unknown[]): string {
     .join(', ');
 }
 
-export function readContactCard(entry: RawEntry): ContactCardData {
+export function readContactCard(entry: EntryCore): ContactCardData {
   const name = tidyName(entry.name);
   return {
     name,

@@ -1,7 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { botCommand } from '../command';
 import { forexDate, readForex } from './forex';
 
 describe('the day of an exchange rate', () => {
@@ -24,7 +23,7 @@ describe('the day of an exchange rate', () => {
   it('reads an entry with other values than texts as empty', () => {
     const odd = { name: 7, message: null, date: undefined } as never;
     expect(readForex(odd)).toEqual({ name: '7', message: '', asOf: null });
-    expect(readForex(botCommand('forex', { date: '2024-01-01' })).asOf).toBe('January 1, 2024');
+    expect(readForex({ date: '2024-01-01' }).asOf).toBe('January 1, 2024');
   });
 
   // Jest's own process stays in its zone, so the day is read by a process of each zone.

@@ -4,7 +4,6 @@ import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import { enUS } from 'date-fns/locale/en-US';
 
-import type { RawEntry } from '../command';
 import { optText } from './lenient';
 import { readUtilityResult, type UtilityResult } from './utilityResult';
 
@@ -30,6 +29,10 @@ export function forexDate(value: unknown): string | null {
   return parsed !== null && isValid(parsed) ? format(parsed, 'MMMM d, y', { locale: enUS }) : given;
 }
 
-export function readForex(entry: Pick<RawEntry, 'name' | 'message' | 'date'>): ForexRate {
+export function readForex(entry: {
+  readonly name?: unknown;
+  readonly message?: unknown;
+  readonly date?: unknown;
+}): ForexRate {
   return { ...readUtilityResult(entry), asOf: forexDate(entry.date) };
 }

@@ -1,5 +1,4 @@
 /** What the goals card draws. */
-import type { RawEntry } from '../command';
 import { list, text } from './lenient';
 
 export interface Goals {
@@ -8,7 +7,7 @@ export interface Goals {
   readonly goals: readonly string[];
 }
 
-export function readGoals(entry: Pick<RawEntry, 'name' | 'dataList'>): Goals {
+export function readGoals(entry: { readonly name?: unknown; readonly dataList?: unknown }): Goals {
   return {
     name: text(entry.name),
     goals: list(entry.dataList)

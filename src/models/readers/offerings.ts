@@ -1,5 +1,4 @@
 /** What the offerings card draws. */
-import type { RawEntry } from '../command';
 import { entriesOf, object, optText, text } from './lenient';
 
 export interface Offering {
@@ -19,7 +18,10 @@ export interface Offerings {
   readonly categories: readonly OfferingCategory[];
 }
 
-export function readOfferings(entry: Pick<RawEntry, 'name' | 'offerings'>): Offerings {
+export function readOfferings(entry: {
+  readonly name?: unknown;
+  readonly offerings?: unknown;
+}): Offerings {
   return {
     name: text(entry.name),
     categories: entriesOf(entry.offerings).map(([title, offerings]) => ({

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { botCommand } from '../command';
+import { readPeopleEntry } from './peopleEntries';
 import { readPeople, yearsText } from './people';
 
 const anna = {
@@ -15,8 +15,8 @@ const anna = {
 
 describe('the people reader', () => {
   it('reads a project\'s members from "employeeList" and available people from "data"', () => {
-    const members = botCommand('view_members', { data: { employeeList: [anna], data: [] } });
-    const available = botCommand('availability', { data: { data: [anna], employeeList: [] } });
+    const members = { employeeList: [anna], data: [] };
+    const available = { data: [anna], employeeList: [] };
     expect(readPeople(members, false)).toEqual([
       {
         name: 'Anna Lind',
@@ -37,14 +37,14 @@ describe('the people reader', () => {
     [{ firstName: 'null', lastName: 'Lind' }, 'Lind', 'LI'],
     [{}, '', 'UN'],
   ])('names %j %j, with initials %s', (person, name, initials) => {
-    const entry = botCommand('availability', { data: { data: [person] } });
-    expect(readPeople(entry, true)[0]).toMatchObject({ name, initials });
+    const entry = readPeopleEntry('availability', { data: { data: [person] } });
+    expect(entry.people[0]).toMatchObject({ name, initials });
   });
 
   it('leaves out a missing designation or unit and a missing experience', () => {
     const person = { firstName: 'Cy', desigName: null, buName: 'Sales', imagePath: '' };
-    const entry = botCommand('view_members', { data: { employeeList: [person, 3, 'x'] } });
-    expect(readPeople(entry, false)).toEqual([
+    const entry = readPeopleEntry('view_members', { data: { employeeList: [person, 3, 'x'] } });
+    expect(entry.people).toEqual([
       { name: 'Cy', initials: 'CY', picture: null, line: 'Sales', experience: null },
     ]);
   });
@@ -61,8 +61,7 @@ describe('the people reader', () => {
   it('reads any entry data without throwing', () => {
     fc.assert(
       fc.property(fc.anything(), fc.boolean(), (data, availability) => {
-        const entry = botCommand('availability', { data: data as never });
-        for (const person of readPeople(entry, availability)) {
+        for (const person of readPeople(data, availability)) {
           expect(typeof person.name).toBe('string');
           expect(person.line).not.toMatch(/(^, )|(, $)/);
         }

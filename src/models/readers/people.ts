@@ -1,7 +1,6 @@
 /** The people of a members or availability entry, as the people card draws them. */
 import { getInitials, fullName } from '@/common/initials';
 
-import type { RawEntry } from '../command';
 import { joinPresent } from './contact';
 import { object, objects, optText } from './lenient';
 
@@ -25,8 +24,8 @@ function getFullName(person: unknown): string {
  * The people of the entry: its data's "employeeList" (members of a project) or "data" (people
  * available for a skill), in list order; elements that are not objects are passed over.
  */
-export function readPeople(entry: RawEntry, availability: boolean): PersonInfo[] {
-  const data = object(entry.data);
+export function readPeople(given: unknown, availability: boolean): PersonInfo[] {
+  const data = object(given);
   return objects(availability ? data.data : data.employeeList).map((p) => {
     const name = getFullName(p);
     return {

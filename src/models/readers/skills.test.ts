@@ -1,11 +1,11 @@
 import fc from 'fast-check';
 
-import { botCommand } from '../command';
-import { readSkilledPerson, readSkills } from './skills';
+import { readSkillsEntry } from './peopleEntries';
+import { readSkilledPeople, readSkilledPerson } from './skills';
 
 describe('the skills reader', () => {
   it("reads the heading and each person in order, with the first skill's rating", () => {
-    const entry = botCommand('skills_card', {
+    const entry = readSkillsEntry({
       message: 'React skills at Calimar',
       dataList: [
         {
@@ -23,7 +23,7 @@ describe('the skills reader', () => {
         { firstname: 'Arjun', imgpath: null, skills: [] },
       ],
     });
-    expect(readSkills(entry)).toEqual({
+    expect({ title: entry.message, people: entry.people }).toEqual({
       title: 'React skills at Calimar',
       people: [
         {
@@ -68,12 +68,10 @@ describe('the skills reader', () => {
 
   it('reads any entry without throwing', () => {
     fc.assert(
-      fc.property(fc.anything(), fc.anything(), (message, dataList) => {
-        const read = readSkills(
-          botCommand('skills_card', { message: message as never, dataList: dataList as never }),
-        );
-        expect(typeof read.title).toBe('string');
-        expect(Array.isArray(read.people)).toBe(true);
+      fc.property(fc.anything(), (dataList) => {
+        const read = readSkilledPeople(dataList);
+        expect(Array.isArray(read)).toBe(true);
+        for (const person of read) expect(typeof person.name).toBe('string');
       }),
     );
   });

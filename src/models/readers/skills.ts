@@ -1,9 +1,8 @@
 /** The skills card's heading and people, read from its entry. */
 import { getInitials, fullName } from '@/common/initials';
 
-import type { RawEntry } from '../command';
 import { joinPresent } from './contact';
-import { list, object, objects, optText, text } from './lenient';
+import { list, object, objects, optText } from './lenient';
 
 export interface SkilledPerson {
   readonly name: string;
@@ -40,9 +39,7 @@ export function readSkilledPerson(person: unknown): SkilledPerson {
 }
 
 /** The heading and the people of a skills entry, in the answer's order. */
-export function readSkills(entry: RawEntry): SkillsData {
-  return {
-    title: text(entry.message),
-    people: objects(entry.dataList).map(readSkilledPerson),
-  };
+/** The people of an answer's list; elements that are no objects are left out. */
+export function readSkilledPeople(dataList: unknown): SkilledPerson[] {
+  return objects(dataList).map(readSkilledPerson);
 }

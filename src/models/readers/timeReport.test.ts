@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import type { JsonValue } from '../json';
 import { readDayBookings, readProjectOptions } from './timeReport';
 
-const entry = (options: JsonValue) => ({ options: options as never });
+const entry = (options: JsonValue) => options;
 
 describe('the projects of a time report entry', () => {
   it('reads each project with its tasks, skipping what is not a project or a task', () => {

@@ -1,5 +1,4 @@
 /** The time report card's projects, read from its entry, and the day's bookings, read from a reply. */
-import type { RawEntry } from '../command';
 import { isJsonObject, type JsonValue } from '../json';
 import { entriesOf, list, optNumber, texts } from './lenient';
 
@@ -14,10 +13,10 @@ export interface ProjectOption {
  * whose value lists its task names. Items of another kind, tasks that are not texts and repeated
  * names are left out; an item with several keys gives its first.
  */
-export function readProjectOptions(entry: Pick<RawEntry, 'options'>): ProjectOption[] {
+export function readProjectOptions(options: unknown): ProjectOption[] {
   const projects: ProjectOption[] = [];
   const seen = new Set<string>();
-  for (const item of list(entry.options)) {
+  for (const item of list(options)) {
     if (!isJsonObject(item)) continue;
     const first = entriesOf(item)[0];
     if (!first) continue;

@@ -3,8 +3,6 @@
  * report's total and its groups (projects of a person, members of a project) with their tasks,
  * each in the order the answer lists them.
  */
-import type { RawEntry } from '../command';
-
 import { entriesOf, list, number, object, text } from './lenient';
 
 export interface ReportTask {
@@ -40,13 +38,14 @@ function readGroup([name, value]: [string, unknown]): ReportGroup {
   };
 }
 
-export function readTimeSummaryReport(
-  entry: Pick<RawEntry, 'name' | 'reportData'>,
-): TimeSummaryReport {
+export function readTimeSummaryReport(entry: {
+  readonly name?: unknown;
+  readonly reportData?: unknown;
+}): TimeSummaryReport {
   const data = object(entry.reportData);
   const [first] = list(data.user_details);
   return {
-    name: entry.name,
+    name: text(entry.name),
     totalHours: number(data.totalHours),
     groups: entriesOf(first).map(readGroup),
   };

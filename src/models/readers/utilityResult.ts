@@ -1,5 +1,4 @@
 /** What the calculation, conversion and world clock cards draw. */
-import type { RawEntry } from '../command';
 import { text } from './lenient';
 
 export interface UtilityResult {
@@ -9,6 +8,9 @@ export interface UtilityResult {
   readonly message: string;
 }
 
-export function readUtilityResult(entry: Pick<RawEntry, 'name' | 'message'>): UtilityResult {
+export function readUtilityResult(entry: {
+  readonly name?: unknown;
+  readonly message?: unknown;
+}): UtilityResult {
   return { name: text(entry.name), message: text(entry.message) };
 }

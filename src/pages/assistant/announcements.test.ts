@@ -1,4 +1,5 @@
 import { botCommand, createCommand, type Command } from '@/models/command';
+import { readNoticeEntry } from '@/models/readers/reportEntries';
 
 import { ConversationStore } from '@/conversation/conversationStore';
 import { fakeAnimations } from '@/conversation/fakeAnimation';
@@ -86,7 +87,7 @@ describe('announcements of new answers', () => {
 
   it('says a notice repeated by a newer one once, as the newer one', () => {
     const notice = (subject: string) =>
-      placed(botCommand('notification', { date: '2022-08-19', payload: { subject } }));
+      placed(readNoticeEntry({ date: '2022-08-19', payload: { subject } }));
     const older = notice('Taxi');
     const seen = announcedUpTo(conversation(older));
     const { texts } = announcementsFor(conversation(older, notice('Taxi')), seen);
