@@ -31,7 +31,6 @@ function decoration<N extends string>(Icons: ComponentType<IconProps<N>>) {
       <Icons
         {...props}
         aria-hidden
-        accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       />
     );

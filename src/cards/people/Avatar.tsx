@@ -55,7 +55,6 @@ export function Avatar({
       <View
         aria-hidden
         importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
         style={[styles.box, frame]}
       >
         <Image
@@ -86,8 +85,8 @@ export function Avatar({
   return (
     <View
       testID="avatar-initials"
+      aria-hidden
       importantForAccessibility="no-hide-descendants"
-      accessibilityElementsHidden
       style={[styles.box, styles.initialsBox, frame]}
     >
       <Text numberOfLines={1} style={[styles.initials, { fontSize: Math.round(size * 0.34) }]}>

@@ -13,7 +13,7 @@ import {
   calculationSummary,
   clockSummary,
   convertSummary,
-  FOREX_SOURCE,
+  sourceLine,
   forexSummary,
 } from './alternatives';
 
@@ -126,7 +126,7 @@ export function ClockCard({ entry, width }: CardProps) {
 
 /** An exchange rate, its source and the day it was set. */
 export function ForexCard({ entry, width }: CardProps) {
-  const { name, message, asOf } = readForex(entry);
+  const { name, message, asOf, source } = readForex(entry);
   const asOfText = asOfLine(asOf);
   return (
     <ResultLayout
@@ -141,7 +141,7 @@ export function ForexCard({ entry, width }: CardProps) {
       messageStyle={styles.rate}
       summary={forexSummary(entry)}
     >
-      <Text style={[styles.footnote, styles.source]}>{FOREX_SOURCE}</Text>
+      <Text style={[styles.footnote, styles.source]}>{sourceLine(source)}</Text>
       {asOfText !== null && (
         <Text testID="forex-as-of" style={styles.footnote}>
           {asOfText}

@@ -11,8 +11,12 @@ import { sentences } from '../sentences';
 import type { FamilyAlternatives } from '../textAlternative';
 import { spokenMath } from './spokenMath';
 
-/** Where the exchange rates come from; every rate card names it. */
+/** Where the exchange rates come from unless the answer names its own source. */
 export const FOREX_SOURCE = 'Source: European Central Bank';
+
+/** The source line of a rate: the answer's own source (demonstration rates), else the bank. */
+export const sourceLine = (source: string | null) =>
+  source === null ? FOREX_SOURCE : t('utility.forexSource', { source });
 
 /** "Title: name, message", leaving out the empty parts. */
 export function summaryOf(title: string, name: string, message: string): string {
@@ -43,10 +47,12 @@ export const clockSummary = perEntry((entry: Pick<Command, 'name' | 'message'>) 
 /** The "As of" line of a rate; null when the rate has no day. */
 export const asOfLine = (asOf: string | null) => (asOf === null ? null : `As of ${asOf}`);
 
-export const forexSummary = perEntry((entry: Pick<Command, 'name' | 'message' | 'date'>) => {
-  const { name, message, asOf } = readForex(entry);
-  return sentences(summaryOf('Forex', name, message), FOREX_SOURCE, asOfLine(asOf));
-});
+export const forexSummary = perEntry(
+  (entry: Pick<Command, 'name' | 'message' | 'date' | 'data'>) => {
+    const { name, message, asOf, source } = readForex(entry);
+    return sentences(summaryOf('Forex', name, message), sourceLine(source), asOfLine(asOf));
+  },
+);
 
 export function goalsSummary(entry: Pick<Command, 'name' | 'dataList'>): string {
   const { name, goals } = readGoals(entry);

@@ -11,6 +11,8 @@ import { readUtilityResult, type UtilityResult } from './utilityResult';
 export interface ForexRate extends UtilityResult {
   /** The day the rate was set, as shown ("March 5, 2021"); null when the entry has none. */
   readonly asOf: string | null;
+  /** Where the rate comes from, when the answer says ("data"."source"); null otherwise. */
+  readonly source: string | null;
 }
 
 /** The calendar date an ISO 8601 text starts with: "2021-03-05", "20210305", "2021-03-05T16:00Z". */
@@ -30,6 +32,11 @@ export function forexDate(value: unknown): string | null {
   return parsed !== null && isValid(parsed) ? format(parsed, 'MMMM d, y', { locale: enUS }) : given;
 }
 
-export function readForex(entry: Pick<Command, 'name' | 'message' | 'date'>): ForexRate {
-  return { ...readUtilityResult(entry), asOf: forexDate(entry.date) };
+export function readForex(entry: Pick<Command, 'name' | 'message' | 'date' | 'data'>): ForexRate {
+  const source = optText(entry.data?.source)?.trim() ?? '';
+  return {
+    ...readUtilityResult(entry),
+    asOf: forexDate(entry.date),
+    source: source === '' ? null : source,
+  };
 }
