@@ -106,7 +106,7 @@ describe('answer data', () => {
     const video = T(await utter(demo.socket, demo.jwt, 'show the welcome video')).data as Json;
     expect(video).toMatchObject({
       type: 'video',
-      link: `${demo.t.server.consoleUrl}/media/videos/welcome-to-calimar.wav`,
+      link: `${demo.t.server.consoleUrl}/media/videos/welcome-to-calimar.mp4`,
     });
     const index = T(await utter(demo.socket, demo.jwt, 'all documents')).data as Record<
       string,

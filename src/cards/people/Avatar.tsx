@@ -52,11 +52,7 @@ export function Avatar({
   const frame = { width: size, height: size, borderRadius: radius ?? size / 2 };
   if (picture !== null && decorative) {
     return (
-      <View
-        aria-hidden
-        importantForAccessibility="no-hide-descendants"
-        style={[styles.box, frame]}
-      >
+      <View aria-hidden importantForAccessibility="no-hide-descendants" style={[styles.box, frame]}>
         <Image
           testID="avatar-picture"
           source={{ uri: picture }}
