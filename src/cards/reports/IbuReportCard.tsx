@@ -57,6 +57,16 @@ export function summaryDay(date: string): string | null {
   return isValid(day) ? format(day, 'EEEE, d MMMM yyyy', { locale: enUS }) : null;
 }
 
+/**
+ * What the summary is about, as the card shows it under its title: the unit and the day
+ * ("Digital Engineering, Friday, 5 March 2021"). A day in another form is shown as it came;
+ * an absent one is left out.
+ */
+export function summaryAbout(entry: Pick<Command, 'name' | 'date'>): string {
+  const day = summaryDay(entry.date) ?? (entry.date === 'null' ? '' : entry.date.trim());
+  return [entry.name.trim(), day].filter((part) => part !== '').join(', ');
+}
+
 /** The whole summary in one sentence, for a screen reader. */
 export function summarySentence(entry: Command, summary: DailySummary): string {
   const about = [t('dailySummaryReport'), entry.name, summaryDay(entry.date)].filter(Boolean);
@@ -78,6 +88,7 @@ export function IbuReportCard({
 }) {
   const summary = useMemo(() => readDailySummary(entry.payload), [entry.payload]);
   const lines = peopleLines(summary);
+  const about = summaryAbout(entry);
 
   const _emailReport = () => {
     const { token, email } = actions.session();
@@ -92,6 +103,11 @@ export function IbuReportCard({
         <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           {t('dailySummaryReport')}
         </Text>
+        {about === '' ? null : (
+          <Text testID="summary-about" style={styles.about}>
+            {about}
+          </Text>
+        )}
         <View style={styles.divider} />
         <Block
           block={summary.reported}
@@ -158,6 +174,13 @@ function Block({ block, ending, color, label, testID }: BlockProps) {
 
 const styles = StyleSheet.create({
   title: { fontSize: textSize(15), fontWeight: '600', color: '#000000', paddingBottom: 8 },
+  about: {
+    fontSize: textSize(13),
+    fontWeight: '600',
+    color: ACCENT,
+    marginTop: -4,
+    paddingBottom: 8,
+  },
   divider: { height: 1, backgroundColor: '#00000014', marginVertical: 4 },
   block: { paddingVertical: 8 },
   blockRow: {
