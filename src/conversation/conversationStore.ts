@@ -8,7 +8,7 @@ export type AnimationFactory = (durationMs: number) => AppearAnimation;
 /** What those who show the conversation read of it: its entries, newest first, and their changes. */
 export type ConversationFeed = Pick<ConversationStore, 'subscribe' | 'getSnapshot'>;
 
-export type EntryFlags = Partial<Pick<Command, 'isExpanded' | 'isLoading'>>;
+export type EntryFlags = Partial<Pick<Command, 'isExpanded' | 'isLoading' | 'decision'>>;
 
 /**
  * The conversation, newest first (index 0 is the newest entry). Every change makes a new

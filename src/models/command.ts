@@ -84,6 +84,8 @@ export interface Command {
   readonly data: JsonObject | null;
   readonly isExit: boolean;
   readonly entity: JsonObject | null;
+  /** The decision taken on an expense claim's card ("Approved", "Rejected: …"); '' while none. */
+  readonly decision: string;
   /** Identity within the conversation (list key, target of updates); 0 until placed. */
   readonly id: number;
 }
@@ -123,6 +125,7 @@ const EMPTY: Command = {
   data: null,
   isExit: false,
   entity: null,
+  decision: '',
   id: 0,
 };
 

@@ -38,8 +38,9 @@ function UpcomingBlock({ items, noun, icon }: BlockProps) {
           <View style={styles.badge}>
             <Glyph name={icon} size={20} color="#000000" />
           </View>
-          {/* The row's inset, the card's padding, the badge and the gap leave this much. */}
-          <View style={{ maxWidth: width - 90 }}>
+          {/* The row's inset, the card's padding, the badge and the gap leave this much; in a
+              narrower conversation the text wraps inside the card all the same. */}
+          <View style={[styles.text, { maxWidth: width - 90 }]}>
             <Text style={styles.title}>{field(item, 'title')}</Text>
             <Text style={styles.date}>{field(item, 'date')}</Text>
           </View>
@@ -72,7 +73,7 @@ export function UpcomingEvents({ entry }: { entry: Command }) {
 
 const styles = StyleSheet.create({
   stack: { alignItems: 'flex-start', gap: 8 },
-  card: { borderRadius: 16, backgroundColor: theme.colors.card, padding: 12 },
+  card: { borderRadius: 16, backgroundColor: theme.colors.card, padding: 12, maxWidth: '100%' },
   heading: { ...theme.text.bodySmall, fontSize: textSize(14), marginBottom: 8 },
   row: {
     flexDirection: 'row',
@@ -90,6 +91,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.12)',
   },
+  text: { flexShrink: 1 },
   title: { ...theme.text.bodySmall },
   date: { ...theme.text.bodySmall, color: '#616161' },
 });

@@ -4,12 +4,16 @@
  */
 import { HexColor } from '@/common/hexColor';
 
+/** Quality Assurance: a teal that stands out on the white card (4:1) from the other units. */
+const QUALITY_ASSURANCE = '#00897B';
+
 /** The gender composition card's units, as the head-count figures name them. */
 export const GENDER_UNIT_COLOURS: ReadonlyMap<string, string> = new Map([
   ['Digital Engineering', '#43A1EA'],
   ['Cloud Services', '#E1668C'],
   ['Data Analytics', '#F6BC41'],
-  ['Quality Assurance', '#E7ECEE'],
+  // Teal: the unit's grey-white of old vanished on the white card.
+  ['Quality Assurance', QUALITY_ASSURANCE],
   ['Sales', '#58A55D'],
   ['Finance', '#673AB7'],
   ['HR', '#121212'],
@@ -22,7 +26,7 @@ export const JOINER_UNIT_COLOURS: ReadonlyMap<string, string> = new Map([
   ['digital engineering', '#43A1EA'],
   ['cloud services', '#E1668C'],
   ['data analytics', '#F6BC41'],
-  ['quality assurance', '#E7ECEE'],
+  ['quality assurance', QUALITY_ASSURANCE],
   ['sales', '#58A55D'],
   ['finance', '#673AB7'],
   ['HR', '#121212'],

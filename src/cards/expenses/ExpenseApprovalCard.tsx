@@ -63,6 +63,16 @@ const DIALOG_REJECT = new HexColor('#ff0000').toCss();
 const FIELD = new HexColor('#F8F8F8').toCss();
 const FIELD_LINE = new HexColor('#EBEBEB').toCss();
 const PANEL = '#00000014';
+/** The decision's mark: the buttons' green and red, darkened to read on white. */
+const APPROVE_TEXT = new HexColor('#1E7B3C').toCss();
+const REJECT_TEXT = new HexColor('#C62828').toCss();
+
+/** What the card says of a decision the server has taken: "Approved", "Rejected: reason". */
+export function decisionText(status: ExpenseStatus, reason: string): string {
+  if (status === 'Approved') return t('expense.approved');
+  const why = reason.trim();
+  return why === '' ? t('expense.rejectedWithoutReason') : t('expense.rejected', { reason: why });
+}
 
 /** An expense claim awaiting the user's decision: approve it, or reject it with a reason. */
 export function ExpenseApprovalCard({
@@ -88,13 +98,16 @@ export function ExpenseApprovalCard({
   const [isDialogOpen, setDialogOpen] = useState(false);
   const dialogClosed = useRef<(() => void) | null>(null);
 
-  const _updateExpense = (status: ExpenseStatus) => {
+  const _updateExpense = async (status: ExpenseStatus) => {
     const given = reasonController.current;
     editReason('');
     const { to, id, subject } = claim.decision;
-    return toastReply(actions, 'updateExpense', () =>
+    const outcome = await toastReply(actions, 'updateExpense', () =>
       actions.backOffice.updateExpense(status, to, given, id, subject),
     );
+    // The card says what was decided once the server has taken it; deciding again stays open.
+    if (outcome.ok) actions.setEntryFlags(entry.id, { decision: decisionText(status, given) });
+    return outcome;
   };
 
   /** Opens the reject dialog; settles once it is closed. */
@@ -169,6 +182,16 @@ export function ExpenseApprovalCard({
           </Text>
         </Pressable>
       ) : null}
+      {entry.decision === '' ? null : (
+        <View testID="expense-decision" style={styles.decision}>
+          <Glyph
+            name={entry.decision === t('expense.approved') ? 'check' : 'close'}
+            size={18}
+            color={entry.decision === t('expense.approved') ? APPROVE_TEXT : REJECT_TEXT}
+          />
+          <Text style={styles.decisionText}>{entry.decision}</Text>
+        </View>
+      )}
       <View style={styles.divider} />
       <View style={styles.actions}>
         <Pressable
@@ -277,6 +300,8 @@ const styles = StyleSheet.create({
   headerText: { marginLeft: 8, fontSize: textSize(15), fontWeight: '600', color: '#000000' },
   divider: { height: 1, backgroundColor: PANEL, marginVertical: 4 },
   subject: { color: ACCENT, fontSize: textSize(15), fontWeight: '500', marginVertical: 8 },
+  decision: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10, marginBottom: 4 },
+  decisionText: { flexShrink: 1, fontSize: textSize(14), fontWeight: '600', color: '#000000' },
   box: { backgroundColor: PANEL, borderRadius: 10, padding: 10, flexDirection: 'row' },
   requester: { alignItems: 'center' },
   avatar: {
