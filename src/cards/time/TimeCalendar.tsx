@@ -52,7 +52,7 @@ const FIRST = parseDay(FIRST_DAY)!;
 const LAST = parseDay(LAST_DAY)!;
 
 /** Colours of the days: the selected day filled in the title's colour. */
-const THEME = {
+const BASE_THEME = {
   calendarBackground: 'transparent',
   selectedDayBackgroundColor: TITLE_COLOUR,
   selectedDayTextColor: '#FFFFFF',
@@ -63,6 +63,42 @@ const THEME = {
   textDayFontSize: 14,
   textDayHeaderFontSize: 12,
 };
+
+/** The calendar's own size of a day's circle, and the narrowest column that holds "Mon". */
+const DAY_CIRCLE = 32;
+const NAMED_COLUMN = 30;
+/** The calendar's own side padding of its rows of days: the week view's, the month view's. */
+const SIDE = { week: 15, month: 5 } as const;
+
+/** The width of one day's column in the calendar's row. */
+const columnOf = (width: number, view: CalendarFormat) => (width - 2 * SIDE[view]) / 7;
+/** Monday first, as the weeks are laid out. */
+const DAY_LETTERS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'] as const;
+
+/**
+ * The calendar's theme for its width. In narrow columns (a small screen, a zoomed page) the
+ * day's circle shrinks to the column, so that it stays on its own number.
+ */
+export function calendarTheme(width: number, view: CalendarFormat) {
+  const circle = Math.min(DAY_CIRCLE, Math.floor(columnOf(width, view)) - 2);
+  if (circle >= DAY_CIRCLE) return BASE_THEME;
+  return {
+    ...BASE_THEME,
+    'stylesheet.day.basic': {
+      base: { width: circle, height: circle, alignItems: 'center' },
+      selected: { backgroundColor: TITLE_COLOUR, borderRadius: circle / 2 },
+      text: {
+        fontSize: BASE_THEME.textDayFontSize,
+        color: BASE_THEME.dayTextColor,
+        marginTop: Math.max(0, (circle - 18) / 2),
+      },
+    },
+  };
+}
+
+/** Whether the days' columns are too narrow for the calendar's three-letter names. */
+export const namesTooWide = (width: number, view: CalendarFormat) =>
+  columnOf(width, view) < NAMED_COLUMN;
 
 /** The calendar's source for moves it did not make itself: they never select a day. */
 const KEEP_SELECTION = [CalendarNavigationTypes.WEEK_SCROLL, CalendarNavigationTypes.WEEK_ARROWS];
@@ -162,6 +198,11 @@ function CalendarBody({
   const page = (direction: 1 | -1) =>
     onPage(isWeek ? addWeeks(focusedDay, direction) : addMonths(focusedDay, direction));
   const title = format(focusedDay, 'MMMM yyyy', { locale: enUS });
+  const view = isWeek ? 'week' : 'month';
+  const theme = useMemo(() => calendarTheme(width, view), [width, view]);
+  // Where "Mon" would be cut to "M..", the days are named by their first letter instead, in
+  // columns laid out as the calendar lays out its days.
+  const letters = namesTooWide(width, view);
   const marked = useMemo(
     () => ({
       [selected]: { selected: true, accessibilityLabel: t('timeReport.selectedDay') },
@@ -201,6 +242,19 @@ function CalendarBody({
           onPress={() => page(1)}
         />
       </View>
+      {letters ? (
+        <View
+          testID="time-calendar-letters"
+          style={[styles.letters, { paddingHorizontal: SIDE[view] }]}
+          aria-hidden
+        >
+          {DAY_LETTERS.map((letter, i) => (
+            <Text key={i} style={styles.letter}>
+              {letter}
+            </Text>
+          ))}
+        </View>
+      ) : null}
       {isWeek ? (
         <WeekCalendar
           testID="time-calendar"
@@ -211,7 +265,8 @@ function CalendarBody({
           markedDates={marked}
           onDayPress={pressDay}
           allowShadow={false}
-          theme={THEME}
+          hideDayNames={letters}
+          theme={theme}
         />
       ) : (
         <Calendar
@@ -229,7 +284,8 @@ function CalendarBody({
           enableSwipeMonths
           hideArrows
           renderHeader={() => null}
-          theme={THEME}
+          hideDayNames={letters}
+          theme={theme}
           style={{ width }}
         />
       )}
@@ -281,4 +337,11 @@ const styles = StyleSheet.create({
   },
   title: { color: TITLE_COLOUR, fontSize: textSize(16), fontWeight: '700' },
   arrow: { padding: 4 },
+  letters: { flexDirection: 'row', paddingVertical: 4 },
+  letter: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: BASE_THEME.textDayHeaderFontSize,
+    color: BASE_THEME.textSectionTitleColor,
+  },
 });
