@@ -186,19 +186,25 @@ describe('knowledge cards', () => {
     const video = card.locator('video');
     await video.waitFor({ state: 'attached' });
     await until(page, () => (document.querySelector('video')?.duration ?? 0) > 0, null);
-    // A real picture, not a black frame: the clip's frame drawn small, its mean brightness.
+    // A real picture, not a black frame: the mean brightness of the video as drawn on screen
+    // (its picture dimmed under the paused layer). The page reads the screenshot, as a
+    // cross-origin video's own pixels are not for it to read.
     await until(page, () => (document.querySelector('video')?.readyState ?? 0) >= 2, null);
-    const brightness = await video.evaluate((v: HTMLVideoElement) => {
+    const shot = (await video.screenshot()).toString('base64');
+    const brightness = await page.evaluate(async (png) => {
+      const picture = new Image();
+      picture.src = `data:image/png;base64,${png}`;
+      await picture.decode();
       const canvas = document.createElement('canvas');
-      [canvas.width, canvas.height] = [48, 27];
+      [canvas.width, canvas.height] = [picture.width, picture.height];
       const g = canvas.getContext('2d')!;
-      g.drawImage(v, 0, 0, canvas.width, canvas.height);
+      g.drawImage(picture, 0, 0);
       const { data } = g.getImageData(0, 0, canvas.width, canvas.height);
       let sum = 0;
       for (let i = 0; i < data.length; i += 4) sum += (data[i]! + data[i + 1]! + data[i + 2]!) / 3;
       return sum / (data.length / 4);
-    });
-    assert.ok(brightness > 30, `the video's frame is dark (mean ${brightness.toFixed(1)})`);
+    }, shot);
+    assert.ok(brightness > 40, `the video's frame is dark (mean ${brightness.toFixed(1)})`);
     const state = () =>
       video.evaluate((v: HTMLVideoElement) => ({
         paused: v.paused,
@@ -248,7 +254,7 @@ describe('knowledge cards', () => {
       (d) => Math.abs(document.querySelector('video')!.currentTime - d / 2) < 0.3,
       duration,
     );
-    assert.match((await bar.getAttribute('aria-valuetext')) ?? '', /^0:0\d of 0:06$/);
+    assert.match((await bar.getAttribute('aria-valuetext')) ?? '', /^0:0\d of 0:04$/);
     assert.ok(
       screen.videoStatuses.includes(206),
       `the clip came in ranges: ${screen.videoStatuses.join(' ')}`,
