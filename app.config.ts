@@ -5,11 +5,14 @@ import { firebaseFiles, pushNoticeLine } from './plugins/firebaseFiles';
 /** The projects server's address, read as the app reads it (see src/config/settings.ts). */
 const projectsUrl = (process.env.EXPO_PUBLIC_PROJECTS_URL ?? '').trim() || 'http://127.0.0.1:5051';
 
-/** Says once per run of the tool which phone builds have no push notices. */
+/**
+ * Says once per run of the tool which phone builds have no push notices. The bundler reads the
+ * config again in the worker processes it starts; they inherit the environment, so a mark left
+ * there keeps them quiet.
+ */
 function sayOnce(line: string | null) {
-  const said = globalThis as { ovixPushLineSaid?: boolean };
-  if (line === null || said.ovixPushLineSaid) return;
-  said.ovixPushLineSaid = true;
+  if (line === null || process.env.OVIX_PUSH_LINE_SAID === '1') return;
+  process.env.OVIX_PUSH_LINE_SAID = '1';
   console.warn(line);
 }
 

@@ -25,3 +25,13 @@ export function serverUrls() {
     web: `http://127.0.0.1:${E2E_PORTS.web}`,
   };
 }
+
+/**
+ * Ports of the journey that runs `npm start` itself (the development server and its reference
+ * server), apart from the other journeys' ones and moved by the same slot.
+ */
+export const DEV_PORTS = {
+  console: 5152 + shift,
+  projects: 5153 + shift,
+  web: 8152 + shift,
+} as const;

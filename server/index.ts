@@ -1,5 +1,5 @@
 /** Runs the reference server with the settings of the environment until Ctrl-C. */
-import { settingsFromEnv } from './config';
+import { DEFAULTS, settingsFromEnv } from './config';
 import { startServer } from './app';
 import { EMPLOYEES, DEMO_USERNAME } from './store/seedData';
 
@@ -10,9 +10,13 @@ async function main() {
   console.log(
     `ovix reference server: console ${server.consoleUrl}, projects ${server.projectsUrl}`,
   );
+  // The built-in password is the documented one; a password of one's own is not echoed.
+  const password =
+    settings.demoPassword === DEFAULTS.demoPassword
+      ? `password "${settings.demoPassword}"`
+      : 'the password set in OVIX_DEMO_PASSWORD';
   console.log(
-    `demo sign-in: user name "${DEMO_USERNAME}" (${demo.first} ${demo.last}), password from ` +
-      'OVIX_DEMO_PASSWORD (see server/README.md)',
+    `demo sign-in: user name "${DEMO_USERNAME}" (${demo.first} ${demo.last}), ${password}`,
   );
   let stopping = false;
   const stop = () => {

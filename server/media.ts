@@ -60,35 +60,6 @@ ${shapes}
 </svg>`;
 }
 
-/**
- * A short clip for the video card: a few seconds of a soft chord as 8 kHz mono WAV, which
- * browsers play in a video element. No video encoder is needed to make it.
- */
-export function chimeWav(seconds = 6): Buffer {
-  const rate = 8000;
-  const samples = rate * seconds;
-  const buf = Buffer.alloc(44 + samples);
-  buf.write('RIFF', 0);
-  buf.writeUInt32LE(36 + samples, 4);
-  buf.write('WAVEfmt ', 8);
-  buf.writeUInt32LE(16, 16);
-  buf.writeUInt16LE(1, 20); // PCM
-  buf.writeUInt16LE(1, 22); // mono
-  buf.writeUInt32LE(rate, 24);
-  buf.writeUInt32LE(rate, 28);
-  buf.writeUInt16LE(1, 32);
-  buf.writeUInt16LE(8, 34);
-  buf.write('data', 36);
-  buf.writeUInt32LE(samples, 40);
-  for (let i = 0; i < samples; i++) {
-    const t = i / rate;
-    const envelope = Math.min(1, t * 4) * Math.exp(-((t % 2) * 1.5));
-    const v = (Math.sin(2 * Math.PI * 440 * t) + Math.sin(2 * Math.PI * 554.37 * t)) * 0.25;
-    buf[44 + i] = Math.round(128 + 127 * envelope * v);
-  }
-  return buf;
-}
-
 /** The byte range a Range header asks for, "unsatisfiable", or null when none is asked. */
 export function byteRange(
   header: string | undefined,

@@ -91,6 +91,8 @@ describe('cards that act on the back office', () => {
 
     await first.getByTestId('expense-approve').click();
     await toast(page, `Expense claim "${withReceipt.subject}" approved.`);
+    // The card says what was decided.
+    await first.getByTestId('expense-decision').getByText('Approved', { exact: true }).waitFor();
 
     // A reason typed and cancelled is still there when the dialog opens again.
     await second.getByTestId('expense-reject').click();
@@ -108,10 +110,15 @@ describe('cards that act on the back office', () => {
     assert.equal(await reason.inputValue(), 'The receipt is missing.\nPlease file it again.');
     await dialog.getByTestId('reject-confirm').click();
     await toast(page, `Expense claim "${withoutReceipt.subject}" rejected.`);
+    const rejected = 'Rejected: The receipt is missing.\nPlease file it again.';
+    await second.getByTestId('expense-decision').getByText(rejected, { exact: true }).waitFor();
+    await screenshot(second, 'expense-card-rejected.png');
 
-    // A claim can be decided again; the server's refusal is what the user reads.
+    // A claim can be decided again; the server's refusal is what the user reads, and the
+    // card keeps the decision the server took.
     await second.getByTestId('expense-approve').click();
     await toast(page, `Expense claim ${withoutReceipt.id} has already been rejected.`);
+    await second.getByTestId('expense-decision').getByText(rejected, { exact: true }).waitFor();
 
     const decisions = db
       .prepare('SELECT claim_id, status, reason FROM expense_decisions ORDER BY id')

@@ -1,7 +1,7 @@
 /**
  * The knowledge cards, each drawn from a real answer of the reference server in a browser west
  * of UTC: a document index (more / less, the days files were added, open), a found file (its
- * name drawn from markup, open), wiki answers (More / Less, Open in browser, the orange block),
+ * name drawn from markup, open), wiki answers (More / Less, Open in browser, a box the picture's height, none without one),
  * the welcome video (play, pause and seek with the mouse and the keyboard, over Range requests;
  * Share copies the link where the browser has no share sheet) and a project's pictures (the
  * detail request, Share). Screenshots of each card at 390 x 844 go to e2e/artifacts/screenshots/.
@@ -165,8 +165,18 @@ describe('knowledge cards', () => {
     assert.equal((await openedLinks(page)).at(-1), `${urls.console}/wiki/Kubernetes`);
     await screenshotCard(page, card, 'wiki-card');
 
+    // The picture's box is the picture's own height: no band under it.
+    const box = (await card.getByTestId('wiki-picture-box').boundingBox())!;
+    const picture = (await card.getByTestId('wiki-picture').boundingBox())!;
+    assert.ok(Math.abs(box.height - picture.height) <= 1, `${box.height} vs ${picture.height}`);
+
+    // Without a thumbnail, no block at all: the title follows the header.
     const scrum = await ask(screen, 'what is scrum', 'wiki-card');
-    await scrum.getByTestId('wiki-no-picture').waitFor();
+    await scrum.getByText('Wikipedia', { exact: true }).waitFor();
+    assert.equal(await scrum.getByTestId('wiki-picture-box').count(), 0);
+    const title = (await scrum.getByRole('heading').first().boundingBox())!;
+    const top = (await scrum.boundingBox())!;
+    assert.ok(title.y - top.y < 80, `the title is ${title.y - top.y} px below the card's top`);
     await screenshotCard(page, scrum, 'wiki-card-no-picture');
   });
 
@@ -176,6 +186,25 @@ describe('knowledge cards', () => {
     const video = card.locator('video');
     await video.waitFor({ state: 'attached' });
     await until(page, () => (document.querySelector('video')?.duration ?? 0) > 0, null);
+    // A real picture, not a black frame: the mean brightness of the video as drawn on screen
+    // (its picture dimmed under the paused layer). The page reads the screenshot, as a
+    // cross-origin video's own pixels are not for it to read.
+    await until(page, () => (document.querySelector('video')?.readyState ?? 0) >= 2, null);
+    const shot = (await video.screenshot()).toString('base64');
+    const brightness = await page.evaluate(async (png) => {
+      const picture = new Image();
+      picture.src = `data:image/png;base64,${png}`;
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      [canvas.width, canvas.height] = [picture.width, picture.height];
+      const g = canvas.getContext('2d')!;
+      g.drawImage(picture, 0, 0);
+      const { data } = g.getImageData(0, 0, canvas.width, canvas.height);
+      let sum = 0;
+      for (let i = 0; i < data.length; i += 4) sum += (data[i]! + data[i + 1]! + data[i + 2]!) / 3;
+      return sum / (data.length / 4);
+    }, shot);
+    assert.ok(brightness > 40, `the video's frame is dark (mean ${brightness.toFixed(1)})`);
     const state = () =>
       video.evaluate((v: HTMLVideoElement) => ({
         paused: v.paused,
@@ -225,7 +254,7 @@ describe('knowledge cards', () => {
       (d) => Math.abs(document.querySelector('video')!.currentTime - d / 2) < 0.3,
       duration,
     );
-    assert.match((await bar.getAttribute('aria-valuetext')) ?? '', /^0:0\d of 0:06$/);
+    assert.match((await bar.getAttribute('aria-valuetext')) ?? '', /^0:0\d of 0:04$/);
     assert.ok(
       screen.videoStatuses.includes(206),
       `the clip came in ranges: ${screen.videoStatuses.join(' ')}`,
@@ -236,13 +265,13 @@ describe('knowledge cards', () => {
     await page.getByText(texts['knowledge.linkCopied'], { exact: true }).waitFor();
     assert.equal(
       await page.evaluate(() => navigator.clipboard.readText()),
-      `${urls.console}/media/videos/welcome-to-calimar.wav`,
+      `${urls.console}/media/videos/welcome-to-calimar.mp4`,
     );
     assert.equal(await card.getByText('Download').count(), 0);
     await card.getByRole('button', { name: 'Open the video Welcome to Calimar' }).click();
     assert.equal(
       (await openedLinks(page)).at(-1),
-      `${urls.console}/media/videos/welcome-to-calimar.wav`,
+      `${urls.console}/media/videos/welcome-to-calimar.mp4`,
     );
     await screenshotCard(page, card, 'video-card');
   });

@@ -59,6 +59,19 @@ describe('answer kinds', () => {
 });
 
 describe('answer data', () => {
+  it("names a person's skills with their ratings, strongest first, as text", async () => {
+    for (const message of ['skills of Anna Lind', 'Anna Lind skills']) {
+      const a = await utter(demo.socket, demo.jwt, message);
+      expect(a.type).toBe('text');
+      expect(a.text).toMatch(/^Skills of Anna Lind, strongest first: <b>[^<]+<\/b> [1-5]\/5/);
+      const ratings = [...(a.text as string).matchAll(/<\/b> ([1-5])\/5/g)].map((m) =>
+        Number(m[1]),
+      );
+      expect(ratings.length).toBeGreaterThan(1);
+      expect(ratings).toEqual([...ratings].sort((x, y) => y - x));
+    }
+  });
+
   it('gives one contact with its quick-reply form, and several with a list', async () => {
     const one = await utter(demo.socket, demo.jwt, 'contact Anna Lind');
     const [c] = T(one).data as Json[];
@@ -93,7 +106,7 @@ describe('answer data', () => {
     const video = T(await utter(demo.socket, demo.jwt, 'show the welcome video')).data as Json;
     expect(video).toMatchObject({
       type: 'video',
-      link: `${demo.t.server.consoleUrl}/media/videos/welcome-to-calimar.wav`,
+      link: `${demo.t.server.consoleUrl}/media/videos/welcome-to-calimar.mp4`,
     });
     const index = T(await utter(demo.socket, demo.jwt, 'all documents')).data as Record<
       string,

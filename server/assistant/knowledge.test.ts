@@ -40,9 +40,13 @@ describe('pictures of a project', () => {
   it('asks back when the name fits several projects, and leaves requests naming none to other rules', async () => {
     const several = await utter(demo.socket, demo.jwt, 'pictures of Atlas');
     expect(several.type).toBe('text');
-    expect(several.text).toBe(
-      'Pictures of which project: Atlas Mobile, Atlas Web and Atlas Web Portal?',
-    );
+    // The choice a project report offers: one request per project, sent with a tap.
+    expect(several.text).toBe('Pictures of which project? Please select one:');
+    expect(several.suggestions).toEqual([
+      'Pictures of Atlas Mobile',
+      'Pictures of Atlas Web',
+      'Pictures of Atlas Web Portal',
+    ]);
     const person = await utter(demo.socket, demo.jwt, 'photo of Anna Lind');
     expect(typeof person.type === 'string' ? person.type : T(person).type).not.toBe('image_card');
   });

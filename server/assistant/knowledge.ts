@@ -3,7 +3,7 @@ import { link, type Context } from '../context';
 import { PROJECT_SCENES } from '../media';
 import { documentPath, projectPicturePath } from '../routes/media';
 import type { ProjectRow } from '../store/queries';
-import { direct, listing, plain, structured, type Answer } from './answers';
+import { direct, plain, structured, type Answer } from './answers';
 import { keywords, normalise, words } from './match';
 
 interface DocRow {
@@ -178,7 +178,11 @@ export function withoutPictureWords(t: string): string {
  */
 export function projectPicturesAnswer(ctx: Context, projects: ProjectRow[]): Answer {
   if (projects.length > 1) {
-    return plain(`Pictures of which project: ${listing(projects.map((p) => p.name))}?`);
+    // The same choice a project report offers: one tap on the project meant.
+    return {
+      ...plain('Pictures of which project? Please select one:'),
+      suggestions: projects.map((p) => `Pictures of ${p.name}`),
+    };
   }
   const p = projects[0];
   if (!p) return plain('Pictures of which project? For example: pictures of Atlas Mobile.');

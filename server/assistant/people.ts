@@ -1,6 +1,12 @@
 /** Contacts, skills and availability. */
 import type { Context } from '../context';
-import { activeEmployees, fullName, projectsOfUser, type EmployeeRow } from '../store/queries';
+import {
+  activeEmployees,
+  fullName,
+  projectsOfUser,
+  skillsOf,
+  type EmployeeRow,
+} from '../store/queries';
 import { listing, plain, structured, type Answer } from './answers';
 import { contact, personInfo, skilledPerson } from './shapes';
 
@@ -47,13 +53,15 @@ export function skillsAnswer(ctx: Context, skill: string): Answer {
   );
 }
 
-/** One person's skills, their strongest first. */
+/**
+ * One person's skills by name and rating, their strongest first. No card draws one person's
+ * skills (the skills card counts people per rating of one skill), so the answer is a text.
+ */
 export function personSkillsAnswer(ctx: Context, person: EmployeeRow): Answer {
-  return structured(
-    'employee_skills',
-    { intent: 'skill_availability', data: [skilledPerson(ctx, person)] },
-    { text: `Skills of ${fullName(person)}` },
-  );
+  const skills = skillsOf(ctx.db, person.id);
+  if (skills.length === 0) return plain(`${fullName(person)} has no skills on record yet.`);
+  const rated = skills.map((s) => `<b>${s.skill}</b> ${s.rating}/5`);
+  return plain(`Skills of ${fullName(person)}, strongest first: ${listing(rated)}.`);
 }
 
 /** People with the skill who are on at most one project, so have room for more. */

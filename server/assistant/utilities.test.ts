@@ -56,6 +56,11 @@ describe('the utility answers', () => {
     expect(answer.data).toMatchObject(data);
   });
 
+  it('says that its fixed rates are demonstration rates', async () => {
+    const { source } = (await ask('exchange rates')).data as Json;
+    expect(source).toBe('demonstration rates, not market rates');
+  });
+
   it('dates a rate by its working day', async () => {
     const { date } = (await ask('exchange rates')).data as Json;
     expect(date).toMatch(/^\d{4}-\d{2}-\d{2}$/);

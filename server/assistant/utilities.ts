@@ -159,6 +159,8 @@ export function forexAnswer(ctx: Context, t: string): Answer | null {
         name: `${CURRENCY_LABELS[base]} to ${CURRENCY_LABELS[quote]}`,
         message: `1 ${base} = ${rate} ${quote}`,
         date: rateDay(today(ctx)),
+        // Fixed rates of this demonstration server, not a bank's.
+        source: 'demonstration rates, not market rates',
       },
     },
     { text: `1 ${base} is ${rate} ${quote} (demonstration rates).` },

@@ -39,21 +39,25 @@ describe('media', () => {
     expect((await get('/media/avatars/CAL0106.svg')).status).toBe(404);
   });
 
-  it('answers Range requests for the clip', async () => {
-    const whole = await get('/media/videos/welcome-to-calimar.wav');
-    const size = Number(whole.headers.get('content-length'));
-    const part = await get('/media/videos/welcome-to-calimar.wav', { Range: 'bytes=0-43' });
-    expect(part.status).toBe(206);
-    expect(part.headers.get('content-range')).toBe(`bytes 0-43/${size}`);
-    expect(
-      Buffer.from(await part.arrayBuffer())
-        .subarray(0, 4)
-        .toString(),
-    ).toBe('RIFF');
-    expect(
-      (await get('/media/videos/welcome-to-calimar.wav', { Range: `bytes=${size}-` })).status,
-    ).toBe(416);
-  });
+  it.each([
+    ['mp4', 'video/mp4', 'ftyp', 4],
+    ['webm', 'video/webm', '\x1aE\xdf\xa3', 0],
+  ])(
+    'serves the clip as %s, a real video, and answers Range requests',
+    async (ext, type, magic, at) => {
+      const url = `/media/videos/welcome-to-calimar.${ext}`;
+      const whole = await get(url);
+      expect(whole.headers.get('content-type')).toBe(type);
+      const size = Number(whole.headers.get('content-length'));
+      expect(size).toBeGreaterThan(10_000);
+      const part = await get(url, { Range: 'bytes=0-43' });
+      expect(part.status).toBe(206);
+      expect(part.headers.get('content-range')).toBe(`bytes 0-43/${size}`);
+      const head = Buffer.from(await part.arrayBuffer());
+      expect(head.subarray(at, at + 4).toString('latin1')).toBe(magic);
+      expect((await get(url, { Range: `bytes=${size}-` })).status).toBe(416);
+    },
+  );
 
   it('serves documents and receipts, and refuses unknown or malformed paths', async () => {
     expect((await get('/files/leave-policy')).status).toBe(200);

@@ -1,18 +1,29 @@
 /** The server's own pictures, documents, wiki pages and the video clip. */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { Context } from '../context';
 import { send, sendEnvelope, type Router } from '../http/router';
 import {
   avatarSvg,
   bannerSvg,
   byteRange,
-  chimeWav,
   documentHtml,
   PROJECT_SCENES,
   projectPictureSvg,
 } from '../media';
 import { RECEIPT_PATH } from '../store/claims';
 
-export const VIDEO_PATH = '/media/videos/welcome-to-calimar.wav';
+/**
+ * The welcome clip, a real video in two forms: MP4 (H.264), which phones and browsers play,
+ * is the one answers link to; WebM (VP9) is there for players that prefer it.
+ */
+export const VIDEO_PATH = '/media/videos/welcome-to-calimar.mp4';
+const CLIPS = {
+  mp4: { type: 'video/mp4', file: 'welcome-to-calimar.mp4' },
+  webm: { type: 'video/webm', file: 'welcome-to-calimar.webm' },
+} as const;
+const ASSETS = path.join(__dirname, '..', 'assets');
 const SVG = 'image/svg+xml';
 const CACHE = { 'Cache-Control': 'public, max-age=3600' };
 
@@ -28,7 +39,12 @@ export function projectPicturePath(projectId: number, scene: number): string {
 
 export function mediaRoutes(router: Router, ctx: Context): void {
   const { db } = ctx;
-  const clip = chimeWav();
+  const clips = Object.fromEntries(
+    Object.entries(CLIPS).map(([ext, { type, file }]) => [
+      ext,
+      { type, bytes: readFileSync(path.join(ASSETS, file)) },
+    ]),
+  ) as Record<keyof typeof CLIPS, { type: string; bytes: Buffer }>;
 
   router.get(/^\/media\/avatars\/(CAL\d{4})\.svg$/, (req, res) => {
     const row = db
@@ -68,7 +84,8 @@ export function mediaRoutes(router: Router, ctx: Context): void {
     send(res, 200, SVG, projectPictureSvg(row.name, scene), CACHE);
   });
 
-  router.get(VIDEO_PATH, (req, res) => {
+  router.get(/^\/media\/videos\/welcome-to-calimar\.(mp4|webm)$/, (req, res) => {
+    const { type, bytes: clip } = clips[req.params[0] as keyof typeof CLIPS];
     const range = byteRange(req.headers.range, clip.length);
     const headers = { 'Accept-Ranges': 'bytes', ...CACHE };
     if (range === 'unsatisfiable') {
@@ -77,8 +94,8 @@ export function mediaRoutes(router: Router, ctx: Context): void {
         'Content-Range': `bytes */${clip.length}`,
       });
     }
-    if (!range) return send(res, 200, 'audio/wav', clip, headers);
-    send(res, 206, 'audio/wav', clip.subarray(range.start, range.end + 1), {
+    if (!range) return send(res, 200, type, clip, headers);
+    send(res, 206, type, clip.subarray(range.start, range.end + 1), {
       ...headers,
       'Content-Range': `bytes ${range.start}-${range.end}/${clip.length}`,
     });

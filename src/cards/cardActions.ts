@@ -12,7 +12,7 @@ import type { TimeReportService } from '@/services/timeReportService';
 import { log as appLog } from '@/common/log';
 
 /** The fields of a placed entry a card may change. */
-export type CardEntryFlags = Partial<Pick<Command, 'isExpanded' | 'isLoading'>>;
+export type CardEntryFlags = Partial<Pick<Command, 'isExpanded' | 'isLoading' | 'decision'>>;
 
 export interface CardSendOptions {
   data?: JsonObject;

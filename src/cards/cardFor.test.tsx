@@ -148,6 +148,18 @@ describe('suggestions under a text bubble', () => {
     await draw(botCommand('text', { message: t('selectProjectMessage'), options: null }));
     expect(screen.queryAllByTestId('suggestion-bubble')).toHaveLength(0);
   });
+
+  it("offers the requests an assistant's reply suggests, each sent as it reads", async () => {
+    const { draw, sendCommand } = setup();
+    const options = ['Pictures of Atlas Mobile', 'Pictures of Atlas Web'];
+    await draw(botCommand('text', { message: 'Pictures of which project?', options }));
+    expect(screen.getAllByTestId('suggestion-bubble')).toHaveLength(2);
+    await fireEvent.press(screen.getByText('Pictures of Atlas Web'));
+    expect(sendCommand).toEqual([{ text: 'Pictures of Atlas Web', options: { isBubble: false } }]);
+    // A user's own entry offers nothing, whatever it carries.
+    await draw(createCommand({ type: 'text', sender: 'user', message: 'x', options }));
+    expect(screen.queryAllByTestId('suggestion-bubble')).toHaveLength(0);
+  });
 });
 
 describe('a bubble of server markup', () => {

@@ -65,7 +65,7 @@ describe('text alternatives say what each card shows', () => {
         name: 'Anna Lind',
         reportData: { totalHours: 31.5, user_details: [{ Atlas: { totalTime: 31.5 } }] },
       }),
-      `${t('userTimeReport')}: Anna Lind, 32 hours, 1 project`,
+      `${t('userTimeReport')}: Anna Lind, 31.5 hours, 1 project`,
     ],
     [
       'a computation, read out in words',

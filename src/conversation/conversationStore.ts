@@ -11,7 +11,7 @@ export type ConversationFeed = Pick<
   'subscribe' | 'getSnapshot' | 'appearanceOf'
 >;
 
-export type EntryFlags = Partial<Pick<Command, 'isExpanded' | 'isLoading'>>;
+export type EntryFlags = Partial<Pick<Command, 'isExpanded' | 'isLoading' | 'decision'>>;
 
 /**
  * The conversation, newest first (index 0 is the newest entry). Every change makes a new

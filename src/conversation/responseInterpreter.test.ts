@@ -43,6 +43,18 @@ const cases: [string, unknown, Expected[], { keyboard: boolean }][] = [
     { keyboard: false },
   ],
   [
+    'plain reply offering requests to tap (texts only)',
+    { type: 'text', text: 'Which one?', suggestions: ['Pictures of A', 7, '', 'Pictures of B'] },
+    [{ type: 'text', message: 'Which one?', options: ['Pictures of A', 'Pictures of B'] }],
+    { keyboard: false },
+  ],
+  [
+    'plain reply whose suggestions are not a list',
+    { type: 'text', text: 'Hi', suggestions: 'Pictures of A' },
+    [{ type: 'text', message: 'Hi' }],
+    { keyboard: false },
+  ],
+  [
     'plain reply, number text',
     { type: 'text', text: 42 },
     [{ type: 'text', message: '42' }],
@@ -520,6 +532,12 @@ const cases: [string, unknown, Expected[], { keyboard: boolean }][] = [
         asOf: 'March 5, 2021',
       },
     ],
+    { keyboard: true },
+  ],
+  [
+    'exchange rate naming its source',
+    { type: { type: 'forex', data: { name: 'EUR', message: '1', source: 'demonstration' } } },
+    [{ type: 'forex', name: 'EUR', message: '1', source: 'demonstration' }],
     { keyboard: true },
   ],
   [

@@ -69,6 +69,20 @@ function replyText(answer: JsonObject): string {
 const present = (value: unknown) => value !== undefined && value !== null;
 
 /**
+ * A plain reply, and the requests it offers to send with a tap ("suggestions", a list of
+ * texts, as when it asks which of several projects is meant). Suggestions of another shape
+ * are left out; the reply itself still shows.
+ */
+function plainReply(answer: JsonObject, value: unknown): Command {
+  const offered = Array.isArray(answer.suggestions) ? answer.suggestions : [];
+  const suggestions = offered.filter((s): s is string => typeof s === 'string' && s.trim() !== '');
+  const message = textForm(value);
+  return suggestions.length === 0
+    ? text(message)
+    : botCommand('text', { message, options: suggestions });
+}
+
+/**
  * Turns one "bot_uttered" answer into what it does to the conversation, given the newest
  * entry (contacts may extend a contact list shown just before). Never throws: an answer of
  * another shape does nothing, with a note saying why.
@@ -76,7 +90,7 @@ const present = (value: unknown) => value !== undefined && value !== null;
 export function interpretAnswer(answer: unknown, newest: Command | undefined): AnswerOutcome {
   try {
     const read = readAnswer(answer);
-    if (read.kind === 'plain') return shown([text(textForm(read.text))], false);
+    if (read.kind === 'plain') return shown([plainReply(read.raw, read.text)], false);
     if (read.body.statusCode === 401) return { ...NOTHING, sessionExpired: true };
     return interpretStructured(read.raw, read.body, newest);
   } catch (error) {
@@ -352,7 +366,8 @@ function utility(kind: UtilityKind, body: AnswerBody): Command {
   const message = optText(fields.message, '"data"."message"') ?? '';
   if (kind !== 'forex') return readUtilityEntry(kind, { name, message });
   const date = optText(fields.date, '"data"."date"') ?? '';
-  return readUtilityEntry(kind, { name, message, date });
+  // A rate's own source, when the answer names one (as demonstration rates do).
+  return readUtilityEntry(kind, { name, message, date, source: fields.source });
 }
 
 /**

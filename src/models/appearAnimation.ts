@@ -1,6 +1,8 @@
 import { Animated } from 'react-native';
 import { isWeb } from '@/platform/os';
 
+import { USE_NATIVE_DRIVER } from '@/helpers/motion';
+
 /**
  * An entry's own entrance: `progress` runs linearly from 0 to 1 over `durationMs` once
  * started. Cards derive their scale or fade from `progress` with the curve they need.
@@ -49,7 +51,7 @@ class NativeAppearAnimation implements AppearAnimation {
       toValue: 1,
       duration: this.durationMs,
       easing: linear,
-      useNativeDriver: true,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     this.running = run;
     run.start(({ finished }) => {

@@ -75,6 +75,8 @@ export interface EntryCore {
   readonly isError: boolean;
   readonly isLoading: boolean;
   readonly showDetails: boolean;
+  /** The decision taken on an expense claim's card ("Approved", "Rejected: …"); '' while none. */
+  readonly decision: string;
   /** Identity within the conversation (list key, target of updates); 0 until placed. */
   readonly id: number;
 }
@@ -156,6 +158,8 @@ export interface ForexEntry extends EntryCore {
   readonly type: 'forex';
   /** The day the rate was set, as shown ("March 5, 2021"); null when the answer gives none. */
   readonly asOf: string | null;
+  /** Where the rate comes from, when the answer says (demonstration rates); null otherwise. */
+  readonly source: string | null;
 }
 
 /** The organisation's goals ("goals"), under the heading `name`. */
@@ -290,6 +294,7 @@ const CORE: EntryCore = {
   isError: false,
   isLoading: false,
   showDetails: false,
+  decision: '',
   id: 0,
 };
 
@@ -313,7 +318,7 @@ const READ_DEFAULTS: { readonly [K in ReadKind]: Omit<EntryOf<K>, keyof EntryCor
   calculation: {},
   convert: {},
   clock_card: {},
-  forex: { asOf: null },
+  forex: { asOf: null, source: null },
   goals: { goals: [] },
   offerings: { categories: [] },
   account_info: { accountInfo: readAccountInfo(null) },

@@ -100,6 +100,7 @@ const TEXTS = [
   'businessUnit',
   'email',
   'phone',
+  'decision',
 ] as const;
 // A card's progress flag is not read back: a restored card waits for nothing.
 const FLAGS = ['isExpanded', 'isError', 'showDetails'] as const;
@@ -238,7 +239,7 @@ const READ_FORMS: {
   calculation: {},
   convert: {},
   clock_card: {},
-  forex: { asOf: 'text?' },
+  forex: { asOf: 'text?', source: 'text?' },
   goals: { goals: ['text'] },
   offerings: {
     categories: [{ title: 'text', offerings: [{ title: 'text', link: 'text?' }] }],

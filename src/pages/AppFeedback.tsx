@@ -205,10 +205,9 @@ export function useAppFeedbackState(ports: FeedbackPorts, user: User | null) {
   };
 }
 
-/** The overlap of the two tabs, less on a narrow screen or with large text so both labels show. */
-function tabOverlap(width: number, fontScale: number): number {
-  return Math.max(0, Math.min(80, width / 2 - 110 * Math.max(1, fontScale)));
-}
+/** The tab strip's side margin, and its widest. */
+const STRIP_MARGIN = 40;
+const STRIP_MAX = 420;
 
 interface TabProps {
   testID: string;
@@ -218,12 +217,10 @@ interface TabProps {
   /** The arrow keys go to the other tab. */
   onArrow: () => void;
   tabRef: RefObject<PressableInstance | null>;
-  style: object;
-  /** Keeps the label clear of the part the other tab covers. */
-  labelInset: object;
 }
 
-function Tab({ testID, label, isSelected, onPress, onArrow, tabRef, style, labelInset }: TabProps) {
+/** One of the two tabs: half of the strip each, side by side, so each is as wide as the other. */
+function Tab({ testID, label, isSelected, onPress, onArrow, tabRef }: TabProps) {
   return (
     <Pressable
       ref={tabRef}
@@ -238,12 +235,7 @@ function Tab({ testID, label, isSelected, onPress, onArrow, tabRef, style, label
         else return false;
         return true;
       })}
-      style={[
-        styles.tab,
-        isSelected ? styles.tabSelected : styles.tabOther,
-        isSelected ? null : labelInset,
-        style,
-      ]}
+      style={[styles.tab, isSelected ? styles.tabSelected : styles.tabOther]}
     >
       <Text style={[styles.tabLabel, isSelected ? styles.labelSelected : styles.labelOther]}>
         {label}
@@ -260,7 +252,7 @@ interface Props {
 export function AppFeedback({ ports: given }: Props) {
   const { user } = useAuth();
   const [ports] = useState<FeedbackPorts>(() => ({ ...DEVICE_PORTS, ...given }));
-  const { width, height, fontScale } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const {
     state,
     showRatingTab,
@@ -274,9 +266,7 @@ export function AppFeedback({ ports: given }: Props) {
 
   const ratingTab = useRef<PressableInstance>(null);
   const feedbackTab = useRef<PressableInstance>(null);
-  const overlap = tabOverlap(width, fontScale);
-  const tabWidth = width / 2;
-  const side = (width - (2 * tabWidth - overlap)) / 2;
+  const stripWidth = Math.max(0, Math.min(STRIP_MAX, width - 2 * STRIP_MARGIN));
   usePageTitle(pageTitle(t('profile.feedback')));
 
   return (
@@ -284,7 +274,7 @@ export function AppFeedback({ ports: given }: Props) {
     <SafeAreaView style={[styles.page, { maxHeight: height }]} testID="feedback-page">
       <HeaderBar title={t('profile.feedback')} />
       <View role="main" style={styles.main}>
-        <View accessibilityRole="tablist" style={styles.tabStrip}>
+        <View accessibilityRole="tablist" style={[styles.tabStrip, { width: stripWidth }]}>
           <Tab
             testID="feedback-tab-rating"
             label={t('rating')}
@@ -295,8 +285,6 @@ export function AppFeedback({ ports: given }: Props) {
               feedbackTab.current?.focus();
             }}
             tabRef={ratingTab}
-            style={{ left: side, width: tabWidth, zIndex: isFeedbackTab ? 1 : 2 }}
-            labelInset={{ paddingRight: overlap }}
           />
           <Tab
             testID="feedback-tab-feedback"
@@ -308,12 +296,6 @@ export function AppFeedback({ ports: given }: Props) {
               ratingTab.current?.focus();
             }}
             tabRef={feedbackTab}
-            style={{
-              left: side + tabWidth - overlap,
-              width: tabWidth,
-              zIndex: isFeedbackTab ? 2 : 1,
-            }}
-            labelInset={{ paddingLeft: overlap }}
           />
         </View>
         <ScrollView
@@ -351,10 +333,16 @@ const DARK_TAB = swatch.grey32;
 const styles = StyleSheet.create({
   main: { flex: 1, minHeight: 0 },
   page: { flex: 1, backgroundColor: theme.colors.background },
-  tabStrip: { minHeight: 70, justifyContent: 'center' },
+  tabStrip: {
+    flexDirection: 'row',
+    alignSelf: 'center',
+    marginVertical: 13,
+    borderRadius: 22,
+    backgroundColor: DARK_TAB,
+  },
   tab: {
-    position: 'absolute',
-    top: 13,
+    flex: 1,
+    flexBasis: 0,
     minHeight: 44,
     borderRadius: 22,
     alignItems: 'center',

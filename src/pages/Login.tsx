@@ -24,6 +24,7 @@ import { PasswordEye } from '@/widgets/PasswordEye';
 import { OvixLogo } from '@/widgets/OvixLogo';
 
 import { focusAfterSession } from './focusAfterSession';
+import { SignInForm } from './SignInForm';
 import { checkPassword, checkUserName, dropWhitespace, signInFailure } from './loginChecks';
 import { log } from '@/common/log';
 
@@ -187,79 +188,81 @@ export function Login() {
       )}
       <View style={errorText !== null ? styles.gapWithError : styles.gap} />
 
-      <TextInput
-        ref={userNameField}
-        testID="login-username"
-        accessibilityLabel={t('enterYourUsername')}
-        aria-invalid={messages.userName !== null}
-        aria-describedby={messages.userName !== null ? USER_NAME_MESSAGE : undefined}
-        accessibilityHint={messages.userName ?? undefined}
-        placeholder={t('enterYourUsername')}
-        placeholderTextColor={PLACEHOLDER}
-        value={userName}
-        onChangeText={(text) => setUserName(dropWhitespace(text))}
-        onFocus={setTypingInProgress}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="username"
-        textContentType="username"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => passwordField.current?.focus()}
-        style={[styles.field, messages.userName !== null && styles.fieldInvalid]}
-      />
-      <FieldMessage id={USER_NAME_MESSAGE} text={messages.userName} />
-
-      <View
-        style={[
-          styles.field,
-          styles.passwordRow,
-          messages.password !== null && styles.fieldInvalid,
-        ]}
-      >
+      <SignInForm>
         <TextInput
-          ref={passwordField}
-          testID="login-password"
-          accessibilityLabel={t('password')}
-          aria-invalid={messages.password !== null}
-          aria-describedby={messages.password !== null ? PASSWORD_MESSAGE : undefined}
-          accessibilityHint={messages.password ?? undefined}
-          placeholder={t('password')}
+          ref={userNameField}
+          testID="login-username"
+          accessibilityLabel={t('enterYourUsername')}
+          aria-invalid={messages.userName !== null}
+          aria-describedby={messages.userName !== null ? USER_NAME_MESSAGE : undefined}
+          accessibilityHint={messages.userName ?? undefined}
+          placeholder={t('enterYourUsername')}
           placeholderTextColor={PLACEHOLDER}
-          value={password}
-          onChangeText={setPassword}
+          value={userName}
+          onChangeText={(text) => setUserName(dropWhitespace(text))}
           onFocus={setTypingInProgress}
-          secureTextEntry={isPasswordHidden}
-          // Android's keyboard for visible passwords learns and suggests nothing; while the
-          // password is hidden the secure entry has that keyboard's behaviour already.
-          keyboardType={isAndroid() && !isPasswordHidden ? 'visible-password' : 'default'}
           autoCapitalize="none"
           autoCorrect={false}
-          spellCheck={false}
-          autoComplete="current-password"
-          textContentType="password"
-          returnKeyType="done"
+          autoComplete="username"
+          textContentType="username"
+          returnKeyType="next"
           submitBehavior="submit"
-          {...KEEP_FOCUS_ON_SUBMIT}
-          // Done leaves typing and signs in, as the button does.
-          onSubmitEditing={() => {
-            setTypingOutProgress();
-            void login('password');
-          }}
-          style={styles.passwordInput}
+          onSubmitEditing={() => passwordField.current?.focus()}
+          style={[styles.field, messages.userName !== null && styles.fieldInvalid]}
         />
-        <Pressable
-          testID="login-eye"
-          accessibilityRole="button"
-          accessibilityLabel={t(isPasswordHidden ? 'showPassword' : 'hidePassword')}
-          hitSlop={8}
-          onPress={_toggleObscured}
-          style={styles.eye}
+        <FieldMessage id={USER_NAME_MESSAGE} text={messages.userName} />
+
+        <View
+          style={[
+            styles.field,
+            styles.passwordRow,
+            messages.password !== null && styles.fieldInvalid,
+          ]}
         >
-          <PasswordEye hidden={isPasswordHidden} size={22} color={ICON} />
-        </Pressable>
-      </View>
-      <FieldMessage id={PASSWORD_MESSAGE} text={messages.password} />
+          <TextInput
+            ref={passwordField}
+            testID="login-password"
+            accessibilityLabel={t('password')}
+            aria-invalid={messages.password !== null}
+            aria-describedby={messages.password !== null ? PASSWORD_MESSAGE : undefined}
+            accessibilityHint={messages.password ?? undefined}
+            placeholder={t('password')}
+            placeholderTextColor={PLACEHOLDER}
+            value={password}
+            onChangeText={setPassword}
+            onFocus={setTypingInProgress}
+            secureTextEntry={isPasswordHidden}
+            // Android's keyboard for visible passwords learns and suggests nothing; while the
+            // password is hidden the secure entry has that keyboard's behaviour already.
+            keyboardType={isAndroid() && !isPasswordHidden ? 'visible-password' : 'default'}
+            autoCapitalize="none"
+            autoCorrect={false}
+            spellCheck={false}
+            autoComplete="current-password"
+            textContentType="password"
+            returnKeyType="done"
+            submitBehavior="submit"
+            {...KEEP_FOCUS_ON_SUBMIT}
+            // Done leaves typing and signs in, as the button does.
+            onSubmitEditing={() => {
+              setTypingOutProgress();
+              void login('password');
+            }}
+            style={styles.passwordInput}
+          />
+          <Pressable
+            testID="login-eye"
+            accessibilityRole="button"
+            accessibilityLabel={t(isPasswordHidden ? 'showPassword' : 'hidePassword')}
+            hitSlop={8}
+            onPress={_toggleObscured}
+            style={styles.eye}
+          >
+            <PasswordEye hidden={isPasswordHidden} size={22} color={ICON} />
+          </Pressable>
+        </View>
+        <FieldMessage id={PASSWORD_MESSAGE} text={messages.password} />
+      </SignInForm>
 
       <View style={styles.action}>
         {isLoading ? (

@@ -49,6 +49,11 @@ export type ColorRole = keyof typeof palette;
  */
 export const swatch = {
   black: '#000000',
+  /** Quality Assurance's unit colour: its grey-white of old vanished on the white card. */
+  teal: '#00897B',
+  /** A claim's decision mark: the buttons' green and red, darkened to read on white. */
+  approveText: '#1E7B3C',
+  rejectText: '#C62828',
   white: '#FFFFFF',
   black87: '#000000DE',
   black70: '#000000B3',

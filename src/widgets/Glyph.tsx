@@ -27,14 +27,7 @@ type IconProps<N extends string> = Omit<ComponentProps<typeof MaterialIcons>, 'n
  */
 function decoration<N extends string>(Icons: ComponentType<IconProps<N>>) {
   return function DecorativeGlyph(props: IconProps<N>) {
-    return (
-      <Icons
-        {...props}
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      />
-    );
+    return <Icons {...props} aria-hidden importantForAccessibility="no-hide-descendants" />;
   };
 }
 

@@ -13,6 +13,8 @@ const ACCENT = swatch.primary;
 const BACK_GREY = argbToCss(argbSwatch.backGrey);
 /** The hint's grey: the lightest that still reads on the white row. */
 const PLACEHOLDER = swatch.placeholderGrey;
+/** Room left around the button so that it never touches the screen's edge. */
+const ACTION_INSET = 4;
 const MIC_SIZE = 45;
 
 /**
@@ -108,9 +110,11 @@ export function InputRow({
         returnKeyType="send"
         enterKeyHint="send"
         autoFocus
-        style={[styles.field, { width: 0.7 * width }]}
+        // The field takes 70 % of the row where there is room, and gives way on a narrow row
+        // (a small screen, a zoomed page), so that the button beside it stays whole.
+        style={[styles.field, { maxWidth: 0.7 * width }]}
       />
-      <View style={[styles.action, { width: 0.12 * width }]}>
+      <View style={[styles.action, { width: Math.max(0.12 * width, MIC_SIZE + ACTION_INSET) }]}>
         {isInputEmpty ? (
           <Pressable
             key="microphone"
@@ -147,13 +151,17 @@ const styles = StyleSheet.create({
     flexShrink: 0,
   },
   field: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 0,
     fontSize: textSize(18),
     color: swatch.black,
     borderWidth: 0,
     outlineWidth: 0,
     paddingVertical: spacing.snug,
   },
-  action: { alignItems: 'center', justifyContent: 'center' },
+  action: { alignItems: 'center', justifyContent: 'center', flexShrink: 0, marginEnd: 4 },
   microphone: {
     width: MIC_SIZE,
     height: MIC_SIZE,

@@ -39,8 +39,9 @@ function UpcomingBlock({ items, noun, icon }: BlockProps) {
           <View style={styles.badge}>
             <Glyph name={icon} size={20} color={swatch.black} />
           </View>
-          {/* The row's inset, the card's padding, the badge and the gap leave this much. */}
-          <View style={{ maxWidth: width - 90 }}>
+          {/* The row's inset, the card's padding, the badge and the gap leave this much; in a
+              narrower conversation the text wraps inside the card all the same. */}
+          <View style={[styles.text, { maxWidth: width - 90 }]}>
             <Text style={styles.title}>{field(item, 'title')}</Text>
             <Text style={styles.date}>{field(item, 'date')}</Text>
           </View>
@@ -74,7 +75,12 @@ export function UpcomingEvents({ entry }: { entry: RawEntry }) {
 
 const styles = StyleSheet.create({
   stack: { alignItems: 'flex-start', gap: 8 },
-  card: { borderRadius: radii.large, backgroundColor: theme.colors.card, padding: spacing.roomy },
+  card: {
+    borderRadius: radii.large,
+    backgroundColor: theme.colors.card,
+    padding: spacing.roomy,
+    maxWidth: '100%',
+  },
   heading: { ...theme.text.bodySmall, fontSize: textSize(14), marginBottom: spacing.base },
   row: {
     flexDirection: 'row',
@@ -92,6 +98,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.12)',
   },
+  text: { flexShrink: 1 },
   title: { ...theme.text.bodySmall },
   date: { ...theme.text.bodySmall, color: swatch.grey38 },
 });

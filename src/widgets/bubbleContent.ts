@@ -5,15 +5,17 @@ import type { RawEntry } from '@/models/command';
 /** The offer of report kinds answered on the device to the "Reports" quick command. */
 const REPORTS = 'Reports';
 
-/** The suggestions offered under an entry's bubble: report kinds, or the matching projects. */
+/**
+ * The suggestions offered under an entry's bubble: report kinds, the matching projects, or the
+ * requests an assistant's reply offers.
+ */
 export function suggestionsFor(entry: RawEntry): { texts: string[]; isProject: boolean } {
   if (entry.message === REPORTS) {
     return { texts: [t('userTimeReport'), t('projectTimeReport')], isProject: false };
   }
-  if (entry.message === t('selectProjectMessage')) {
-    const names = (entry.options ?? []).filter((o): o is string => typeof o === 'string');
-    return { texts: names, isProject: true };
-  }
+  const texts = (entry.options ?? []).filter((o): o is string => typeof o === 'string');
+  if (entry.message === t('selectProjectMessage')) return { texts, isProject: true };
+  if (entry.type === 'text' && entry.sender === 'bot') return { texts, isProject: false };
   return { texts: [], isProject: false };
 }
 

@@ -5,12 +5,16 @@
 import { swatch } from '@/theme';
 import { HexColor } from '@/common/hexColor';
 
+/** Quality Assurance: a teal that stands out on the white card (4:1) from the other units. */
+const QUALITY_ASSURANCE = swatch.teal;
+
 /** The gender composition card's units, as the head-count figures name them. */
 export const GENDER_UNIT_COLOURS: ReadonlyMap<string, string> = new Map([
   ['Digital Engineering', swatch.sky],
   ['Cloud Services', swatch.rose],
   ['Data Analytics', swatch.saffron],
-  ['Quality Assurance', swatch.mist],
+  // Teal: the unit's grey-white of old vanished on the white card.
+  ['Quality Assurance', QUALITY_ASSURANCE],
   ['Sales', swatch.leaf],
   ['Finance', swatch.deepPurple],
   ['HR', swatch.grey7],
@@ -23,7 +27,7 @@ export const JOINER_UNIT_COLOURS: ReadonlyMap<string, string> = new Map([
   ['digital engineering', swatch.sky],
   ['cloud services', swatch.rose],
   ['data analytics', swatch.saffron],
-  ['quality assurance', swatch.mist],
+  ['quality assurance', QUALITY_ASSURANCE],
   ['sales', swatch.leaf],
   ['finance', swatch.deepPurple],
   ['HR', swatch.grey7],

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import { type EntryCore, type NoticeEntry } from '@/models/command';
@@ -8,7 +8,12 @@ import type { JsonObject } from '@/models/json';
 import type { BackOffice } from '../cardActions';
 import { fakeCardActions } from '../testing/fakeCardActions';
 
-import { ExpenseApprovalCard, requesterInitials, sampleEmployee } from './ExpenseApprovalCard';
+import {
+  ExpenseApprovalCard,
+  decisionText,
+  requesterInitials,
+  sampleEmployee,
+} from './ExpenseApprovalCard';
 
 const CLAIM: JsonObject = {
   type: 'expense_approval',
@@ -139,6 +144,43 @@ describe('an expense claim card', () => {
       ['Rejected', ''],
     ]);
     expect(actions.toast.messages).toEqual(['Claim rejected.', 'Already rejected.']);
+  });
+
+  it('keeps the decision the server took on the entry, and shows it on the card', async () => {
+    const update = decidingOnce();
+    const actions = await draw(claim(CLAIM), update);
+    await typeReason('  Receipt missing ');
+    await press('reject-confirm');
+    // The server refuses the second decision: nothing more is kept.
+    await press('expense-approve');
+    expect(actions.flags).toEqual([{ id: 3, flags: { decision: 'Rejected: Receipt missing' } }]);
+
+    await draw(claim(CLAIM, { decision: 'Rejected: Receipt missing' }));
+    expect(
+      within(screen.getByTestId('expense-decision')).getByText('Rejected: Receipt missing'),
+    ).toBeTruthy();
+    // Deciding again stays possible.
+    expect(screen.getByTestId('expense-approve')).toBeTruthy();
+  });
+
+  it.each([
+    ['Approved', '', 'Approved'],
+    ['Approved', 'fine', 'Approved'],
+    ['Rejected', '', 'Rejected'],
+    ['Rejected', ' Too late ', 'Rejected: Too late'],
+  ] as const)('says %s with the reason %j as %j', (status, reason, text) => {
+    expect(decisionText(status, reason)).toBe(text);
+  });
+
+  it('shows no decision before one is taken, or when the server did not take it', async () => {
+    const update = jest.fn<ReturnType<UpdateExpense>, Parameters<UpdateExpense>>(async () => ({
+      code: 500,
+      payload: 'The claim could not be updated.',
+    }));
+    const actions = await draw(claim(CLAIM), update);
+    expect(screen.queryByTestId('expense-decision')).toBeNull();
+    await press('expense-approve');
+    expect(actions.flags).toEqual([]);
   });
 
   it('a decision whose reply was lost says so; Retry sends it as it was, and shows what the server says', async () => {

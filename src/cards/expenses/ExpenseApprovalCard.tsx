@@ -76,6 +76,16 @@ const DIALOG_REJECT = new HexColor(swatch.dialogReject).toCss();
 const FIELD = new HexColor(swatch.grey97).toCss();
 const FIELD_LINE = new HexColor(swatch.grey92).toCss();
 const PANEL = swatch.black8;
+/** The decision's mark: the buttons' green and red, darkened to read on white. */
+const APPROVE_TEXT = new HexColor(swatch.approveText).toCss();
+const REJECT_TEXT = new HexColor(swatch.rejectText).toCss();
+
+/** What the card says of a decision the server has taken: "Approved", "Rejected: reason". */
+export function decisionText(status: ExpenseStatus, reason: string): string {
+  if (status === 'Approved') return t('expense.approved');
+  const why = reason.trim();
+  return why === '' ? t('expense.rejectedWithoutReason') : t('expense.rejected', { reason: why });
+}
 
 /** An expense claim awaiting the user's decision: approve it, or reject it with a reason. */
 export function ExpenseApprovalCard({
@@ -109,11 +119,14 @@ export function ExpenseApprovalCard({
     const given = reasonController.current;
     editReason('');
     const { to, id, subject } = claim.decision;
-    return decision.run(() =>
-      toastReply(actions, 'updateExpense', () =>
+    return decision.run(async () => {
+      const outcome = await toastReply(actions, 'updateExpense', () =>
         actions.backOffice.updateExpense(status, to, given, id, subject),
-      ),
-    );
+      );
+      // The card says what was decided once the server has taken it; deciding again stays open.
+      if (outcome.ok) actions.setEntryFlags(entry.id, { decision: decisionText(status, given) });
+      return outcome;
+    });
   };
 
   /** Opens the reject dialog; settles once it is closed. */
@@ -191,6 +204,16 @@ export function ExpenseApprovalCard({
           </Text>
         </Pressable>
       ) : null}
+      {entry.decision === '' ? null : (
+        <View testID="expense-decision" style={styles.decision}>
+          <Glyph
+            name={entry.decision === t('expense.approved') ? 'check' : 'close'}
+            size={18}
+            color={entry.decision === t('expense.approved') ? APPROVE_TEXT : REJECT_TEXT}
+          />
+          <Text style={styles.decisionText}>{entry.decision}</Text>
+        </View>
+      )}
       <View style={styles.divider} />
       <View style={styles.actions}>
         <Pressable
@@ -325,6 +348,14 @@ const styles = StyleSheet.create({
     fontWeight: '500',
     marginVertical: spacing.base,
   },
+  decision: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.snug,
+    marginTop: spacing.row,
+    marginBottom: spacing.tight,
+  },
+  decisionText: { flexShrink: 1, fontSize: textSize(14), fontWeight: '600', color: swatch.black },
   box: { backgroundColor: PANEL, borderRadius: 10, padding: spacing.row, flexDirection: 'row' },
   requester: { alignItems: 'center' },
   avatar: {

@@ -126,7 +126,9 @@ export default function RemoteVideo({ uri, width, name }: Props) {
         player={player}
         nativeControls={false}
         contentFit="contain"
-        style={StyleSheet.absoluteFill}
+        // A browser's video element keeps its own size under absolute insets alone: the
+        // size given fits its picture in the box, whole.
+        style={[StyleSheet.absoluteFill, styles.fill]}
       />
       <PlayPauseOverlay player={player} name={name} />
       <View style={styles.bottom} pointerEvents="box-none">
@@ -146,6 +148,7 @@ export default function RemoteVideo({ uri, width, name }: Props) {
 }
 
 const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
   box: { backgroundColor: swatch.black, overflow: 'hidden', alignSelf: 'center' },
   dim: { backgroundColor: swatch.black26, alignItems: 'center', justifyContent: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'stretch' },

@@ -13,14 +13,16 @@ import { CardFrame, cardWidth } from '../CardFrame';
 import wikipediaIcon from '../../../assets/images/wikipedia-vector-icon.png';
 import { Divider, TextButton, hasLink, openLink } from './parts';
 
-/** Height of the page's picture (or of the orange block standing in for it). */
+/** Height of the page's picture at most: a taller picture is cut at the bottom. */
 export const PICTURE_HEIGHT = 350;
-const NO_PICTURE = swatch.noPicture;
+/** The box's proportions (height to width) until the picture has loaded and told its own. */
+const LOADING_SHARE = 0.6;
 const PADDING = 12;
 
 /**
- * The page's picture across the card, fitted to the width and aligned to its top, in a box of
- * the picture height; an orange block where the page has none or it does not load.
+ * The page's picture across the card, fitted to the width and aligned to its top, in a box as
+ * tall as the fitted picture (at most the picture height). A page without a picture, or whose
+ * picture does not load, shows none: the title and text stand alone.
  */
 function PagePicture({
   uri,
@@ -35,12 +37,17 @@ function PagePicture({
 }) {
   const [aspect, setAspect] = useState<number | null>(null);
   const [failedUri, setFailedUri] = useState<string | null>(null);
-  if (uri === null || failedUri === uri) {
-    return <View testID="wiki-no-picture" style={[styles.box, styles.noPicture, { width }]} />;
-  }
-  const height = aspect === null ? PICTURE_HEIGHT : width / aspect;
+  if (uri === null || failedUri === uri) return null;
+  const height = aspect === null ? width * LOADING_SHARE : width / aspect;
   return (
-    <View style={[styles.box, styles.behindPicture, { width }]}>
+    <View
+      testID="wiki-picture-box"
+      style={[
+        styles.box,
+        styles.behindPicture,
+        { width, height: Math.min(height, PICTURE_HEIGHT) },
+      ]}
+    >
       <Image
         testID="wiki-picture"
         source={{ uri }}
@@ -132,8 +139,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', columnGap: 8, marginBottom: spacing.base },
   mark: { width: 20, height: 20 },
   source: { fontSize: textSize(14), fontWeight: '600', color: swatch.black },
-  box: { height: PICTURE_HEIGHT, overflow: 'hidden', borderRadius: radii.medium },
-  noPicture: { backgroundColor: NO_PICTURE },
+  box: { overflow: 'hidden', borderRadius: radii.medium },
   behindPicture: { backgroundColor: swatch.grey95 },
   title: {
     fontSize: textSize(20),

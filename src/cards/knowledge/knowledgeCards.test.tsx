@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Suspense, type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { t } from '@/i18n';
 import { botCommand, type Command } from '@/models/command';
@@ -12,6 +13,7 @@ import { fileIconName } from './fileIcons';
 import { panelHeading, shownRows } from './FileIndexCard';
 import { DETAIL_WAIT_MS } from './ImageCard';
 import { lazyRemoteVideo } from './VideoCard';
+import { PICTURE_HEIGHT } from './WikiCard';
 
 // The HTML library's markup printer needs an ES-module-only package that Jest cannot load here;
 // nothing under test prints markup, so it is stubbed.
@@ -256,9 +258,9 @@ const wiki = (fields: Partial<Command> = {}) =>
   });
 
 describe('the wiki card', () => {
-  it('shows the orange block without a picture, and More/Less flip the entry', async () => {
+  it('shows no picture box without a picture, and More/Less flip the entry', async () => {
     const { actions, redraw } = await setup(wiki());
-    expect(screen.getByTestId('wiki-no-picture')).toBeTruthy();
+    expect(screen.queryByTestId('wiki-picture-box')).toBeNull();
     expect(screen.getByTestId('wiki-text').props.children).toBe('Kubernetes is a container...');
     await fireEvent.press(screen.getByTestId('wiki-toggle'));
     expect(actions.flags).toEqual([{ id: 3, flags: { isExpanded: true } }]);
@@ -277,17 +279,29 @@ describe('the wiki card', () => {
     expect(actions.devices.opened).toEqual(['https://wiki.example/Kubernetes']);
   });
 
-  it('shows the picture, falls back to the orange block when it fails, and offers More only for a longer text', async () => {
+  it('fits the box to the picture, drops it when the picture fails, and offers More only for a longer text', async () => {
     const short = 'Scrum is a framework.';
     await setup(
       wiki({ imagePath: 'https://wiki.example/k.svg', message: short, excerpt: short, link: '' }),
     );
     expect(screen.queryByTestId('wiki-toggle')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Open in browser' })).toBeNull();
+    const boxHeight = () => StyleSheet.flatten(screen.getByTestId('wiki-picture-box').props.style);
+    // A wide picture gets a box of its own height, a tall one is cut at the picture height.
+    for (const [w, h, height] of [
+      [50, 25, (boxHeight().width as number) * 0.5],
+      [30, 300, PICTURE_HEIGHT],
+    ] as const) {
+      await fireEvent(screen.getByTestId('wiki-picture'), 'load', {
+        nativeEvent: { source: { width: w, height: h } },
+      });
+      expect(boxHeight().height).toBeCloseTo(height);
+    }
     await fireEvent(screen.getByTestId('wiki-picture'), 'error', {
       nativeEvent: { error: 'gone' },
     });
-    expect(screen.getByTestId('wiki-no-picture')).toBeTruthy();
+    expect(screen.queryByTestId('wiki-picture-box')).toBeNull();
+    expect(screen.getByText('Kubernetes')).toBeTruthy();
   });
 });
 

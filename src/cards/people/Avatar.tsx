@@ -55,12 +55,7 @@ export function Avatar({
   const frame = { width: size, height: size, borderRadius: radius ?? size / 2 };
   if (picture !== null && decorative) {
     return (
-      <View
-        aria-hidden
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-        style={[styles.box, frame]}
-      >
+      <View aria-hidden importantForAccessibility="no-hide-descendants" style={[styles.box, frame]}>
         <Image
           testID="avatar-picture"
           source={{ uri: picture }}
@@ -89,8 +84,8 @@ export function Avatar({
   return (
     <View
       testID="avatar-initials"
+      aria-hidden
       importantForAccessibility="no-hide-descendants"
-      accessibilityElementsHidden
       style={[styles.box, styles.initialsBox, frame]}
     >
       <Text numberOfLines={1} style={[styles.initials, { fontSize: Math.round(size * 0.34) }]}>

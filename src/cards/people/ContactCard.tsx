@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { t } from '@/i18n';
 import type { ContactEntry } from '@/models/command';
@@ -12,8 +12,19 @@ import type { CardActions } from '../cardActions';
 import { cardWidth } from '../CardFrame';
 import { Avatar, PICTURE_ROLE, WORD_END } from './Avatar';
 
-/** The detailed form's picture block. */
+/** The detailed form's picture block, on a screen tall enough for it. */
 export const HEADER_HEIGHT = 300;
+/**
+ * The block's share of the screen's height at most: on a short screen (or a zoomed page) the
+ * block shrinks, the picture cropped to fill it as before, so that the name and the call and
+ * e-mail buttons stay on screen with it.
+ */
+const HEADER_SCREEN_SHARE = 0.3;
+
+/** The height of the picture block on a screen of this height. */
+export function headerHeight(screenHeight: number): number {
+  return Math.round(Math.min(HEADER_HEIGHT, screenHeight * HEADER_SCREEN_SHARE));
+}
 /** The detailed form is no wider than this, however wide the conversation. */
 const MAX_DETAILED_WIDTH = 420;
 /** The header of a person without a picture. */
@@ -37,6 +48,7 @@ interface Props {
  */
 export function ContactCard({ entry, width, actions }: Props) {
   const contact = readContactCard(entry);
+  const { height: screenHeight } = useWindowDimensions();
   const [detailed, setDetailed] = useState(contact.showDetails);
   const [pictureFailed, setPictureFailed] = useState(false);
   const picture = pictureFailed ? null : contact.picture;
@@ -93,7 +105,10 @@ export function ContactCard({ entry, width, actions }: Props) {
       style={[styles.side, styles.panel, { width: Math.min(cardWidth(width), MAX_DETAILED_WIDTH) }]}
     >
       {picture === null ? (
-        <View testID="contact-header" style={[styles.header, styles.headerBlank]} />
+        <View
+          testID="contact-header"
+          style={[styles.header, styles.headerBlank, { height: headerHeight(screenHeight) }]}
+        />
       ) : (
         <Image
           testID="contact-header"
@@ -103,7 +118,7 @@ export function ContactCard({ entry, width, actions }: Props) {
           accessibilityIgnoresInvertColors
           accessibilityLabel={t('people.pictureOf', { name: contact.name || contact.initials })}
           onError={() => setPictureFailed(true)}
-          style={styles.header}
+          style={[styles.header, { height: headerHeight(screenHeight) }]}
         />
       )}
       <View style={styles.heading}>
@@ -229,7 +244,7 @@ const styles = StyleSheet.create({
   compactText: { flexShrink: 1 },
   compactName: { fontSize: textSize(15), fontWeight: '600', color: TEXT },
   compactDetails: { fontSize: textSize(13), color: MUTED, marginTop: spacing.hairline },
-  header: { width: '100%', height: HEADER_HEIGHT },
+  header: { width: '100%' },
   headerBlank: { backgroundColor: HEADER_COLOR },
   heading: {
     paddingHorizontal: spacing.wide,

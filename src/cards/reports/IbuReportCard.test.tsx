@@ -10,7 +10,13 @@ import { readDailySummary } from '@/models/readers/dailySummary';
 import type { BackOffice } from '../cardActions';
 import { fakeCardActions } from '../testing/fakeCardActions';
 
-import { IbuReportCard, peopleLines, summaryDay, summarySentence } from './IbuReportCard';
+import {
+  IbuReportCard,
+  peopleLines,
+  summaryAbout,
+  summaryDay,
+  summarySentence,
+} from './IbuReportCard';
 
 /** The summary as an answer gives it (numbers). */
 const ANSWERED: JsonObject = {
@@ -158,6 +164,29 @@ describe('the daily summary card', () => {
       }),
       { numRuns: 40 },
     );
+  });
+});
+
+describe('what a summary is about', () => {
+  it.each([
+    ['Digital Engineering', '2021-03-05', 'Digital Engineering, Friday, 5 March 2021'],
+    ['Digital Engineering', 'yesterday', 'Digital Engineering, yesterday'],
+    ['Digital Engineering', 'null', 'Digital Engineering'],
+    ['', '2021-03-05', 'Friday, 5 March 2021'],
+    ['  ', '', ''],
+  ])('for %j on %j reads %j', (name, date, about) => {
+    expect(summaryAbout({ name, date })).toBe(about);
+  });
+
+  it('is shown under the title, and not at all when nothing is known', async () => {
+    await draw(
+      readDailySummaryEntry({ name: 'Cloud Services', date: '2021-03-05', payload: ANSWERED }),
+    );
+    expect(screen.getByTestId('summary-about')).toHaveTextContent(
+      'Cloud Services, Friday, 5 March 2021',
+    );
+    await draw(readDailySummaryEntry({ payload: ANSWERED }));
+    expect(screen.queryByTestId('summary-about')).toBeNull();
   });
 });
 

@@ -57,6 +57,16 @@ export function summaryDay(date: string): string | null {
   return isValid(day) ? format(day, 'EEEE, d MMMM yyyy', { locale: enUS }) : null;
 }
 
+/**
+ * What the summary is about, as the card shows it under its title: the unit and the day
+ * ("Digital Engineering, Friday, 5 March 2021"). A day in another form is shown as it came;
+ * an absent one is left out.
+ */
+export function summaryAbout(entry: Pick<EntryCore, 'name' | 'date'>): string {
+  const day = summaryDay(entry.date) ?? (entry.date === 'null' ? '' : entry.date.trim());
+  return [entry.name.trim(), day].filter((part) => part !== '').join(', ');
+}
+
 /** The whole summary in one sentence, for a screen reader. */
 export function summarySentence(
   entry: Pick<EntryCore, 'name' | 'date'>,
@@ -83,6 +93,7 @@ export function IbuReportCard({
   context: CardContext;
 }) {
   const lines = peopleLines(summary);
+  const about = summaryAbout(entry);
 
   const mailing = useRetryable();
   const _emailReport = () => {
@@ -100,6 +111,11 @@ export function IbuReportCard({
         <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           {t('dailySummaryReport')}
         </Text>
+        {about === '' ? null : (
+          <Text testID="summary-about" style={styles.about}>
+            {about}
+          </Text>
+        )}
         <View style={styles.divider} />
         <Block
           block={summary.reported}
@@ -166,14 +182,16 @@ function Block({ block, ending, color, label, testID }: BlockProps) {
 }
 
 const styles = StyleSheet.create({
-  title: {
-    fontSize: textSize(15),
+  title: { fontSize: textSize(15), fontWeight: '600', color: swatch.black, paddingBottom: 8 },
+  about: {
+    fontSize: textSize(13),
     fontWeight: '600',
-    color: swatch.black,
-    paddingBottom: spacing.base,
+    color: ACCENT,
+    marginTop: -4,
+    paddingBottom: 8,
   },
-  divider: { height: 1, backgroundColor: swatch.black8, marginVertical: spacing.tight },
-  block: { paddingVertical: spacing.base },
+  divider: { height: 1, backgroundColor: swatch.black8, marginVertical: 4 },
+  block: { paddingVertical: 8 },
   blockRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -13,7 +13,7 @@ export function InitialsAvatar({ initials, size, style }: Props) {
   return (
     <View
       importantForAccessibility="no-hide-descendants"
-      accessibilityElementsHidden
+      aria-hidden
       style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }, style]}
     >
       {initials === '' ? null : (

@@ -79,9 +79,11 @@ const groupNames = () => screen.queryAllByText(/^G\d$/).map((name) => name.props
 describe('the summary line', () => {
   it.each<[Kind, number, number, string]>([
     ['user_report', 0, 0, '0 hours, 0 project'],
-    ['user_report', 7.2, 1, '8 hours, 1 project'],
+    ['user_report', 7.2, 1, '7.2 hours, 1 project'],
+    ['user_report', 156.5, 4, '156.5 hours, 4 projects'],
     ['user_report', 8, 2, '8 hours, 2 projects'],
-    ['project_report', 0.01, 1, '1 hours, 1 member'],
+    ['project_report', 0.01, 1, '0.01 hours, 1 member'],
+    ['project_report', 7.254, 1, '7.25 hours, 1 member'],
     ['project_report', 12, 2, '12 hours, 2 members'],
   ])('of a %s of %s hours in %s groups reads %j', (kind, totalHours, n, line) => {
     const report = readTimeSummaryReport({
@@ -104,8 +106,8 @@ it.each([
 describe.each<Kind>(['user_report', 'project_report'])('a %s card', (kind) => {
   const header = t(REPORT_TWINS[kind].headerKey);
 
-  it('opens from its pill into the full report, with each group unchanged beside the rounded total', async () => {
-    const entry = reportEntry(kind, { groups: 2, totalHours: 3.2 });
+  it('opens from its pill into the full report, with each group unchanged beside the total', async () => {
+    const entry = reportEntry(kind, { groups: 2, totalHours: 4 });
     await draw(entry);
     expect(screen.queryByText(header)).toBeNull();
     await press(/MAYA lindqvist - CAL0101/);

@@ -64,10 +64,15 @@ const TASK_TEXT = new HexColor(swatch.grey34).toCss();
 const TASK_LINE = new HexColor(swatch.grey83).toCss();
 const OPEN_GROUP = new HexColor(swatch.grey94).toCss();
 
-/** The report's total in whole hours (rounded up) and how many groups it has. */
+/**
+ * The report's total and how many groups it has. The total is shown to the hundredth of an
+ * hour, trailing zeros left out (156.5, 7.25, 8), as precisely as its rows show their hours:
+ * rounded up to whole hours it would not be the sum of the rows beside it.
+ */
 export function summaryLine(report: TimeSummaryReport, twin: ReportTwin): string {
   const n = report.groups.length;
-  return `${Math.ceil(report.totalHours)} hours, ${n} ${n < 2 ? twin.one : twin.many}`;
+  const total = Math.round(report.totalHours * 100) / 100;
+  return `${total} hours, ${n} ${n < 2 ? twin.one : twin.many}`;
 }
 
 /** The text in lower case with the first letter of every word upper-cased; spaces kept. */

@@ -44,7 +44,6 @@ export const RunningDisplay = memo(function RunningDisplay({
       testID="running-display"
       style={[styles.display, { opacity }]}
       accessible
-      accessibilityElementsHidden={!visible}
       importantForAccessibility={visible ? 'yes' : 'no-hide-descendants'}
       aria-hidden={!visible}
       accessibilityLiveRegion="polite"

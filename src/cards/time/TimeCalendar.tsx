@@ -66,7 +66,7 @@ const FIRST = parseDay(FIRST_DAY)!;
 const LAST = parseDay(LAST_DAY)!;
 
 /** Colours of the days: the selected day filled in the title's colour. */
-const THEME = {
+const BASE_THEME = {
   calendarBackground: 'transparent',
   selectedDayBackgroundColor: TITLE_COLOUR,
   selectedDayTextColor: swatch.white,
@@ -77,6 +77,21 @@ const THEME = {
   textDayFontSize: 14,
   textDayHeaderFontSize: 12,
 };
+
+/** The calendar's own size of a day's circle, and the narrowest column that holds "Mon". */
+const DAY_CIRCLE = 32;
+const NAMED_COLUMN = 30;
+/** The calendar's own side padding of its rows of days: the week view's, the month view's. */
+const SIDE = { week: 15, month: 5 } as const;
+
+/** The width of one day's column in the calendar's row. */
+const columnOf = (width: number, view: CalendarFormat) => (width - 2 * SIDE[view]) / 7;
+/** Monday first, as the weeks are laid out. */
+const DAY_LETTERS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'] as const;
+
+/** Whether the days' columns are too narrow for the calendar's three-letter names. */
+export const namesTooWide = (width: number, view: CalendarFormat) =>
+  columnOf(width, view) < NAMED_COLUMN;
 
 /** The calendar's source for moves it did not make itself: they never select a day. */
 const KEEP_SELECTION = [CalendarNavigationTypes.WEEK_SCROLL, CalendarNavigationTypes.WEEK_ARROWS];
@@ -141,6 +156,8 @@ interface DayCells {
   /** The month the month view shows (YYYY-MM), or null in the week view. */
   month: string | null;
   dayTotals: ReadonlyMap<string, number>;
+  /** The day's circle: the calendar's own, or its column's width where that is narrower. */
+  circle: number;
   onKey(day: string, event: KeyDownEvent): void;
   onFocusDay(day: string): void;
 }
@@ -273,6 +290,10 @@ function CalendarBody({
   const page = (direction: 1 | -1) =>
     onPage(isWeek ? addWeeks(focusedDay, direction) : addMonths(focusedDay, direction));
   const title = format(focusedDay, 'MMMM yyyy', { locale: enUS });
+  const view = isWeek ? 'week' : 'month';
+  // Where "Mon" would be cut to "M..", the days are named by their first letter instead, in
+  // columns laid out as the calendar lays out its days.
+  const letters = namesTooWide(width, view);
   const marked = useMemo(() => ({ [selected]: { selected: true } }), [selected]);
   const cells = useMemo<DayCells>(
     () => ({
@@ -280,10 +301,11 @@ function CalendarBody({
       selected,
       month: isWeek ? null : format(focusedDay, 'yyyy-MM'),
       dayTotals,
+      circle: Math.min(DAY_CIRCLE, Math.floor(columnOf(width, view)) - 2),
       onKey,
       onFocusDay,
     }),
-    [shownActive, selected, isWeek, focusedDay, dayTotals, onKey, onFocusDay],
+    [shownActive, selected, isWeek, focusedDay, dayTotals, width, view, onKey, onFocusDay],
   );
   const changeFormat = useStable(onFormat);
 
@@ -311,6 +333,19 @@ function CalendarBody({
           onPress={() => page(1)}
         />
       </View>
+      {letters ? (
+        <View
+          testID="time-calendar-letters"
+          style={[styles.letters, { paddingHorizontal: SIDE[view] }]}
+          aria-hidden
+        >
+          {DAY_LETTERS.map((letter, i) => (
+            <Text key={i} style={styles.letter}>
+              {letter}
+            </Text>
+          ))}
+        </View>
+      ) : null}
       <DayCellsContext.Provider value={cells}>
         <View
           ref={grid}
@@ -329,7 +364,8 @@ function CalendarBody({
               onDayPress={pressDay}
               dayComponent={DayCell}
               allowShadow={false}
-              theme={THEME}
+              hideDayNames={letters}
+              theme={BASE_THEME}
             />
           ) : (
             <Calendar
@@ -348,7 +384,7 @@ function CalendarBody({
               enableSwipeMonths
               hideArrows
               customHeader={WeekdayNames}
-              theme={THEME}
+              theme={BASE_THEME}
               style={{ width }}
             />
           )}
@@ -428,7 +464,12 @@ function DayCell({ testID, date, state, onPress, children }: DayCellProps) {
         cells.onFocusDay(text);
       }}
       onBlur={() => setFocused(false)}
-      style={[styles.day, isSelected && styles.daySelected, focused && styles.dayFocused]}
+      style={[
+        styles.day,
+        { width: cells.circle, height: cells.circle, borderRadius: cells.circle / 2 },
+        isSelected && styles.daySelected,
+        focused && styles.dayFocused,
+      ]}
     >
       <Text
         style={[
@@ -488,6 +529,13 @@ const styles = StyleSheet.create({
   },
   title: { color: TITLE_COLOUR, fontSize: textSize(16), fontWeight: '700' },
   arrow: { padding: spacing.tight },
+  letters: { flexDirection: 'row', paddingVertical: spacing.tight },
+  letter: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: BASE_THEME.textDayHeaderFontSize,
+    color: BASE_THEME.textSectionTitleColor,
+  },
   weekdays: {
     flexDirection: 'row',
     justifyContent: 'space-around',

@@ -7,7 +7,7 @@ const INK = swatch.accent;
 /** A clock face: shown in the day's box while nothing is booked. */
 export function ClockIcon({ size = 28 }: { size?: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityElementsHidden>
+    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
       <Circle cx={12} cy={12} r={9.5} stroke={INK} strokeWidth={1.8} fill={swatch.clockFace} />
       <Line x1={12} y1={12} x2={12} y2={6.5} stroke={INK} strokeWidth={1.8} strokeLinecap="round" />
       <Line x1={12} y1={12} x2={16} y2={14} stroke={INK} strokeWidth={1.8} strokeLinecap="round" />
@@ -19,7 +19,7 @@ export function ClockIcon({ size = 28 }: { size?: number }) {
 /** A time sheet with a tick: beside "Report time" and "Submit". */
 export function TimeReportIcon({ size = 22 }: { size?: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityElementsHidden>
+    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
       <Rect
         x={4}
         y={3}

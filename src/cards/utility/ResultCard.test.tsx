@@ -75,6 +75,19 @@ describe('the exchange-rate card', () => {
     ).toBeOnTheScreen();
   });
 
+  it('names the source an answer gives, on the card and in its summary', async () => {
+    await draw({ ...rate('2021-03-05'), source: 'demonstration rates' });
+    expect(screen.getByTestId('forex-card')).toHaveTextContent(
+      /Source: demonstration ratesAs of March 5, 2021$/,
+    );
+    expect(screen.queryByText(/European Central Bank/)).toBeNull();
+    expect(
+      screen.getByLabelText(
+        'Forex: Euro to US dollar, 1 EUR = 1.0870 USD. Source: demonstration rates. As of March 5, 2021',
+      ),
+    ).toBeOnTheScreen();
+  });
+
   it.each([[''], ['null'], ['  ']])(
     'ends with the source line when the day is %j',
     async (date) => {

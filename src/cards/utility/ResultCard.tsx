@@ -12,6 +12,7 @@ import {
   calculationSummary,
   clockSummary,
   convertSummary,
+  sourceLine,
   forexSummary,
 } from './alternatives';
 
@@ -124,7 +125,7 @@ export function ClockCard({ entry, width }: CardProps) {
 
 /** An exchange rate, its source and the day it was set. */
 export function ForexCard({ entry, width }: CardProps<ForexEntry>) {
-  const { name, message, asOf } = entry;
+  const { name, message, asOf, source } = entry;
   const asOfText = asOfLine(asOf);
   return (
     <ResultLayout
@@ -139,7 +140,7 @@ export function ForexCard({ entry, width }: CardProps<ForexEntry>) {
       messageStyle={styles.rate}
       summary={forexSummary(entry)}
     >
-      <Text style={[styles.footnote, styles.source]}>{t('utility.forexSource')}</Text>
+      <Text style={[styles.footnote, styles.source]}>{sourceLine(source)}</Text>
       {asOfText !== null && (
         <Text testID="forex-as-of" style={styles.footnote}>
           {asOfText}

@@ -7,7 +7,9 @@ import { sentences } from '../sentences';
 import type { FamilyAlternatives } from '../textAlternativeTypes';
 import { spokenMath } from './spokenMath';
 
-/** Where the exchange rates come from; every rate card names it. */
+/** The source line of a rate: the answer's own source (demonstration rates), else the bank. */
+export const sourceLine = (source: string | null) =>
+  source === null ? t('utility.forexSourceBank') : t('utility.forexSource', { source });
 
 /** "Title: name, message", leaving out the empty parts. */
 export function summaryOf(title: string, name: string, message: string): string {
@@ -40,10 +42,10 @@ export const asOfLine = (asOf: string | null) =>
   asOf === null ? null : t('utility.asOf', { date: asOf });
 
 export const forexSummary = perEntry((entry: ForexEntry) => {
-  const { name, message, asOf } = entry;
+  const { name, message, asOf, source } = entry;
   return sentences(
     summaryOf(t('utility.forex'), name, message),
-    t('utility.forexSource'),
+    sourceLine(source),
     asOfLine(asOf),
   );
 });

@@ -22,8 +22,17 @@ describe('the day of an exchange rate', () => {
 
   it('reads an entry with other values than texts as empty', () => {
     const odd = { name: 7, message: null, date: undefined } as never;
-    expect(readForex(odd)).toEqual({ name: '7', message: '', asOf: null });
+    expect(readForex(odd)).toEqual({ name: '7', message: '', asOf: null, source: null });
     expect(readForex({ date: '2024-01-01' }).asOf).toBe('January 1, 2024');
+  });
+
+  it.each([
+    ['demonstration rates', 'demonstration rates'],
+    ['  ', null],
+    [7, '7'],
+    [undefined, null],
+  ])('reads the source the answer names (%j)', (given, source) => {
+    expect(readForex({ source: given }).source).toBe(source);
   });
 
   // Jest's own process stays in its zone, so the day is read by a process of each zone.

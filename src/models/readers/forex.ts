@@ -10,6 +10,8 @@ import { readUtilityResult, type UtilityResult } from './utilityResult';
 export interface ForexRate extends UtilityResult {
   /** The day the rate was set, as shown ("March 5, 2021"); null when the entry has none. */
   readonly asOf: string | null;
+  /** Where the rate comes from, when the answer says ("data"."source"); null otherwise. */
+  readonly source: string | null;
 }
 
 /** The calendar date an ISO 8601 text starts with: "2021-03-05", "20210305", "2021-03-05T16:00Z". */
@@ -33,6 +35,12 @@ export function readForex(entry: {
   readonly name?: unknown;
   readonly message?: unknown;
   readonly date?: unknown;
+  readonly source?: unknown;
 }): ForexRate {
-  return { ...readUtilityResult(entry), asOf: forexDate(entry.date) };
+  const source = optText(entry.source)?.trim() ?? '';
+  return {
+    ...readUtilityResult(entry),
+    asOf: forexDate(entry.date),
+    source: source === '' ? null : source,
+  };
 }

@@ -13,6 +13,8 @@ export interface UtilityFields {
   readonly name?: unknown;
   readonly message?: unknown;
   readonly date?: unknown;
+  /** A rate's own source. */
+  readonly source?: unknown;
   readonly dataList?: unknown;
   readonly offerings?: unknown;
 }
