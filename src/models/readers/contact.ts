@@ -1,7 +1,6 @@
 /** The contact card's fields, read from its entry. */
 import { getInitials, fullName } from '@/common/initials';
 
-import type { EntryCore } from '../command';
 import { optText, text } from './lenient';
 
 export interface ContactCardData {
@@ -33,7 +32,19 @@ export function joinPresent(...parts: unknown[]): string {
     .join(', ');
 }
 
-export function readContactCard(entry: EntryCore): ContactCardData {
+/** The fields of a contact entry the card reads. */
+export interface ContactFields {
+  readonly name: string;
+  readonly designation: string;
+  readonly businessUnit: string;
+  readonly phone: string;
+  readonly email: string;
+  readonly imagePath: string;
+  readonly showDetails: boolean;
+  readonly isExpanded: boolean;
+}
+
+export function readContactCard(entry: ContactFields): ContactCardData {
   const name = tidyName(entry.name);
   return {
     name,
