@@ -2,7 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { firebaseFiles, pushNoticeLine } from './plugins/firebaseFiles';
 
-/** The projects server's address, read as the app reads it (see src/config/settings.ts). */
+/** The projects server's address, read as the app reads it (see src/base/settings.ts). */
 const projectsUrl = (process.env.EXPO_PUBLIC_PROJECTS_URL ?? '').trim() || 'http://127.0.0.1:5051';
 
 /**

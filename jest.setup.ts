@@ -7,16 +7,16 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // Jest runs the app as CommonJS, where a dynamic `import()` needs a Node flag: the lazily
 // loaded chart views are handed in from the module itself (still asynchronously).
-jest.mock('@/charts/loadCharts', () => ({
-  loadCharts: async () => jest.requireActual('@/charts/chartViews'),
+jest.mock('@/ui/charts/loadCharts', () => ({
+  loadCharts: async () => jest.requireActual('@/ui/charts/chartViews'),
 }));
 // The assistant screen likewise; through `require`, so that a test's own mock of it holds.
-jest.mock('@/pages/loadAssistantPage', () => ({
+jest.mock('@/shell/loadAssistantPage', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  importAssistantPage: jest.fn(async () => require('@/pages/AiAssistantPage')),
+  importAssistantPage: jest.fn(async () => require('@/screens/assistant/AiAssistantPage')),
 }));
 // The secondary pages likewise.
-jest.mock('@/pages/loadRoutePages', () => ({
+jest.mock('@/shell/loadRoutePages', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  importRoutePages: jest.fn(async () => require('@/pages/routePages')),
+  importRoutePages: jest.fn(async () => require('@/shell/routePages')),
 }));

@@ -1,10 +1,10 @@
 import { ScrollViewStyleReset, useServerDocumentContext } from 'expo-router/html';
 import type { PropsWithChildren } from 'react';
 
-import { REDRAW_STYLE, redrawScript } from '@/prerender/redraw';
-import { scriptsAfterPaint } from '@/prerender/scriptsAfterPaint';
-import { SESSION_KEY } from '@/providers/auth';
-import { theme } from '@/theme';
+import { REDRAW_STYLE, redrawScript } from '@/shell/webStart/redraw';
+import { scriptsAfterPaint } from '@/shell/webStart/scriptsAfterPaint';
+import { SESSION_KEY } from '@/engine/session/auth';
+import { theme } from '@/ui/theme';
 
 const PAGE_STYLE = `body{background-color:${theme.colors.background}}${REDRAW_STYLE}`;
 

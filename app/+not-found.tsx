@@ -1,4 +1,4 @@
-import { FirstScreen } from '@/pages/FirstScreen';
+import { FirstScreen } from '@/shell/FirstScreen';
 
 /** Any route the app does not know opens the assistant screen. */
 export default FirstScreen;

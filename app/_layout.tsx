@@ -2,15 +2,15 @@ import { Stack } from 'expo-router/js-stack';
 import { useLayoutEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { enterExitRoute, stillEnterExitRoute, stillRoute } from '@/helpers/enterExitRoute';
-import { startApp } from '@/main';
-import { PrefetchRoutePages } from '@/pages/RoutePage';
-import { showPage } from '@/prerender/takeOver';
+import { enterExitRoute, stillEnterExitRoute, stillRoute } from '@/shell/enterExitRoute';
+import { startApp } from '@/shell/main';
+import { PrefetchRoutePages } from '@/shell/RoutePage';
+import { showPage } from '@/shell/webStart/takeOver';
 import { useReducedMotion } from '@/platform/motion';
-import { ToastHost } from '@/platform/toast';
-import { AppProviders } from '@/providers/AppProviders';
-import { createHolders } from '@/providers/createHolders';
-import { theme } from '@/theme';
+import { ToastHost } from '@/ui/kit/ToastHost';
+import { AppProviders } from '@/ui/AppProviders';
+import { createHolders } from '@/shell/createHolders';
+import { theme } from '@/ui/theme';
 
 const services = startApp();
 

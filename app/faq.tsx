@@ -1,4 +1,4 @@
-import { RoutePage } from '@/pages/RoutePage';
+import { RoutePage } from '@/shell/RoutePage';
 
 export default function Faq() {
   return <RoutePage name="FaqPage" />;

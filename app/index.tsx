@@ -1,3 +1,3 @@
-import { FirstScreen } from '@/pages/FirstScreen';
+import { FirstScreen } from '@/shell/FirstScreen';
 
 export default FirstScreen;

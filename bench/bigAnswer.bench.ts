@@ -17,7 +17,7 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { MAX_MARKUP } from '../src/widgets/safeHtml';
+import { MAX_MARKUP } from '../src/ui/conversation/safeHtml';
 import { bundlePage, median, servePage } from './bundlePage';
 import { SHORT, goalMissed } from './mode';
 

@@ -5,8 +5,8 @@
  *
  *   npx tsx bench/interpret.bench.ts
  */
-import { createCommand } from '@/models/command';
-import { interpretAnswer } from '@/conversation/responseInterpreter';
+import { createCommand } from '@/engine/entries/command';
+import { interpretAnswer } from '@/engine/conversation/responseInterpreter';
 import { SHORT } from './mode';
 
 const person = (i: number) => ({

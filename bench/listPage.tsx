@@ -9,15 +9,15 @@ import { FlashList } from '@shopify/flash-list';
 import { useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, AppRegistry, FlatList, View, type RootTag } from 'react-native';
 
-import { ConversationStore } from '@/conversation/conversationStore';
-import { createAppearAnimation } from '@/models/appearAnimation';
-import { botCommand, createCommand, type Command } from '@/models/command';
+import { ConversationStore } from '@/engine/conversation/conversationStore';
+import { createAppearAnimation } from '@/platform/motion/appearAnimation';
+import { botCommand, createCommand, type Command } from '@/engine/entries/command';
 import type { CardContext } from '@/cards/cardFor';
 import { entryCards } from '@/cards/entryCards';
 import { fakeCardActions } from '@/cards/testing/fakeCardActions';
-import { MessageList, useMessageRows } from '@/widgets/MessageList';
-import { EntryAppearanceProvider } from '@/widgets/entryAppearance';
-import { MessageHtmlProvider } from '@/widgets/SingleMessage';
+import { MessageList, useMessageRows } from '@/ui/conversation/MessageList';
+import { EntryAppearanceProvider } from '@/ui/conversation/entryAppearance';
+import { MessageHtmlProvider } from '@/ui/conversation/SingleMessage';
 
 import { rowsDrawn } from './listCardCounter';
 

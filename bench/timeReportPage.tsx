@@ -10,13 +10,13 @@ import { AppRegistry, View, type RootTag } from 'react-native';
 import type { CardContext } from '@/cards/cardFor';
 import { entryCards } from '@/cards/entryCards';
 import { fakeCardActions } from '@/cards/testing/fakeCardActions';
-import { ConversationStore } from '@/conversation/conversationStore';
-import { createAppearAnimation } from '@/models/appearAnimation';
-import { botCommand, createCommand, type Command } from '@/models/command';
-import { readProjectOptions } from '@/models/readers/timeReport';
-import { MessageList } from '@/widgets/MessageList';
-import { EntryAppearanceProvider } from '@/widgets/entryAppearance';
-import { MessageHtmlProvider } from '@/widgets/SingleMessage';
+import { ConversationStore } from '@/engine/conversation/conversationStore';
+import { createAppearAnimation } from '@/platform/motion/appearAnimation';
+import { botCommand, createCommand, type Command } from '@/engine/entries/command';
+import { readProjectOptions } from '@/engine/entries/readers/timeReport';
+import { MessageList } from '@/ui/conversation/MessageList';
+import { EntryAppearanceProvider } from '@/ui/conversation/entryAppearance';
+import { MessageHtmlProvider } from '@/ui/conversation/SingleMessage';
 
 import { rowsDrawn } from './listCardCounter';
 

@@ -1,6 +1,6 @@
 /**
  * Cuts the Material and Material Community icon fonts down to the glyphs the app draws (the
- * tables of `src/widgets/glyphTables.ts`) and writes them to `assets/fonts/`. Run it after
+ * tables of `src/ui/kit/glyphTables.ts`) and writes them to `assets/fonts/`. Run it after
  * adding a name to a table:
  *
  *   npm run icon-fonts
@@ -10,7 +10,7 @@ import path from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { COMMUNITY_GLYPHS, MATERIAL_GLYPHS } from '../src/widgets/glyphTables';
+import { COMMUNITY_GLYPHS, MATERIAL_GLYPHS } from '../src/ui/kit/glyphTables';
 
 const root = path.resolve(__dirname, '..');
 const PACKAGE_FONTS = path.join(

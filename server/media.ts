@@ -1,4 +1,20 @@
-/** Pictures and media the server makes itself: avatars, logos, wiki thumbnails and a sound clip. */
+/** Pictures the server makes itself (avatars, logos, wiki thumbnails), and where its media are served. */
+
+/**
+ * The welcome clip, a real video in two forms: MP4 (H.264), which phones and browsers play,
+ * is the one answers link to; WebM (VP9) is there for players that prefer it.
+ */
+export const VIDEO_PATH = '/media/videos/welcome-to-calimar.mp4';
+
+/** Where a document is served. */
+export function documentPath(slug: string, fileType: string): string {
+  return fileType === 'video' ? VIDEO_PATH : `/files/${slug}`;
+}
+
+/** Where the picture of a project's scene (from 1) is served. */
+export function projectPicturePath(projectId: number, scene: number): string {
+  return `/media/pictures/${projectId}-${scene}.svg`;
+}
 
 const PALETTE = ['#4448AA', '#00A565', '#E1668C', '#F6BC41', '#43A1EA', '#673AB7', '#FF672F'];
 

@@ -1,7 +1,6 @@
 /** Files, policies, encyclopaedia answers and pictures of projects. */
 import { link, type Context } from '../context';
-import { PROJECT_SCENES } from '../media';
-import { documentPath, projectPicturePath } from '../routes/media';
+import { documentPath, PROJECT_SCENES, projectPicturePath } from '../media';
 import type { ProjectRow } from '../store/queries';
 import { direct, plain, structured, type Answer } from './answers';
 import { keywords, normalise, words } from './match';

@@ -14,11 +14,7 @@ import {
 } from '../media';
 import { RECEIPT_PATH } from '../store/claims';
 
-/**
- * The welcome clip, a real video in two forms: MP4 (H.264), which phones and browsers play,
- * is the one answers link to; WebM (VP9) is there for players that prefer it.
- */
-export const VIDEO_PATH = '/media/videos/welcome-to-calimar.mp4';
+/** The welcome clip in its two forms (MP4, the one answers link to; WebM). */
 const CLIPS = {
   mp4: { type: 'video/mp4', file: 'welcome-to-calimar.mp4' },
   webm: { type: 'video/webm', file: 'welcome-to-calimar.webm' },
@@ -26,16 +22,6 @@ const CLIPS = {
 const ASSETS = path.join(__dirname, '..', 'assets');
 const SVG = 'image/svg+xml';
 const CACHE = { 'Cache-Control': 'public, max-age=3600' };
-
-/** Where a document is served. */
-export function documentPath(slug: string, fileType: string): string {
-  return fileType === 'video' ? VIDEO_PATH : `/files/${slug}`;
-}
-
-/** Where the picture of a project's scene (from 1) is served. */
-export function projectPicturePath(projectId: number, scene: number): string {
-  return `/media/pictures/${projectId}-${scene}.svg`;
-}
 
 export function mediaRoutes(router: Router, ctx: Context): void {
   const { db } = ctx;

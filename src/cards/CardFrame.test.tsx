@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { t } from '@/i18n';
+import { t } from '@/base/i18n';
 
 import { RowBoundary } from './CardFrame';
 

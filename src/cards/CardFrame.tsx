@@ -1,12 +1,12 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { t } from '@/i18n';
-import type { Command } from '@/models/command';
-import { radii, spacing, theme } from '@/theme';
-import { AssistantAnimation, type ScaleAnchor } from '@/widgets/AssistantAnimation';
-import { log } from '@/common/log';
-import { useEntryAppearance } from '@/widgets/entryAppearance';
+import { t } from '@/base/i18n';
+import type { Command } from '@/engine/entries/command';
+import { radii, spacing, theme } from '@/ui/theme';
+import { AssistantAnimation, type ScaleAnchor } from '@/ui/kit/AssistantAnimation';
+import { log } from '@/base/log';
+import { useEntryAppearance } from '@/ui/conversation/entryAppearance';
 
 interface FrameProps {
   entry: Command;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/i18n';
-import { textSize, theme } from '@/theme';
+import { t } from '@/base/i18n';
+import { textSize, theme } from '@/ui/theme';
 
 interface Props {
   onRetry(): void;

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 
-import type { GreetingState } from '@/conversation/greeting';
-import type { Command, CommandKind, EntryOf, RawEntry } from '@/models/command';
-import { TextEntry } from '@/widgets/SingleMessage';
+import type { GreetingState } from '@/engine/conversation/greeting';
+import type { Command, CommandKind, EntryOf, RawEntry } from '@/engine/entries/command';
+import { TextEntry } from '@/ui/conversation/SingleMessage';
 
 import type { CardActions } from './cardActions';
 

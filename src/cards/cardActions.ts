@@ -3,13 +3,13 @@
  * signed-in user, the back-office services and the device. Built once per conversation, so
  * a card never imports the engine and card tests hand in fakes instead of mocking modules.
  */
-import type { Command } from '@/models/command';
-import type { JsonObject, JsonValue } from '@/models/json';
+import type { Command } from '@/engine/entries/command';
+import type { JsonObject, JsonValue } from '@/engine/entries/json';
 import type { Share } from '@/platform/share';
 import type { Toast } from '@/platform/toast';
 import type { UuidGenerator } from '@/platform/uuid';
-import type { TimeReportService } from '@/services/timeReportService';
-import { log as appLog } from '@/common/log';
+import type { TimeReportService } from '@/engine/backOffice/timeReportService';
+import { log as appLog } from '@/base/log';
 
 /** The fields of a placed entry a card may change. */
 export type CardEntryFlags = Partial<Pick<Command, 'isExpanded' | 'isLoading' | 'decision'>>;

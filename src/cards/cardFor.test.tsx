@@ -1,14 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { GREETING_AT_START } from '@/conversation/greeting';
-import { t } from '@/i18n';
-import { botCommand, createCommand, type Command, type RawEntry } from '@/models/command';
-import { readPeopleEntry } from '@/models/readers/peopleEntries';
-import { readNoticeEntry } from '@/models/readers/reportEntries';
+import { GREETING_AT_START } from '@/engine/conversation/greeting';
+import { t } from '@/base/i18n';
+import { botCommand, createCommand, type Command, type RawEntry } from '@/engine/entries/command';
+import { readPeopleEntry } from '@/engine/entries/readers/peopleEntries';
+import { readNoticeEntry } from '@/engine/entries/readers/reportEntries';
 
 import { cardFor, type CardContext } from './cardFor';
-import { MessageHtmlProvider } from '@/widgets/SingleMessage';
+import { MessageHtmlProvider } from '@/ui/conversation/SingleMessage';
 
 import { fakeCardActions } from './testing/fakeCardActions';
 

@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 
-import { GREETING_AT_START } from '@/conversation/greeting';
-import type { Command, CommandKind } from '@/models/command';
-import { CalendarCard } from '@/widgets/CalendarCard';
-import { GreetingCard } from '@/widgets/GreetingCard';
-import { buildHorizontalList } from '@/widgets/HorizontalList';
-import { Loader } from '@/widgets/Loader';
-import { UpcomingEvents } from '@/widgets/UpcomingEvents';
+import { GREETING_AT_START } from '@/engine/conversation/greeting';
+import type { Command, CommandKind } from '@/engine/entries/command';
+import { CalendarCard } from '@/cards/greeting/CalendarCard';
+import { GreetingCard } from '@/cards/greeting/GreetingCard';
+import { buildHorizontalList } from '@/cards/HorizontalList';
+import { Loader } from '@/ui/kit/Loader';
+import { UpcomingEvents } from '@/cards/greeting/UpcomingEvents';
 
 import { analyticsCards } from './analytics';
 import { textBubble, type Card, type CardContext, type FamilyCards } from './card';

@@ -1,6 +1,6 @@
 import { EntryView } from '@/cards/cardFor';
-import type { Command } from '@/models/command';
-import type { EntryCards } from '@/widgets/MessageList';
+import type { Command } from '@/engine/entries/command';
+import type { EntryCards } from '@/ui/conversation/MessageList';
 
 import type { CardContext } from './card';
 import { RowBoundary } from './CardFrame';

@@ -1,4 +1,4 @@
-import { i18n, t } from '@/i18n';
+import { i18n, t } from '@/base/i18n';
 
 import { perEntry } from './perEntry';
 

@@ -1,4 +1,4 @@
-import { textsVersion } from '@/i18n';
+import { textsVersion } from '@/base/i18n';
 
 /**
  * A text worked out from an entry alone, kept with the entry: a card says it and so does its

@@ -1,7 +1,7 @@
-import type { JsonObject } from '@/models/json';
+import type { JsonObject } from '@/engine/entries/json';
 
 import type { CardActions } from './cardActions';
-import { settle, type Outcome } from '@/services/outcome';
+import { settle, type Outcome } from '@/engine/backOffice/outcome';
 
 /**
  * Runs a back-office request and shows the server's text of its reply, whatever the reply's

@@ -1,7 +1,7 @@
 /** Texts as a screen reader reads them: plain sentences. */
-import { decodeCharacterReferences } from '@/common/characterReferences';
-import { removeAllHtmlTags } from '@/common/removeAllHtmlTags';
-import { text } from '@/models/readers/lenient';
+import { decodeCharacterReferences } from '@/base/characterReferences';
+import { removeAllHtmlTags } from '@/base/removeAllHtmlTags';
+import { text } from '@/engine/entries/readers/lenient';
 
 /** A message as read out: markup dropped, the common character references decoded, one space. */
 export function plainText(value: unknown): string {

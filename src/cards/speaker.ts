@@ -1,5 +1,5 @@
-import { t } from '@/i18n';
-import type { Command } from '@/models/command';
+import { t } from '@/base/i18n';
+import type { Command } from '@/engine/entries/command';
 
 import { textAlternativeOf } from './textAlternative';
 import type { AlternativeContext } from './textAlternativeTypes';

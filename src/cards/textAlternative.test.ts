@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
-import { GREETING_AT_START, type GreetingState } from '@/conversation/greeting';
-import { t } from '@/i18n';
+import { GREETING_AT_START, type GreetingState } from '@/engine/conversation/greeting';
+import { t } from '@/base/i18n';
 import {
   botCommand,
   createCommand,
@@ -9,10 +9,10 @@ import {
   type CommandKind,
   type EntryFields,
   type ReadKind,
-} from '@/models/command';
-import { readPeopleEntry } from '@/models/readers/peopleEntries';
-import { readNoticeEntry, readReportEntry } from '@/models/readers/reportEntries';
-import { readJoinees } from '@/models/readers/joinees';
+} from '@/engine/entries/command';
+import { readPeopleEntry } from '@/engine/entries/readers/peopleEntries';
+import { readNoticeEntry, readReportEntry } from '@/engine/entries/readers/reportEntries';
+import { readJoinees } from '@/engine/entries/readers/joinees';
 
 import { entryLabel, saidBy, speakerOf } from './speaker';
 import { plainText, textAlternativeOf } from './textAlternative';

@@ -4,7 +4,7 @@
  * and the announcements of new answers say the same as the cards show. One table from entry
  * kind to text, a `Record`, so a kind without its text fails to build, as the card table does.
  */
-import { t } from '@/i18n';
+import { t } from '@/base/i18n';
 import type {
   Command,
   CommandKind,
@@ -13,24 +13,24 @@ import type {
   RawEntry,
   SkillsEntry,
   TimeReportEntry,
-} from '@/models/command';
-import { readContactCard } from '@/models/readers/contact';
+} from '@/engine/entries/command';
+import { readContactCard } from '@/engine/entries/readers/contact';
 import {
   isFileIndex,
   isVideo,
   readFile,
   readFileIndex,
   type FileItem,
-} from '@/models/readers/file';
-import { readImageCard } from '@/models/readers/imageCard';
-import { objects, text } from '@/models/readers/lenient';
-import { yearsText } from '@/models/readers/people';
-import { readWiki } from '@/models/readers/wiki';
+} from '@/engine/entries/readers/file';
+import { readImageCard } from '@/engine/entries/readers/imageCard';
+import { objects, text } from '@/engine/entries/readers/lenient';
+import { yearsText } from '@/engine/entries/readers/people';
+import { readWiki } from '@/engine/entries/readers/wiki';
 import type { CalendarEvent } from '@/platform/calendarStore';
-import { meetingTimes } from '@/widgets/CalendarCard';
-import { calendarTitle, orderEvents, temperatureText } from '@/widgets/GreetingCard';
-import { bubbleText, suggestionsFor } from '@/widgets/bubbleContent';
-import { upcomingHeading } from '@/widgets/UpcomingEvents';
+import { meetingTimes } from '@/cards/greeting/CalendarCard';
+import { calendarTitle, orderEvents, temperatureText } from '@/cards/greeting/GreetingCard';
+import { bubbleText, suggestionsFor } from '@/ui/conversation/bubbleContent';
+import { upcomingHeading } from '@/cards/greeting/UpcomingEvents';
 
 import { analyticsAlternatives } from './analytics/alternatives';
 import { organisationAlternatives } from './organisation/alternatives';
@@ -38,7 +38,7 @@ import { sortBySkill } from './people/skillsModel';
 import { plainText, sentences } from './sentences';
 import { reportsAlternatives } from './reports/alternatives';
 import { utilityAlternatives } from './utility/alternatives';
-import { log } from '@/common/log';
+import { log } from '@/base/log';
 
 import type {
   AlternativeContext,

@@ -1,6 +1,6 @@
 /** The shapes of the text alternatives, shared by the families' tables and the whole table. */
-import type { GreetingState } from '@/conversation/greeting';
-import type { Command, CommandKind, EntryOf } from '@/models/command';
+import type { GreetingState } from '@/engine/conversation/greeting';
+import type { Command, CommandKind, EntryOf } from '@/engine/entries/command';
 
 /** What an entry's text may depend on besides the entry. */
 export interface AlternativeContext {

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import type { Outcome } from '@/services/outcome';
+import type { Outcome } from '@/engine/backOffice/outcome';
 
 /**
  * A card's back-office call that can be sent again: when it gets no usable reply (no

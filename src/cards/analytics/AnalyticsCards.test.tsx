@@ -1,11 +1,11 @@
 import { render, screen, within } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import { botCommand, type Command } from '@/models/command';
-import type { JsonObject } from '@/models/json';
-import { readExperience } from '@/models/readers/experience';
-import { readGenderComposition } from '@/models/readers/genderComposition';
-import { readJoinees } from '@/models/readers/joinees';
+import { botCommand, type Command } from '@/engine/entries/command';
+import type { JsonObject } from '@/engine/entries/json';
+import { readExperience } from '@/engine/entries/readers/experience';
+import { readGenderComposition } from '@/engine/entries/readers/genderComposition';
+import { readJoinees } from '@/engine/entries/readers/joinees';
 
 import { fakeCardActions } from '../testing/fakeCardActions';
 import { ExperienceRationCard } from './ExperienceRationCard';

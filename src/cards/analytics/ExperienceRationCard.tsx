@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { spacing } from '@/theme';
-import { HexColor } from '@/common/hexColor';
-import { t } from '@/i18n';
-import type { ExperienceEntry } from '@/models/command';
-import { StackedUnitBar } from '@/widgets/StackedUnitBar';
-import { genderBarLayers } from '@/widgets/unitBar';
+import { spacing } from '@/ui/theme';
+import { HexColor } from '@/base/hexColor';
+import { t } from '@/base/i18n';
+import type { ExperienceEntry } from '@/engine/entries/command';
+import { StackedUnitBar } from '@/ui/kit/StackedUnitBar';
+import { genderBarLayers } from '@/ui/kit/unitBar';
 
 import { CardFrame, cardWidth } from '../CardFrame';
 import { analyticsStyles, CountRow, Figure, RowsPanel } from './parts';

@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/i18n';
-import type { GenderCompositionEntry } from '@/models/command';
-import type { UnitHeadCount } from '@/models/readers/genderComposition';
-import { radii, spacing, theme } from '@/theme';
-import { StackedUnitBar } from '@/widgets/StackedUnitBar';
-import { unitBarLayers } from '@/widgets/unitBar';
+import { t } from '@/base/i18n';
+import type { GenderCompositionEntry } from '@/engine/entries/command';
+import type { UnitHeadCount } from '@/engine/entries/readers/genderComposition';
+import { radii, spacing, theme } from '@/ui/theme';
+import { StackedUnitBar } from '@/ui/kit/StackedUnitBar';
+import { unitBarLayers } from '@/ui/kit/unitBar';
 
 import { CardFrame, cardWidth } from '../CardFrame';
 import { unitSharesText } from './figures';

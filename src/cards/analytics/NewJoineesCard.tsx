@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 import { Text } from 'react-native';
 
-import { t } from '@/i18n';
-import type { JoinersEntry } from '@/models/command';
-import { StackedUnitBar } from '@/widgets/StackedUnitBar';
-import { sortByCount, unitBarLayers } from '@/widgets/unitBar';
+import { t } from '@/base/i18n';
+import type { JoinersEntry } from '@/engine/entries/command';
+import { StackedUnitBar } from '@/ui/kit/StackedUnitBar';
+import { sortByCount, unitBarLayers } from '@/ui/kit/unitBar';
 
 import { CardFrame, cardWidth } from '../CardFrame';
 import { displayUnitName, joinersHeading, unitSharesText } from './figures';

@@ -1,7 +1,11 @@
 /** What a screen reader says for each workforce analytics card: its figures in words. */
-import { t } from '@/i18n';
-import type { ExperienceEntry, GenderCompositionEntry, JoinersEntry } from '@/models/command';
-import { sortByCount } from '@/widgets/unitBar';
+import { t } from '@/base/i18n';
+import type {
+  ExperienceEntry,
+  GenderCompositionEntry,
+  JoinersEntry,
+} from '@/engine/entries/command';
+import { sortByCount } from '@/ui/kit/unitBar';
 
 import { sentences } from '../sentences';
 import type { FamilyAlternatives } from '../textAlternativeTypes';

@@ -1,6 +1,6 @@
 /** Texts of the analytics cards, worked out from their figures. */
-import { t } from '@/i18n';
-import type { JoinerFigures } from '@/models/readers/joinees';
+import { t } from '@/base/i18n';
+import type { JoinerFigures } from '@/engine/entries/readers/joinees';
 
 import { ACRONYM_UNIT } from './unitColours';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { radii, spacing, swatch, textSize, theme } from '@/theme';
+import { radii, spacing, swatch, textSize, theme } from '@/ui/theme';
 
 import { PANEL_BORDER } from './unitColours';
 

@@ -2,8 +2,8 @@
  * The colours of the organisation's business units in the analytics cards. Units are matched
  * by name exactly, case included; a unit of neither table is drawn grey.
  */
-import { swatch } from '@/theme';
-import { HexColor } from '@/common/hexColor';
+import { swatch } from '@/ui/theme';
+import { HexColor } from '@/base/hexColor';
 
 /** Quality Assurance: a teal that stands out on the white card (4:1) from the other units. */
 const QUALITY_ASSURANCE = swatch.teal;

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import { type EntryCore, type NoticeEntry } from '@/models/command';
-import { readNoticeEntry } from '@/models/readers/reportEntries';
-import type { JsonObject } from '@/models/json';
+import { type EntryCore, type NoticeEntry } from '@/engine/entries/command';
+import { readNoticeEntry } from '@/engine/entries/readers/reportEntries';
+import type { JsonObject } from '@/engine/entries/json';
 
 import type { BackOffice } from '../cardActions';
 import { fakeCardActions } from '../testing/fakeCardActions';

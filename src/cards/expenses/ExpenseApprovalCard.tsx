@@ -10,23 +10,23 @@ import {
   type PressableInstance,
 } from 'react-native';
 
-import { focusSoon } from '@/helpers/focus';
-import { quietModalLayer } from '@/helpers/modalLayer';
+import { focusSoon } from '@/platform/focus';
+import { quietModalLayer } from '@/platform/modalLayer';
 
-import { HexColor } from '@/common/hexColor';
-import { getInitials, fullName } from '@/common/initials';
-import { t } from '@/i18n';
-import type { NoticeEntry } from '@/models/command';
-import type { ExpenseClaim } from '@/models/readers/expenseClaim';
-import type { ExpenseStatus } from '@/services/timeReportService';
-import { Glyph } from '@/widgets/Glyph';
+import { HexColor } from '@/base/hexColor';
+import { getInitials, fullName } from '@/base/initials';
+import { t } from '@/base/i18n';
+import type { NoticeEntry } from '@/engine/entries/command';
+import type { ExpenseClaim } from '@/engine/entries/readers/expenseClaim';
+import type { ExpenseStatus } from '@/engine/backOffice/timeReportService';
+import { Glyph } from '@/ui/kit/Glyph';
 
 import type { CardContext } from '../card';
 import { CardFrame, cardWidth } from '../CardFrame';
 import { toastReply } from '../replyToast';
 import { RetryLine } from '../RetryLine';
 import { useRetryable } from '../useRetryable';
-import { radii, spacing, swatch, textSize } from '@/theme';
+import { radii, spacing, swatch, textSize } from '@/ui/theme';
 
 /** The part of an employee record the requester panel shows. */
 export interface RequesterRecord {

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import type { RawEntry } from '@/models/command';
-import { readFile } from '@/models/readers/file';
+import type { RawEntry } from '@/engine/entries/command';
+import { readFile } from '@/engine/entries/readers/file';
 
 import type { CardContext } from '../card';
 import { CardFrame, cardWidth } from '../CardFrame';

@@ -1,10 +1,10 @@
 import { Fragment, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/i18n';
-import type { RawEntry } from '@/models/command';
-import { readFileIndex, type FileItem } from '@/models/readers/file';
-import { spacing, swatch, textSize } from '@/theme';
+import { t } from '@/base/i18n';
+import type { RawEntry } from '@/engine/entries/command';
+import { readFileIndex, type FileItem } from '@/engine/entries/readers/file';
+import { spacing, swatch, textSize } from '@/ui/theme';
 
 import type { CardActions } from '../cardActions';
 import type { CardContext } from '../card';

@@ -2,10 +2,10 @@ import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/i18n';
-import type { FileItem } from '@/models/readers/file';
-import { radii, spacing, swatch, textSize } from '@/theme';
-import { Glyph } from '@/widgets/Glyph';
+import { t } from '@/base/i18n';
+import type { FileItem } from '@/engine/entries/readers/file';
+import { radii, spacing, swatch, textSize } from '@/ui/theme';
+import { Glyph } from '@/ui/kit/Glyph';
 
 import type { CardActions } from '../cardActions';
 

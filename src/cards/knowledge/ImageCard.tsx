@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { HexColor } from '@/common/hexColor';
-import { t } from '@/i18n';
-import type { RawEntry } from '@/models/command';
-import { readImageCard } from '@/models/readers/imageCard';
-import { spacing, swatch, textSize } from '@/theme';
+import { HexColor } from '@/base/hexColor';
+import { t } from '@/base/i18n';
+import type { RawEntry } from '@/engine/entries/command';
+import { readImageCard } from '@/engine/entries/readers/imageCard';
+import { spacing, swatch, textSize } from '@/ui/theme';
 
 import type { CardContext } from '../card';
 import { CardFrame } from '../CardFrame';

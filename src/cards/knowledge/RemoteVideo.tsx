@@ -3,8 +3,8 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { isWeb } from '@/platform/os';
-import { swatch, textSize } from '@/theme';
-import { Glyph } from '@/widgets/Glyph';
+import { swatch, textSize } from '@/ui/theme';
+import { Glyph } from '@/ui/kit/Glyph';
 
 import { labelFor } from './labels';
 import { SeekBar } from './SeekBar';

@@ -7,9 +7,9 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { argbSwatch } from '@/theme';
-import { argbToCss } from '@/common/hexColor';
-import { t } from '@/i18n';
+import { argbSwatch } from '@/ui/theme';
+import { argbToCss } from '@/base/hexColor';
+import { t } from '@/base/i18n';
 
 const PLAYED = argbToCss(argbSwatch.videoPlayed);
 const BUFFERED = argbToCss(argbSwatch.videoBuffered);

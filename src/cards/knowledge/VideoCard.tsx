@@ -1,19 +1,19 @@
 import { lazy, Suspense, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/i18n';
-import { removeAllHtmlTags } from '@/common/removeAllHtmlTags';
-import type { RawEntry } from '@/models/command';
-import { readFile } from '@/models/readers/file';
-import { spacing, swatch, textSize } from '@/theme';
-import { Glyph } from '@/widgets/Glyph';
+import { t } from '@/base/i18n';
+import { removeAllHtmlTags } from '@/base/removeAllHtmlTags';
+import type { RawEntry } from '@/engine/entries/command';
+import { readFile } from '@/engine/entries/readers/file';
+import { spacing, swatch, textSize } from '@/ui/theme';
+import { Glyph } from '@/ui/kit/Glyph';
 
 import type { CardContext } from '../card';
 import { CardFrame, cardWidth } from '../CardFrame';
 
 import { loadRemoteVideo } from './loadRemoteVideo';
 import { ACCENT, TextButton, labelFor, hasLink, openLink, plainText, shareContent } from './parts';
-import { log } from '@/common/log';
+import { log } from '@/base/log';
 
 const PADDING = 12;
 

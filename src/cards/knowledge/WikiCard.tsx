@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { Image as StillImage, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/i18n';
-import type { RawEntry } from '@/models/command';
-import { readWiki } from '@/models/readers/wiki';
-import { radii, spacing, swatch, textSize } from '@/theme';
+import { t } from '@/base/i18n';
+import type { RawEntry } from '@/engine/entries/command';
+import { readWiki } from '@/engine/entries/readers/wiki';
+import { radii, spacing, swatch, textSize } from '@/ui/theme';
 
 import type { CardContext } from '../card';
 import { CardFrame, cardWidth } from '../CardFrame';

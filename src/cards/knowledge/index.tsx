@@ -1,7 +1,7 @@
-import type { RawEntry } from '@/models/command';
-import { isFileIndex, isVideo } from '@/models/readers/file';
-import { text } from '@/models/readers/lenient';
-import { TextEntry } from '@/widgets/SingleMessage';
+import type { RawEntry } from '@/engine/entries/command';
+import { isFileIndex, isVideo } from '@/engine/entries/readers/file';
+import { text } from '@/engine/entries/readers/lenient';
+import { TextEntry } from '@/ui/conversation/SingleMessage';
 
 import type { Card, CardContext, FamilyCards } from '../card';
 

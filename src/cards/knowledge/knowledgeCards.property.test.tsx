@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import { createCommand, type Command } from '@/models/command';
-import { MessageHtmlProvider } from '@/widgets/SingleMessage';
+import { createCommand, type Command } from '@/engine/entries/command';
+import { MessageHtmlProvider } from '@/ui/conversation/SingleMessage';
 
 import { cardFor } from '../cardFor';
 import { fakeCardActions } from '../testing/fakeCardActions';

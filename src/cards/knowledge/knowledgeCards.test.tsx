@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Suspense, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { t } from '@/i18n';
-import { botCommand, type Command } from '@/models/command';
-import { MessageHtmlProvider } from '@/widgets/SingleMessage';
+import { t } from '@/base/i18n';
+import { botCommand, type Command } from '@/engine/entries/command';
+import { MessageHtmlProvider } from '@/ui/conversation/SingleMessage';
 
 import { cardFor, type CardContext } from '../cardFor';
 import { fakeCardActions, type FakeCardActions } from '../testing/fakeCardActions';

@@ -8,13 +8,13 @@ import {
 import { memo, useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { HexColor } from '@/common/hexColor';
-import { removeAllHtmlTags } from '@/common/removeAllHtmlTags';
-import { t } from '@/i18n';
+import { HexColor } from '@/base/hexColor';
+import { removeAllHtmlTags } from '@/base/removeAllHtmlTags';
+import { t } from '@/base/i18n';
 import type { ShareContent } from '@/platform/share';
-import { radii, spacing, swatch, textSize } from '@/theme';
-import { Glyph, type GlyphName } from '@/widgets/Glyph';
-import { bubbleSource, hasMarkup, markupText } from '@/widgets/safeHtml';
+import { radii, spacing, swatch, textSize } from '@/ui/theme';
+import { Glyph, type GlyphName } from '@/ui/kit/Glyph';
+import { bubbleSource, hasMarkup, markupText } from '@/ui/conversation/safeHtml';
 
 import type { CardActions } from '../cardActions';
 

@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isWeb } from '@/platform/os';
-import { t } from '@/i18n';
-import type { AccountInfoEntry } from '@/models/command';
-import { radii, spacing, swatch, textSize, theme } from '@/theme';
-import { Glyph } from '@/widgets/Glyph';
+import { t } from '@/base/i18n';
+import type { AccountInfoEntry } from '@/engine/entries/command';
+import { radii, spacing, swatch, textSize, theme } from '@/ui/theme';
+import { Glyph } from '@/ui/kit/Glyph';
 
 import type { CardActions } from '../cardActions';
 import { CardFrame, cardWidth } from '../CardFrame';

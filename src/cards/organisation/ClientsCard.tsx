@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ClientsEntry } from '@/models/command';
-import { spacing, textSize, theme } from '@/theme';
+import type { ClientsEntry } from '@/engine/entries/command';
+import { spacing, textSize, theme } from '@/ui/theme';
 
 import { CardFrame, cardWidth } from '../CardFrame';
 import { Divider } from './parts';

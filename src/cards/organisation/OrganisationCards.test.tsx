@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import { t } from '@/i18n';
-import { readOrganisationEntry } from '@/models/readers/organisationEntry';
-import type { JsonObject } from '@/models/json';
+import { t } from '@/base/i18n';
+import { readOrganisationEntry } from '@/engine/entries/readers/organisationEntry';
+import type { JsonObject } from '@/engine/entries/json';
 import { FakeLinking } from '@/platform/linking/fake';
-import { CallsAndMessagesService } from '@/services/callsAndMessagesService';
+import { CallsAndMessagesService } from '@/engine/backOffice/callsAndMessagesService';
 
 import type { CardActions } from '../cardActions';
 import { fakeCardActions } from '../testing/fakeCardActions';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/i18n';
-import type { ProjectInfoEntry, ProjectListEntry } from '@/models/command';
-import type { ProjectHealth, ProjectInfo } from '@/models/readers/projectInfo';
-import { radii, spacing, swatch, textSize, theme } from '@/theme';
-import { Glyph } from '@/widgets/Glyph';
+import { t } from '@/base/i18n';
+import type { ProjectInfoEntry, ProjectListEntry } from '@/engine/entries/command';
+import type { ProjectHealth, ProjectInfo } from '@/engine/entries/readers/projectInfo';
+import { radii, spacing, swatch, textSize, theme } from '@/ui/theme';
+import { Glyph } from '@/ui/kit/Glyph';
 
 import type { CardActions } from '../cardActions';
 import { CardFrame, cardWidth } from '../CardFrame';

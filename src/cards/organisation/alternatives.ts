@@ -1,7 +1,7 @@
 /** What a screen reader says for each organisation card: its content in a few sentences. */
-import { t } from '@/i18n';
-import type { AccountInfoEntry, ClientsEntry } from '@/models/command';
-import type { ProjectHealth, ProjectInfo } from '@/models/readers/projectInfo';
+import { t } from '@/base/i18n';
+import type { AccountInfoEntry, ClientsEntry } from '@/engine/entries/command';
+import type { ProjectHealth, ProjectInfo } from '@/engine/entries/readers/projectInfo';
 
 import { sentences } from '../sentences';
 import type { FamilyAlternatives } from '../textAlternativeTypes';

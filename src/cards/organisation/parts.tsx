@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { radii, spacing, swatch, textSize, theme } from '@/theme';
+import { radii, spacing, swatch, textSize, theme } from '@/ui/theme';
 
 /** A thin line between the rows of a card. */
 export function Divider() {

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { swatch } from '@/theme';
+import { swatch } from '@/ui/theme';
 import { isWeb } from '@/platform/os';
-import { t } from '@/i18n';
+import { t } from '@/base/i18n';
 
 /**
  * A picture is one image to a screen reader. On the web the picture inside expo-image's box

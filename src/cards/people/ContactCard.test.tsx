@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { t } from '@/i18n';
-import { botCommand, createCommand, type Command } from '@/models/command';
+import { t } from '@/base/i18n';
+import { botCommand, createCommand, type Command } from '@/engine/entries/command';
 
 import { cardFor } from '../cardFor';
 import { fakeCardActions } from '../testing/fakeCardActions';

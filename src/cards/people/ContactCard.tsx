@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { t } from '@/i18n';
-import type { ContactEntry } from '@/models/command';
-import { readContactCard } from '@/models/readers/contact';
-import { radii, spacing, swatch, textSize, theme } from '@/theme';
-import { Glyph, type GlyphName } from '@/widgets/Glyph';
+import { t } from '@/base/i18n';
+import type { ContactEntry } from '@/engine/entries/command';
+import { readContactCard } from '@/engine/entries/readers/contact';
+import { radii, spacing, swatch, textSize, theme } from '@/ui/theme';
+import { Glyph, type GlyphName } from '@/ui/kit/Glyph';
 
 import type { CardActions } from '../cardActions';
 import { cardWidth } from '../CardFrame';

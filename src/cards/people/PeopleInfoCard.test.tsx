@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Command } from '@/models/command';
-import { readPeopleEntry } from '@/models/readers/peopleEntries';
+import type { Command } from '@/engine/entries/command';
+import { readPeopleEntry } from '@/engine/entries/readers/peopleEntries';
 
 import { peopleCards } from '.';
 import { fakeCardActions } from '../testing/fakeCardActions';

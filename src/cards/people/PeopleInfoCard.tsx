@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/i18n';
-import type { PeopleEntry } from '@/models/command';
-import { text } from '@/models/readers/lenient';
-import { yearsText, type PersonInfo } from '@/models/readers/people';
-import { radii, spacing, swatch, textSize, theme } from '@/theme';
+import { t } from '@/base/i18n';
+import type { PeopleEntry } from '@/engine/entries/command';
+import { text } from '@/engine/entries/readers/lenient';
+import { yearsText, type PersonInfo } from '@/engine/entries/readers/people';
+import { radii, spacing, swatch, textSize, theme } from '@/ui/theme';
 
 import { CardFrame, cardWidth } from '../CardFrame';
 import { Avatar } from './Avatar';

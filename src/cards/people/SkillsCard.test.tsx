@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { t } from '@/i18n';
-import type { EntryOf } from '@/models/command';
-import { readSkillsEntry } from '@/models/readers/peopleEntries';
-import type { JsonObject } from '@/models/json';
+import { t } from '@/base/i18n';
+import type { EntryOf } from '@/engine/entries/command';
+import { readSkillsEntry } from '@/engine/entries/readers/peopleEntries';
+import type { JsonObject } from '@/engine/entries/json';
 
 import { peopleCards } from '.';
 import { fakeCardActions } from '../testing/fakeCardActions';

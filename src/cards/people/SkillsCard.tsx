@@ -1,13 +1,13 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { BarChartModel } from '@/chart_models/barChartModel';
-import { BarChart, DonutPieChart } from '@/charts/LazyCharts';
-import { t } from '@/i18n';
-import type { SkillsEntry } from '@/models/command';
-import { yearsText } from '@/models/readers/people';
-import type { SkilledPerson } from '@/models/readers/skills';
-import { radii, spacing, swatch, textSize, theme } from '@/theme';
+import type { BarChartModel } from '@/ui/charts/barChartModel';
+import { BarChart, DonutPieChart } from '@/ui/charts/LazyCharts';
+import { t } from '@/base/i18n';
+import type { SkillsEntry } from '@/engine/entries/command';
+import { yearsText } from '@/engine/entries/readers/people';
+import type { SkilledPerson } from '@/engine/entries/readers/skills';
+import { radii, spacing, swatch, textSize, theme } from '@/ui/theme';
 
 import { CardFrame, cardWidth } from '../CardFrame';
 import { Avatar } from './Avatar';

@@ -1,9 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import { t } from '@/i18n';
-import { botCommand, type EntryCore, type EntryFields, type RawFields } from '@/models/command';
-import { readPeopleEntry, readSkillsEntry } from '@/models/readers/peopleEntries';
+import { t } from '@/base/i18n';
+import {
+  botCommand,
+  type EntryCore,
+  type EntryFields,
+  type RawFields,
+} from '@/engine/entries/command';
+import { readPeopleEntry, readSkillsEntry } from '@/engine/entries/readers/peopleEntries';
 
 import { peopleCards } from '.';
 import { fakeCardActions } from '../testing/fakeCardActions';

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
-import { HexColor } from '@/common/hexColor';
-import type { SkilledPerson } from '@/models/readers/skills';
+import { HexColor } from '@/base/hexColor';
+import type { SkilledPerson } from '@/engine/entries/readers/skills';
 
 import {
   createSampleData,

@@ -1,10 +1,10 @@
 /** What the skills card computes from its people: the bars, the order of the rows, the rings. */
-import { swatch } from '@/theme';
-import { HexColor } from '@/common/hexColor';
-import type { BarChartModel } from '@/chart_models/barChartModel';
-import type { DoughnutSeries } from '@/chart_models/doughnutChartModel';
-import { number } from '@/models/readers/lenient';
-import type { SkilledPerson } from '@/models/readers/skills';
+import { swatch } from '@/ui/theme';
+import { HexColor } from '@/base/hexColor';
+import type { BarChartModel } from '@/ui/charts/barChartModel';
+import type { DoughnutSeries } from '@/ui/charts/doughnutChartModel';
+import { number } from '@/engine/entries/readers/lenient';
+import type { SkilledPerson } from '@/engine/entries/readers/skills';
 
 /** The ratings in the order their bars are drawn, with their colours. */
 export const RATINGS = ['5', '4', '3', '2', '1'] as const;

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import { t } from '@/i18n';
-import type { DailySummaryEntry, NoticeEntry } from '@/models/command';
-import { readDailySummaryEntry, readNoticeEntry } from '@/models/readers/reportEntries';
-import type { JsonObject } from '@/models/json';
-import { readDailySummary } from '@/models/readers/dailySummary';
+import { t } from '@/base/i18n';
+import type { DailySummaryEntry, NoticeEntry } from '@/engine/entries/command';
+import { readDailySummaryEntry, readNoticeEntry } from '@/engine/entries/readers/reportEntries';
+import type { JsonObject } from '@/engine/entries/json';
+import { readDailySummary } from '@/engine/entries/readers/dailySummary';
 
 import type { BackOffice } from '../cardActions';
 import { fakeCardActions } from '../testing/fakeCardActions';

@@ -4,16 +4,16 @@ import { parseISO } from 'date-fns/parseISO';
 import { enUS } from 'date-fns/locale/en-US';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { HexColor } from '@/common/hexColor';
-import { t } from '@/i18n';
-import type { DailySummaryEntry, EntryCore, NoticeEntry } from '@/models/command';
-import { Glyph } from '@/widgets/Glyph';
+import { HexColor } from '@/base/hexColor';
+import { t } from '@/base/i18n';
+import type { DailySummaryEntry, EntryCore, NoticeEntry } from '@/engine/entries/command';
+import { Glyph } from '@/ui/kit/Glyph';
 import {
   PEOPLE_KEYS,
   type DailySummary,
   type PeopleKey,
   type SummaryBlock,
-} from '@/models/readers/dailySummary';
+} from '@/engine/entries/readers/dailySummary';
 
 import type { CardContext } from '../card';
 import { CardFrame, cardWidth } from '../CardFrame';
@@ -22,7 +22,7 @@ import { RetryLine } from '../RetryLine';
 import { useRetryable } from '../useRetryable';
 
 import { ProgressBar } from './ProgressBar';
-import { spacing, swatch, textSize } from '@/theme';
+import { spacing, swatch, textSize } from '@/ui/theme';
 
 const ACCENT = new HexColor(swatch.accent).toCss();
 const REPORTED_BAR = new HexColor(swatch.reportedBar).toCss();

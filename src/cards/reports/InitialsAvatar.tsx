@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { swatch } from '@/theme';
+import { swatch } from '@/ui/theme';
 
 interface Props {
   /** The letters, or none for an empty circle. */

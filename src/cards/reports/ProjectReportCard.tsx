@@ -1,4 +1,4 @@
-import type { EntryOf } from '@/models/command';
+import type { EntryOf } from '@/engine/entries/command';
 
 import type { CardContext } from '../card';
 

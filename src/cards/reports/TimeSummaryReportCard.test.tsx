@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import { t } from '@/i18n';
-import type { TimeSummaryEntry } from '@/models/command';
-import { readReportEntry } from '@/models/readers/reportEntries';
-import type { JsonObject } from '@/models/json';
-import { readTimeSummaryReport } from '@/models/readers/timeSummaryReport';
+import { t } from '@/base/i18n';
+import type { TimeSummaryEntry } from '@/engine/entries/command';
+import { readReportEntry } from '@/engine/entries/readers/reportEntries';
+import type { JsonObject } from '@/engine/entries/json';
+import { readTimeSummaryReport } from '@/engine/entries/readers/timeSummaryReport';
 
 import type { BackOffice } from '../cardActions';
 import { fakeCardActions } from '../testing/fakeCardActions';

@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { HexColor } from '@/common/hexColor';
-import { getInitials } from '@/common/initials';
-import { t } from '@/i18n';
-import type { TimeSummaryEntry } from '@/models/command';
+import { HexColor } from '@/base/hexColor';
+import { getInitials } from '@/base/initials';
+import { t } from '@/base/i18n';
+import type { TimeSummaryEntry } from '@/engine/entries/command';
 import {
   groupShare,
   type ReportGroup,
   type TimeSummaryReport,
-} from '@/models/readers/timeSummaryReport';
-import type { ReportType } from '@/services/timeReportService';
-import { Glyph } from '@/widgets/Glyph';
+} from '@/engine/entries/readers/timeSummaryReport';
+import type { ReportType } from '@/engine/backOffice/timeReportService';
+import { Glyph } from '@/ui/kit/Glyph';
 
 import type { CardContext } from '../card';
 import { CardFrame, cardWidth } from '../CardFrame';
@@ -21,7 +21,7 @@ import { useRetryable } from '../useRetryable';
 
 import { InitialsAvatar } from './InitialsAvatar';
 import { ProgressBar } from './ProgressBar';
-import { radii, spacing, swatch, textSize } from '@/theme';
+import { radii, spacing, swatch, textSize } from '@/ui/theme';
 
 export type TimeSummaryKind = 'user_report' | 'project_report';
 

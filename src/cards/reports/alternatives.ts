@@ -1,6 +1,6 @@
 /** What a screen reader says for each report card and pushed notice. */
-import { t } from '@/i18n';
-import type { DailySummaryEntry, TimeSummaryEntry } from '@/models/command';
+import { t } from '@/base/i18n';
+import type { DailySummaryEntry, TimeSummaryEntry } from '@/engine/entries/command';
 
 import { isRepeatedNotice } from '../card';
 import { claimSentence } from '../expenses/ExpenseApprovalCard';

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Command } from '@/models/command';
+import type { Command } from '@/engine/entries/command';
 import {
   readDailySummaryEntry,
   readNoticeEntry,
   readReportEntry,
-} from '@/models/readers/reportEntries';
+} from '@/engine/entries/readers/reportEntries';
 
 import { reportsCards } from '.';
 import type { CardContext, Card } from '../card';

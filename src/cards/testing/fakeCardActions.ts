@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '@/models/json';
+import type { JsonObject, JsonValue } from '@/engine/entries/json';
 import { FakeShare } from '@/platform/share/fake';
 import { FakeToast } from '@/platform/toast/fake';
 import { FakeUuid } from '@/platform/uuid/fake';

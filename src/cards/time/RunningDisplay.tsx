@@ -5,9 +5,9 @@
 import { memo, useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import { spacing, swatch } from '@/theme';
-import { t } from '@/i18n';
-import { USE_NATIVE_DRIVER } from '@/helpers/motion';
+import { spacing, swatch } from '@/ui/theme';
+import { t } from '@/base/i18n';
+import { USE_NATIVE_DRIVER } from '@/platform/motion/nativeDriver';
 
 /** The fade in and out of the display. */
 export const FADE_MS = 500;

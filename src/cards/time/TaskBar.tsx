@@ -14,9 +14,9 @@ import {
   type ViewInstance,
 } from 'react-native';
 
-import { FOCUSABLE_BY_SCRIPT } from '@/helpers/focus';
-import { t } from '@/i18n';
-import { spacing, swatch, textSize } from '@/theme';
+import { FOCUSABLE_BY_SCRIPT } from '@/platform/focus';
+import { t } from '@/base/i18n';
+import { spacing, swatch, textSize } from '@/ui/theme';
 
 import { drawNow } from './drawNow';
 import { getTimeFormat, MAX_TASK_MINUTES, stepFrom } from './timeFormat';

@@ -47,9 +47,9 @@ import {
 } from 'react-native-calendars/src/expandableCalendar/commons';
 
 import { isWeb } from '@/platform/os';
-import { t } from '@/i18n';
-import { spacing, swatch, textSize, theme } from '@/theme';
-import { Glyph } from '@/widgets/Glyph';
+import { t } from '@/base/i18n';
+import { spacing, swatch, textSize, theme } from '@/ui/theme';
+import { Glyph } from '@/ui/kit/Glyph';
 
 import { dayCellName } from './spokenTime';
 import { dayText, FIRST_DAY, LAST_DAY, parseDay } from './timeFormat';

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import fc from 'fast-check';
 import { StyleSheet } from 'react-native';
 
-import { botCommand } from '@/models/command';
-import { readProjectOptions } from '@/models/readers/timeReport';
-import type { JsonObject, JsonValue } from '@/models/json';
+import { botCommand } from '@/engine/entries/command';
+import { readProjectOptions } from '@/engine/entries/readers/timeReport';
+import type { JsonObject, JsonValue } from '@/engine/entries/json';
 
 import type { BackOffice } from '../cardActions';
 import { fakeCardActions } from '../testing/fakeCardActions';

@@ -16,13 +16,13 @@ import {
   type ViewInstance,
 } from 'react-native';
 
-import { argbToCss, HexColor, textColourOn } from '@/common/hexColor';
-import { focusSoon } from '@/helpers/focus';
-import { ProjectColors } from '@/config/projectColors';
-import { t } from '@/i18n';
-import type { TimeReportEntry } from '@/models/command';
-import { radii, spacing, swatch, textSize } from '@/theme';
-import { Glyph } from '@/widgets/Glyph';
+import { argbToCss, HexColor, textColourOn } from '@/base/hexColor';
+import { focusSoon } from '@/platform/focus';
+import { ProjectColors } from '@/base/projectColors';
+import { t } from '@/base/i18n';
+import type { TimeReportEntry } from '@/engine/entries/command';
+import { radii, spacing, swatch, textSize } from '@/ui/theme';
+import { Glyph } from '@/ui/kit/Glyph';
 
 import type { CardActions } from '../cardActions';
 import { CardFrame, cardWidth } from '../CardFrame';

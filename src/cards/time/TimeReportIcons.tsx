@@ -1,6 +1,6 @@
 /** The time report card's two small pictures, drawn as SVG. */
 import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
-import { swatch } from '@/theme';
+import { swatch } from '@/ui/theme';
 
 const INK = swatch.accent;
 

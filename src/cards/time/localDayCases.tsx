@@ -4,8 +4,8 @@
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { botCommand } from '@/models/command';
-import { readProjectOptions } from '@/models/readers/timeReport';
+import { botCommand } from '@/engine/entries/command';
+import { readProjectOptions } from '@/engine/entries/readers/timeReport';
 
 import { fakeCardActions } from '../testing/fakeCardActions';
 import { TimeReportCard } from './TimeReportCard';

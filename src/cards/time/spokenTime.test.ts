@@ -1,7 +1,7 @@
-import { contrastRatio, HexColor, textColourOn, WHITE } from '@/common/hexColor';
-import { ProjectColors } from '@/config/projectColors';
+import { contrastRatio, HexColor, textColourOn, WHITE } from '@/base/hexColor';
+import { ProjectColors } from '@/base/projectColors';
 
-import { entryName, ENTRY_NAME_MAX } from '@/widgets/entryName';
+import { entryName, ENTRY_NAME_MAX } from '@/ui/conversation/entryName';
 import { bookingSentence, dayCellName, spokenDuration } from './spokenTime';
 import { dayAfterKey } from './TimeCalendar';
 import { parseDay } from './timeFormat';

@@ -2,7 +2,7 @@
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 
-import { t } from '@/i18n';
+import { t } from '@/base/i18n';
 
 import { wholeMinutes } from './timeFormat';
 

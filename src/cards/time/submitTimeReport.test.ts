@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/models/json';
+import type { JsonObject } from '@/engine/entries/json';
 
 import { fakeCardActions } from '../testing/fakeCardActions';
 import {

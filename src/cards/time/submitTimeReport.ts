@@ -4,7 +4,7 @@
  * Nothing the card does meanwhile (a day loaded, times slid) changes what this submit sends.
  */
 import type { CardActions } from '../cardActions';
-import { settle } from '@/services/outcome';
+import { settle } from '@/engine/backOffice/outcome';
 import { wholeMinutes } from './timeFormat';
 import { cell, type MinutesTable, type ReferencesTable } from './timeTables';
 

@@ -1,4 +1,4 @@
-import type { Booking } from '@/models/readers/timeReport';
+import type { Booking } from '@/engine/entries/readers/timeReport';
 
 import {
   DISPLAY_SECONDS,

@@ -5,7 +5,7 @@
  */
 import { isSameDay } from 'date-fns/isSameDay';
 
-import type { Booking } from '@/models/readers/timeReport';
+import type { Booking } from '@/engine/entries/readers/timeReport';
 
 import {
   cell,

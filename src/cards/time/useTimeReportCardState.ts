@@ -7,12 +7,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '@/helpers/motion';
-import type { TimeReportEntry } from '@/models/command';
-import { readDayBookings, type ProjectOption } from '@/models/readers/timeReport';
+import { USE_NATIVE_DRIVER } from '@/platform/motion/nativeDriver';
+import type { TimeReportEntry } from '@/engine/entries/command';
+import { readDayBookings, type ProjectOption } from '@/engine/entries/readers/timeReport';
 
 import type { CardActions } from '../cardActions';
-import { settle } from '@/services/outcome';
+import { settle } from '@/engine/backOffice/outcome';
 import { sendSnapshot, takeSnapshot, type SubmitSnapshot } from './submitTimeReport';
 import { bookingSentence } from './spokenTime';
 import { getTimeFormat, clockDigits, dayText, parseDay, snapUp } from './timeFormat';

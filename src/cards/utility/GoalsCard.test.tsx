@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import type { Command } from '@/models/command';
-import { readUtilityEntry } from '@/models/readers/utilityEntry';
+import type { Command } from '@/engine/entries/command';
+import { readUtilityEntry } from '@/engine/entries/readers/utilityEntry';
 
 import { fakeCardActions } from '../testing/fakeCardActions';
 import { utilityCards } from '.';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { GoalsEntry } from '@/models/command';
-import { spacing, textSize, theme } from '@/theme';
+import type { GoalsEntry } from '@/engine/entries/command';
+import { spacing, textSize, theme } from '@/ui/theme';
 
 import { CardFrame, cardWidth } from '../CardFrame';
 import { goalsSummary } from './alternatives';

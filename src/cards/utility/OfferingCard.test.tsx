@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import type { Command } from '@/models/command';
-import { readUtilityEntry } from '@/models/readers/utilityEntry';
-import type { JsonObject } from '@/models/json';
+import type { Command } from '@/engine/entries/command';
+import { readUtilityEntry } from '@/engine/entries/readers/utilityEntry';
+import type { JsonObject } from '@/engine/entries/json';
 
 import { fakeCardActions } from '../testing/fakeCardActions';
 import { utilityCards } from '.';

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { removeAllHtmlTags } from '@/common/removeAllHtmlTags';
-import { t } from '@/i18n';
-import type { OfferingsEntry } from '@/models/command';
-import type { Offering, OfferingCategory } from '@/models/readers/offerings';
-import { spacing, swatch, textSize, theme } from '@/theme';
+import { removeAllHtmlTags } from '@/base/removeAllHtmlTags';
+import { t } from '@/base/i18n';
+import type { OfferingsEntry } from '@/engine/entries/command';
+import type { Offering, OfferingCategory } from '@/engine/entries/readers/offerings';
+import { spacing, swatch, textSize, theme } from '@/ui/theme';
 
 import type { CardActions } from '../cardActions';
 import { CardFrame, cardWidth } from '../CardFrame';

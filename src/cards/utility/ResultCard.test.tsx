@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react-native';
 
-import { botCommand, type Command } from '@/models/command';
-import { readUtilityEntry } from '@/models/readers/utilityEntry';
+import { botCommand, type Command } from '@/engine/entries/command';
+import { readUtilityEntry } from '@/engine/entries/readers/utilityEntry';
 
 import { fakeCardActions } from '../testing/fakeCardActions';
 import { utilityCards } from '.';

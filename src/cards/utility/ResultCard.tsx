@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { t } from '@/i18n';
-import type { ForexEntry, ResultEntry } from '@/models/command';
-import { spacing, swatch, textSize, theme } from '@/theme';
-import { Glyph, type GlyphName } from '@/widgets/Glyph';
+import { t } from '@/base/i18n';
+import type { ForexEntry, ResultEntry } from '@/engine/entries/command';
+import { spacing, swatch, textSize, theme } from '@/ui/theme';
+import { Glyph, type GlyphName } from '@/ui/kit/Glyph';
 
 import { CardFrame, cardWidth } from '../CardFrame';
 import {

@@ -1,6 +1,6 @@
 /** What a screen reader says for each utility card: the card's content in one sentence. */
-import { t } from '@/i18n';
-import type { ForexEntry, GoalsEntry, OfferingsEntry, ResultEntry } from '@/models/command';
+import { t } from '@/base/i18n';
+import type { ForexEntry, GoalsEntry, OfferingsEntry, ResultEntry } from '@/engine/entries/command';
 
 import { perEntry } from '../perEntry';
 import { sentences } from '../sentences';

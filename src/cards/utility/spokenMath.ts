@@ -1,4 +1,4 @@
-import { t } from '@/i18n';
+import { t } from '@/base/i18n';
 
 /** Signs a screen reader reads poorly or not at all, by the words said in their place. */
 const SIGNS: [RegExp, string][] = [

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import { readUtilityEntry, type UtilityFields } from '@/models/readers/utilityEntry';
-import { MessageHtmlProvider } from '@/widgets/SingleMessage';
+import { readUtilityEntry, type UtilityFields } from '@/engine/entries/readers/utilityEntry';
+import { MessageHtmlProvider } from '@/ui/conversation/SingleMessage';
 
 import { cardFor } from '../cardFor';
 import { fakeCardActions } from '../testing/fakeCardActions';

@@ -1,6 +1,6 @@
 import { AccessibilityInfo } from 'react-native';
 
-import { log } from '@/common/log';
+import { log } from '@/base/log';
 
 import type { MotionPreference } from './motion';
 

@@ -1,4 +1,4 @@
-import { Listenable } from '@/common/listenable';
+import { Listenable } from '@/base/listenable';
 
 import type { MotionPreference } from './motion';
 

@@ -1,6 +1,6 @@
 import { addNetworkStateListener, getNetworkStateAsync, type NetworkState } from 'expo-network';
 
-import { log } from '@/common/log';
+import { log } from '@/base/log';
 
 import type { NetworkStatus } from './network';
 

@@ -4,7 +4,7 @@ import { AppState } from 'react-native';
 
 import { toNoticeData } from './noticeData';
 import type { NoticeData, NoticeHandler, Unsubscribe } from './push';
-import { log } from '@/common/log';
+import { log } from '@/base/log';
 
 /** The task the platform runs for a notice that arrives while the app is not in the foreground. */
 export const BACKGROUND_NOTICE_TASK = 'ovix-background-notice';

@@ -5,7 +5,7 @@ import { setBackgroundNoticeHandler } from './backgroundNotices';
 import { fcmToken, forgetFcmToken } from './fcmToken';
 import { toNoticeData } from './noticeData';
 import type { NoticeHandler, PushPlatform } from './push';
-import { log } from '@/common/log';
+import { log } from '@/base/log';
 
 /** A notice's data: the content's data, or for a plain FCM message on Android, its data map. */
 function dataOf(notification: Notifications.Notification) {

@@ -1,4 +1,4 @@
-import { settings } from '@/config/settings';
+import { settings } from '@/base/settings';
 import { FakeKeyValueStore } from '@/platform/keyValueStore/fake';
 
 import { createWebPushPlatform } from './expoPush.web';

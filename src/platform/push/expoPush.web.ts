@@ -1,12 +1,12 @@
 import { randomUUID } from 'expo-crypto';
 
-import { isSecureOrLoopback } from '@/common/secureUrl';
-import { settings } from '@/config/settings';
+import { isSecureOrLoopback } from '@/base/secureUrl';
+import { settings } from '@/base/settings';
 import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
 
 import { toNoticeData } from './noticeData';
 import type { NoticeHandler, PushPlatform } from './push';
-import { log } from '@/common/log';
+import { log } from '@/base/log';
 
 const TOKEN_KEY = 'pushDeviceToken';
 const noSubscription = () => undefined;

@@ -1,3 +1,2 @@
 export type { Toast } from './toast';
 export { toastMessageAdapter as toast } from './toastMessageAdapter';
-export { ToastHost } from './ToastHost';

@@ -1,0 +1,109 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+import fc from 'fast-check';
+
+import { createCommand, type RawFields, type RawKind } from '@/engine/entries/command';
+
+import { calendarDay, isFileIndex, readFile, readFileIndex } from './file';
+import { readImageCard } from './imageCard';
+import { readWiki } from './wiki';
+
+describe('the day a file was added', () => {
+  it.each([
+    ['2021-03-05', new Date(2021, 2, 5)],
+    ['2024-02-29', new Date(2024, 1, 29)],
+    ['2021-02-29', null],
+    ['2021-13-01', null],
+    ['2021-3-5', null],
+    ['05/03/2021', null],
+    ['2021-03-05T10:00:00Z', null],
+    ['', null],
+    [20210305, null],
+    [null, null],
+  ])('%j is %s', (value, day) => {
+    expect(calendarDay(value)).toEqual(day);
+  });
+
+  // Jest's own process stays in its zone, so the day is read by a process of each zone.
+  it.each([['America/Los_Angeles'], ['Pacific/Pago_Pago'], ['Pacific/Kiritimati']])(
+    'is the day written in %s too, never the day before',
+    (zone) => {
+      const root = path.resolve(__dirname, '../../../..');
+      const script = [
+        "const { format } = require('date-fns');",
+        "const { calendarDay } = require('./src/engine/entries/readers/file.ts');",
+        "console.log(JSON.stringify(['2021-03-05', '2021-01-01'].map((d) => format(calendarDay(d), 'dd MMM yyyy'))));",
+      ].join('\n');
+      const out = execFileSync(process.execPath, ['--import', 'tsx', '-e', script], {
+        cwd: root,
+        env: { ...process.env, TZ: zone },
+        encoding: 'utf8',
+      });
+      expect(JSON.parse(out)).toEqual(['05 Mar 2021', '01 Jan 2021']);
+    },
+  );
+});
+
+describe('file entries', () => {
+  it('read the lists of an index, leaving out items that are not objects', () => {
+    const entry = createCommand({
+      type: 'file',
+      forms: [{ name: 'A', type: 'pdf', link: 'l', date: '2021-03-05' }, 'B', null, { name: 7 }],
+      policies: null,
+      guides: [],
+    });
+    expect(readFileIndex(entry)).toEqual({
+      forms: [
+        { name: 'A', type: 'pdf', link: 'l', addedOn: new Date(2021, 2, 5) },
+        { name: '7', type: '', link: '', addedOn: null },
+      ],
+      policies: [],
+      guides: [],
+    });
+    expect(isFileIndex(entry)).toBe(true);
+    expect(isFileIndex(createCommand({ type: 'file', forms: [], policies: null }))).toBe(false);
+  });
+});
+
+const anything = fc.oneof(fc.jsonValue({ maxDepth: 3 }), fc.constant(undefined));
+const entryLike = fc.record({
+  name: anything,
+  message: anything,
+  excerpt: anything,
+  link: anything,
+  imagePath: anything,
+  fileType: anything,
+  date: anything,
+  detailId: anything,
+  isExpanded: anything,
+  isLoading: anything,
+  forms: fc.oneof(anything, fc.array(anything)),
+  policies: fc.oneof(anything, fc.array(anything)),
+  guides: fc.oneof(anything, fc.array(anything)),
+});
+
+describe('the knowledge readers', () => {
+  it('read any entry, whatever its fields hold, into typed fields', () => {
+    fc.assert(
+      fc.property(entryLike, (fields) => {
+        // The conversation holds decoded JSON; here any value stands where a field is expected.
+        const entry = createCommand<RawKind | ''>(fields as unknown as Partial<RawFields>);
+        const file = readFile(entry);
+        const index = readFileIndex(entry);
+        for (const item of [file, ...index.forms, ...index.policies, ...index.guides]) {
+          expect(typeof item.name).toBe('string');
+          expect(typeof item.link).toBe('string');
+          expect(item.addedOn === null || !Number.isNaN(item.addedOn.getTime())).toBe(true);
+        }
+        const wiki = readWiki(entry);
+        expect(typeof wiki.extract).toBe('string');
+        expect(typeof wiki.isExpanded).toBe('boolean');
+        const image = readImageCard(entry);
+        expect(image.detailId).not.toBeUndefined();
+        expect(typeof image.isLoading).toBe('boolean');
+      }),
+      { numRuns: 500 },
+    );
+  });
+});
