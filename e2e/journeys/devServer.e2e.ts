@@ -24,6 +24,8 @@ const ROOT = path.resolve(__dirname, '../..');
 const APP = `http://localhost:${DEV_PORTS.web}`;
 /** A cold bundler takes a minute or two to build the app for the first time. */
 const READY_WITHIN_MS = 240_000;
+/** The longest wait for a part of the app the bundler builds on its first use. */
+const LAZY_BUNDLE_MS = 120_000;
 
 /** A request and the kind of entry its answer draws. */
 const REQUESTS: [string, string][] = [
@@ -109,6 +111,9 @@ describe('npm start', () => {
     browser = await launchBrowser();
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     page = await context.newPage();
+    // The bundler builds each lazily loaded part of the app when it is first asked for, which
+    // takes a while on a cold start and a busy machine.
+    page.setDefaultTimeout(LAZY_BUNDLE_MS);
     page.on('console', (message) => {
       if (message.type() === 'warning' || message.type() === 'error') {
         const at = message.location();
@@ -149,10 +154,10 @@ describe('npm start', () => {
         return (await userName.inputValue()) === DEMO.user;
       },
       'the sign-in form keeps its text',
-      30_000,
+      LAZY_BUNDLE_MS,
     );
     await submitSignIn(page, DEMO.user, DEMO.password);
-    await said(page, texts.initialMessage).waitFor({ timeout: 30_000 });
+    await said(page, texts.initialMessage).waitFor();
 
     for (const [request, kind] of REQUESTS) {
       const before = traffic.answers.length;

@@ -139,11 +139,14 @@ describe('people and skills cards', () => {
     await card.getByRole('button', { name: texts.more }).waitFor();
     assert.equal(await card.getByText(String(anna.phone), { exact: true }).count(), 0);
 
-    // "See more details" asks for the person's skills.
+    // "See more details" asks for the person's skills, named with their ratings.
     await card.getByRole('button', { name: texts.more }).click();
     await card.getByRole('button', { name: texts.seeMoreDetails }).click();
-    const skills = await newestEntry(page, 'skills_card');
-    await skills.getByRole('img', { name: new RegExp(`^Skills of ${name}\\. Rating 5`) }).waitFor();
+    await page
+      .getByTestId('message-list')
+      .getByText(new RegExp(`^Skills of ${name}, strongest first: `))
+      .last()
+      .waitFor();
   });
 
   it('shows a single contact in its detailed form at once', async () => {
@@ -191,15 +194,11 @@ describe('people and skills cards', () => {
     await card.getByRole('button', { name: texts.showPeople }).waitFor();
     assert.equal(await rows.count(), 0);
 
-    const own = (await ask(screen, 'skills of Anna Lind', 'skills_card')).getByTestId(
-      'skills-card',
-    );
-    await own.getByRole('button', { name: texts.showPeople }).click();
-    await own.getByText('5/5', { exact: true }).waitFor();
-    assert.equal(
-      await own.getByTestId('skilled-person').getAttribute('aria-label'),
-      'Anna Lind, Senior Software Engineer, 8 years, Rating 5 of 5',
-    );
+    // One person's skills are not a chart of people: they come by name and rating.
+    const own = await ask(screen, 'skills of Anna Lind', 'text');
+    const text = await own.innerText();
+    assert.match(text, /^Skills of Anna Lind, strongest first: \S.* 5\/5/);
+    assert.equal(await own.getByTestId('skills-card').count(), 0);
   });
 
   it("lists a project's members and the people available for a skill", async () => {

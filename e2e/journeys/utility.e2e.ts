@@ -106,7 +106,7 @@ describe('utility cards', () => {
       'Forex',
       'US dollar to Indian rupee',
       '1 USD = 83.6364 INR',
-      'Source: European Central Bank',
+      'Source: demonstration rates, not market rates',
       `As of ${format(parseISO(day), 'MMMM d, y', { locale: enUS })}`,
     ]);
     await screenshot(page, rate, 'forex-card');
