@@ -192,6 +192,8 @@ export function AiAssistantPage({ recognizer = speechRecognizer }: Props) {
       focusOn('keyboard');
       return;
     }
+    // The conversation is still opening: the text stays in the field until it can leave.
+    if (engine === null) return;
     sendCommand(text);
     inputRow.current?.clear();
     inputField.current?.focus();
