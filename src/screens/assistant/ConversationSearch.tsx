@@ -71,7 +71,7 @@ export function SearchGlyph({
   color?: string;
 }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
+    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
       <Circle cx={10} cy={10} r={6} stroke={color} strokeWidth={2} fill="none" />
       <Line
         x1={14.5}
