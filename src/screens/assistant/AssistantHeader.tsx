@@ -1,5 +1,12 @@
 import type { ReactNode, RefObject } from 'react';
-import { Pressable, StyleSheet, Text, View, type PressableInstance } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type PressableInstance,
+} from 'react-native';
 
 import { t } from '@/base/i18n';
 import type { User } from '@/engine/session/user';
@@ -10,6 +17,8 @@ import { ProfileAvatar, userInitials } from '@/ui/kit/ProfileAvatar';
 
 /** The header never gets lower than its avatar with some room around it. */
 const HEADER_MIN_HEIGHT = 48;
+/** Below this width (a small phone, a zoomed page) the logo makes way for the title. */
+const LOGO_MIN_WIDTH = 280;
 
 interface Props {
   /** The height the header would take of the screen, before its minimum. */
@@ -29,11 +38,12 @@ interface Props {
 
 /** The assistant screen's banner: the logo, the title and the avatar that opens the profile. */
 export function AssistantHeader({ height, user, onProfile, avatarRef, search, status }: Props) {
+  const { width } = useWindowDimensions();
   return (
     <View role="banner" style={[styles.header, { minHeight: Math.max(HEADER_MIN_HEIGHT, height) }]}>
-      <OvixLogo size={36} />
+      {width >= LOGO_MIN_WIDTH && <OvixLogo size={36} />}
       <View style={styles.heading}>
-        <Text accessibilityRole="header" aria-level={1} style={styles.title}>
+        <Text accessibilityRole="header" aria-level={1} numberOfLines={1} style={styles.title}>
           {t('title')}
         </Text>
         {status}
