@@ -151,6 +151,8 @@ describe('speakers', () => {
 });
 
 const READ: ReadonlySet<CommandKind> = new Set<ReadKind>([
+  'file',
+  'policy',
   'count',
   'experience',
   'joinees',

@@ -9,19 +9,14 @@ import type {
   Command,
   CommandKind,
   ContactEntry,
+  FileEntry,
   PeopleEntry,
   RawEntry,
   SkillsEntry,
   TimeReportEntry,
 } from '@/engine/entries/command';
 import { readContactCard } from '@/engine/entries/readers/contact';
-import {
-  isFileIndex,
-  isVideo,
-  readFile,
-  readFileIndex,
-  type FileItem,
-} from '@/engine/entries/readers/file';
+import { isFileIndex, isVideo, type FileItem } from '@/engine/entries/readers/file';
 import { readImageCard } from '@/engine/entries/readers/imageCard';
 import { objects, text } from '@/engine/entries/readers/lenient';
 import { yearsText } from '@/engine/entries/readers/people';
@@ -129,16 +124,16 @@ function people(availability: boolean): TextAlternative<PeopleEntry> {
 
 const documentName = (item: FileItem) => plainText(item.name);
 
-function fileIndex(entry: RawEntry): string {
-  const { forms, policies, guides } = readFileIndex(entry);
+function fileIndex(entry: FileEntry): string {
+  const { forms, policies, guides } = entry.index;
   const group = (title: string, items: readonly FileItem[]) =>
     items.length === 0 ? null : `${title}: ${items.map(documentName).join(', ')}`;
   return sentences(group('Forms', forms), group('Policies', policies), group('Guides', guides));
 }
 
-const file: TextAlternative<RawEntry> = (entry) => {
-  if (isVideo(entry)) return t('knowledge.video', { name: documentName(readFile(entry)) });
-  const document = isFileIndex(entry) ? fileIndex(entry) : documentName(readFile(entry));
+const file: TextAlternative<FileEntry> = (entry) => {
+  if (isVideo(entry)) return t('knowledge.video', { name: documentName(entry.document) });
+  const document = isFileIndex(entry) ? fileIndex(entry) : documentName(entry.document);
   return sentences(plainText(bubbleText(entry)), document);
 };
 
@@ -182,7 +177,7 @@ const ALTERNATIVES: FamilyAlternatives<CommandKind> = {
   view_members: people(false),
   availability: people(true),
   file,
-  policy: (entry) => sentences(plainText(bubbleText(entry)), documentName(readFile(entry))),
+  policy: (entry) => sentences(plainText(bubbleText(entry)), documentName(entry.document)),
   wiki,
   image_card: imageCard,
   time_report: timeReport,

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
+import { readFileEntry } from '@/engine/entries/readers/fileEntry';
 import { createCommand, type Command } from '@/engine/entries/command';
 import { MessageHtmlProvider } from '@/ui/conversation/SingleMessage';
 
@@ -84,6 +85,12 @@ const entryLike = fc.record({
   guides: list,
 });
 
+/** The entry its kind's reader makes of the fields, as the interpreter does. */
+function entryOf({ type, ...fields }: typeof entryLike extends fc.Arbitrary<infer T> ? T : never) {
+  if (type === 'file' || type === 'policy') return readFileEntry(type, fields);
+  return createCommand({ sender: 'bot', type, ...(fields as unknown as Partial<Command>) });
+}
+
 describe('the knowledge cards', () => {
   it('draw any entry of their kinds, alone or in a row, whatever its fields hold', async () => {
     const actions = fakeCardActions();
@@ -94,10 +101,7 @@ describe('the knowledge cards', () => {
         fc.integer({ min: 0, max: 500 }),
         async (fields, inRow, width) => {
           // The conversation holds decoded JSON; here any value stands where a field is expected.
-          const entry = createCommand({
-            sender: 'bot',
-            ...(fields as unknown as Partial<Command>),
-          });
+          const entry = entryOf(fields);
           const shown = inRow
             ? createCommand({ type: 'hor_list', children: [entry, entry] })
             : entry;

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { t } from '@/base/i18n';
 import { botCommand, type Command } from '@/engine/entries/command';
+import { readFileEntry, type FileFields } from '@/engine/entries/readers/fileEntry';
 import { MessageHtmlProvider } from '@/ui/conversation/SingleMessage';
 
 import { cardFor, type CardContext } from '../cardFor';
@@ -49,6 +50,15 @@ async function setup(entry: Command, actions: FakeCardActions = fakeCardActions(
   return { actions, redraw: () => rendered.rerender(view(current)) };
 }
 
+/** A file's entry as its answer gives it, at a place in the conversation. */
+const fileEntry = (
+  kind: 'file' | 'policy',
+  { id = 0, ...fields }: FileFields & { id?: number },
+) => ({
+  ...readFileEntry(kind, fields),
+  id,
+});
+
 const item = (name: string, fields: Record<string, string> = {}) => ({
   name,
   type: 'pdf',
@@ -56,7 +66,7 @@ const item = (name: string, fields: Record<string, string> = {}) => ({
   ...fields,
 });
 const index = (forms: number, policies: number, guides: number) =>
-  botCommand('file', {
+  fileEntry('file', {
     id: 7,
     message: 'Here are the documents.',
     forms: Array.from({ length: forms }, (_, i) => item(`Form ${i + 1}`)),
@@ -106,7 +116,7 @@ describe('file rows', () => {
 
   it('show the day a file was added only when the answer gives a real one', async () => {
     await setup(
-      botCommand('file', {
+      fileEntry('file', {
         policies: [
           item('Dated', { date: '2022-04-05' }),
           item('No date'),
@@ -123,7 +133,7 @@ describe('file rows', () => {
 
   it('draw a name from its markup and open the link without its markup', async () => {
     const { actions } = await setup(
-      botCommand('policy', {
+      fileEntry('policy', {
         message: 'Here is the file I found.',
         name: '<b>Brand</b> guidelines <script>alert(1)</script>',
         fileType: 'presentation',
@@ -140,7 +150,7 @@ describe('file rows', () => {
   });
 
   it('offer no open button for a file without a link', async () => {
-    await setup(botCommand('file', { message: 'Found', name: 'Notes', link: '<b></b>' }));
+    await setup(fileEntry('file', { message: 'Found', name: 'Notes', link: '<b></b>' }));
     expect(screen.getByTestId('file-card')).toBeTruthy();
     expect(screen.queryByTestId('file-open')).toBeNull();
   });
@@ -171,7 +181,7 @@ describe('the file index card', () => {
 
   it('keeps the text bubble above it and opens each file without markup', async () => {
     const { actions } = await setup(
-      botCommand('file', {
+      fileEntry('file', {
         message: 'Documents',
         forms: [item('A', { link: '<i>https://f/a</i>' })],
       }),
@@ -182,8 +192,8 @@ describe('the file index card', () => {
   });
 });
 
-const video = (fields: Partial<Command> = {}) =>
-  botCommand('file', {
+const video = (fields: FileFields = {}) =>
+  fileEntry('file', {
     name: 'Welcome to <b>Calimar</b>',
     fileType: 'video',
     link: 'https://media.example/welcome.mp4',

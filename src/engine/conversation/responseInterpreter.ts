@@ -17,6 +17,7 @@ import {
   type JsonObject,
 } from '@/engine/entries/answers';
 import { botCommand, createCommand, type Command } from '@/engine/entries/command';
+import { readFileEntry } from '@/engine/entries/readers/fileEntry';
 import { readDailySummary } from '@/engine/entries/readers/dailySummary';
 import { readExperience } from '@/engine/entries/readers/experience';
 import { readProjectOptions } from '@/engine/entries/readers/timeReport';
@@ -243,19 +244,16 @@ function fileSearch(body: AnswerBody, kind: 'file' | 'policy'): Command {
   if (doc === null) return text(message);
   const name = optText(doc.name, '"data"."name"') ?? '';
   if (!present(doc.Forms)) {
-    return botCommand(kind, {
+    return readFileEntry(kind, {
       name,
       message,
       fileType: optText(doc.type, '"data"."type"') ?? '',
       link: optText(doc.link, '"data"."link"') ?? '',
-      // The day the document was added, when the answer gives one; the card checks it.
+      // The day the document was added, when the answer gives one; the reader checks it.
       date: typeof doc.date === 'string' ? doc.date : '',
-      forms: [],
-      policies: [],
-      guides: [],
     });
   }
-  return botCommand('file', {
+  return readFileEntry('file', {
     name,
     message,
     forms: list(doc.Forms, '"data"."Forms"'),

@@ -10,6 +10,7 @@ import type { ClientGroup } from './readers/clients';
 import { readProject, type ProjectInfo } from './readers/projectInfo';
 import { readDailySummary, type DailySummary } from './readers/dailySummary';
 import { readNotice, type NoticeContent } from './readers/notice';
+import type { FileIndex, FileItem } from './readers/file';
 import type { PersonInfo } from './readers/people';
 import type { SkilledPerson } from './readers/skills';
 import type { ProjectOption } from './readers/timeReport';
@@ -120,7 +121,9 @@ export type ReadKind =
   | 'view_members'
   | 'availability'
   | 'skills_card'
-  | 'time_report';
+  | 'time_report'
+  | 'file'
+  | 'policy';
 
 /** An entry of a kind whose card reads the raw JSON it carries. */
 export type RawEntry = {
@@ -247,6 +250,18 @@ export interface TimeReportEntry extends EntryCore {
 }
 
 /**
+ * A found document ("file", "policy"): the document itself, or under a "file" an index of forms,
+ * policies and guides (its lists empty otherwise); `message` the text above it.
+ */
+export type FileEntry = {
+  readonly [K in 'file' | 'policy']: EntryCore & {
+    readonly type: K;
+    readonly document: FileItem;
+    readonly index: FileIndex;
+  };
+}['file' | 'policy'];
+
+/**
  * One conversation entry, told apart by its `type`. Entries are immutable plain data: a change
  * (a card's `isExpanded` or `isLoading`, a contact appended to a "hor_list") replaces the entry
  * with a new object.
@@ -270,7 +285,8 @@ export type Command =
   | ContactEntry
   | PeopleEntry
   | SkillsEntry
-  | TimeReportEntry;
+  | TimeReportEntry
+  | FileEntry;
 
 /** The entry of one kind. */
 export type EntryOf<K extends CommandKind | ''> = Extract<Command, { readonly type: K }>;
@@ -310,6 +326,9 @@ const RAW: RawFields = {
   data: null,
 };
 
+const NO_FILE: FileItem = { name: '', type: '', link: '', addedOn: null };
+const NO_INDEX: FileIndex = { forms: [], policies: [], guides: [] };
+
 /** The typed fields of the read kinds, as an answer without any figures gives them. */
 const READ_DEFAULTS: { readonly [K in ReadKind]: Omit<EntryOf<K>, keyof EntryCore> } = {
   count: { countries: [] },
@@ -334,6 +353,8 @@ const READ_DEFAULTS: { readonly [K in ReadKind]: Omit<EntryOf<K>, keyof EntryCor
   availability: { people: [] },
   skills_card: { people: [] },
   time_report: { projects: [] },
+  file: { document: NO_FILE, index: NO_INDEX },
+  policy: { document: NO_FILE, index: NO_INDEX },
 };
 
 const isReadKind = (type: string): type is ReadKind => Object.hasOwn(READ_DEFAULTS, type);

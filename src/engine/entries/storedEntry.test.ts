@@ -1,4 +1,5 @@
 import { botCommand, createCommand, type Command } from './command';
+import { readFileEntry } from './readers/fileEntry';
 import { readPeopleEntry, readSkillsEntry } from './readers/peopleEntries';
 import { readNoticeEntry, readReportEntry } from './readers/reportEntries';
 import { readExperience } from './readers/experience';
@@ -88,6 +89,18 @@ const ENTRIES: [string, Command][] = [
     'an exchange rate',
     readUtilityEntry('forex', { name: 'EUR', message: '1', date: '2021-03-05' }),
   ],
+  [
+    'a policy and the day it was added',
+    readFileEntry('policy', { name: 'Leave', fileType: 'pdf', link: 'l', date: '2021-03-05' }),
+  ],
+  [
+    'an index of documents',
+    readFileEntry('file', {
+      message: 'Found',
+      forms: [{ name: 'Travel', type: 'pdf', link: 'f', date: '2022-04-05' }],
+      guides: [{ name: 'Welcome', type: 'video', link: 'v' }],
+    }),
+  ],
 ];
 
 describe('the stored form of an entry', () => {
@@ -140,6 +153,16 @@ describe('the stored form of an entry', () => {
       {
         version: STORED_ENTRY_VERSION,
         entry: { type: 'count', countries: [{ name: 'Sweden', total: '5', units: [] }] },
+      },
+    ],
+    [
+      "a file's day that does not exist",
+      {
+        version: STORED_ENTRY_VERSION,
+        entry: {
+          type: 'policy',
+          document: { name: 'Leave', type: 'pdf', link: 'l', addedOn: '2021-02-30' },
+        },
       },
     ],
   ])('reads nothing from %s, and says so in the log', (_name, stored) => {

@@ -13,6 +13,7 @@ import {
   type ReadKind,
   type Sender,
 } from './command';
+import { calendarDay } from './readers/file';
 import { isJsonObject, type JsonObject, type JsonValue } from './json';
 
 /** The version of the stored form this app writes and reads. */
@@ -219,6 +220,17 @@ const NOTICE: Form = (value) =>
   ((value.kind === 'ibu_summary_report' && hasForm(value.summary, DAILY_SUMMARY)) ||
     (value.kind === 'expense_approval' && hasForm(value.claim, EXPENSE_CLAIM)));
 
+const FILE_ITEM: Form = {
+  name: 'text',
+  type: 'text',
+  link: 'text',
+  addedOn: (value) => value === null || calendarDay(value) !== null,
+};
+const FILE: Record<'document' | 'index', Form> = {
+  document: FILE_ITEM,
+  index: { forms: [FILE_ITEM], policies: [FILE_ITEM], guides: [FILE_ITEM] },
+};
+
 /** The typed fields of the kinds read when their answer is interpreted, by their forms. */
 const READ_FORMS: {
   readonly [K in ReadKind]: Record<Exclude<keyof EntryOf<K>, keyof Command>, Form>;
@@ -270,6 +282,8 @@ const READ_FORMS: {
   view_members: { people: [PERSON] },
   availability: { people: [PERSON] },
   time_report: { projects: [{ name: 'text', tasks: ['text'] }] },
+  file: FILE,
+  policy: FILE,
   skills_card: {
     people: [
       {

@@ -5,7 +5,8 @@ import fc from 'fast-check';
 
 import { createCommand, type RawFields, type RawKind } from '@/engine/entries/command';
 
-import { calendarDay, isFileIndex, readFile, readFileIndex } from './file';
+import { calendarDay, isFileIndex } from './file';
+import { readFileEntry } from './fileEntry';
 import { readImageCard } from './imageCard';
 import { readWiki } from './wiki';
 
@@ -47,22 +48,37 @@ describe('the day a file was added', () => {
 
 describe('file entries', () => {
   it('read the lists of an index, leaving out items that are not objects', () => {
-    const entry = createCommand({
-      type: 'file',
-      forms: [{ name: 'A', type: 'pdf', link: 'l', date: '2021-03-05' }, 'B', null, { name: 7 }],
+    const entry = readFileEntry('file', {
+      forms: [
+        { name: 'A', type: 'pdf', link: 'l', date: '2021-03-05' },
+        'B',
+        null,
+        { name: 7, date: '2021-02-30' },
+      ],
       policies: null,
       guides: [],
     });
-    expect(readFileIndex(entry)).toEqual({
+    expect(entry.index).toEqual({
       forms: [
-        { name: 'A', type: 'pdf', link: 'l', addedOn: new Date(2021, 2, 5) },
+        { name: 'A', type: 'pdf', link: 'l', addedOn: '2021-03-05' },
         { name: '7', type: '', link: '', addedOn: null },
       ],
       policies: [],
       guides: [],
     });
     expect(isFileIndex(entry)).toBe(true);
-    expect(isFileIndex(createCommand({ type: 'file', forms: [], policies: null }))).toBe(false);
+    expect(isFileIndex(readFileEntry('file', { forms: [], policies: null }))).toBe(false);
+  });
+
+  it('keep plain data: the same entry after a trip through JSON', () => {
+    const entry = readFileEntry('policy', {
+      name: 'Leave',
+      fileType: 'pdf',
+      link: 'l',
+      date: '2021-03-05',
+    });
+    expect(entry.document.addedOn).toBe('2021-03-05');
+    expect(JSON.parse(JSON.stringify(entry))).toEqual(entry);
   });
 });
 
@@ -89,12 +105,11 @@ describe('the knowledge readers', () => {
       fc.property(entryLike, (fields) => {
         // The conversation holds decoded JSON; here any value stands where a field is expected.
         const entry = createCommand<RawKind | ''>(fields as unknown as Partial<RawFields>);
-        const file = readFile(entry);
-        const index = readFileIndex(entry);
-        for (const item of [file, ...index.forms, ...index.policies, ...index.guides]) {
+        const { document, index } = readFileEntry('file', fields);
+        for (const item of [document, ...index.forms, ...index.policies, ...index.guides]) {
           expect(typeof item.name).toBe('string');
           expect(typeof item.link).toBe('string');
-          expect(item.addedOn === null || !Number.isNaN(item.addedOn.getTime())).toBe(true);
+          expect(item.addedOn === null || calendarDay(item.addedOn) !== null).toBe(true);
         }
         const wiki = readWiki(entry);
         expect(typeof wiki.extract).toBe('string');

@@ -1,0 +1,44 @@
+/** The entries of found documents, read from what their answer carries. */
+import { botCommand, type FileEntry } from '@/engine/entries/command';
+import { readFileItem } from './file';
+import { objects, text } from './lenient';
+
+/** A "file" or "policy" answer's fields, as decoded. */
+export interface FileFields {
+  readonly name?: unknown;
+  readonly message?: unknown;
+  /** The document's own kind ("presentation", "video", ...). */
+  readonly fileType?: unknown;
+  readonly link?: unknown;
+  /** The day the document was added. */
+  readonly date?: unknown;
+  readonly forms?: unknown;
+  readonly policies?: unknown;
+  readonly guides?: unknown;
+}
+
+/**
+ * The entry of a found document or an index of documents: the document itself and the index's
+ * three lists, whose items that are not objects are left out.
+ */
+export function readFileEntry(kind: 'file' | 'policy', fields: FileFields): FileEntry {
+  const document = readFileItem({
+    name: fields.name,
+    type: fields.fileType,
+    link: fields.link,
+    date: fields.date,
+  });
+  return botCommand(kind, {
+    name: document.name,
+    message: text(fields.message),
+    fileType: document.type,
+    link: document.link,
+    date: typeof fields.date === 'string' ? fields.date : '',
+    document,
+    index: {
+      forms: objects(fields.forms).map(readFileItem),
+      policies: objects(fields.policies).map(readFileItem),
+      guides: objects(fields.guides).map(readFileItem),
+    },
+  });
+}
