@@ -10,6 +10,7 @@ import {
   type EntryFields,
   type ReadKind,
 } from '@/engine/entries/command';
+import { readWikiEntry } from '@/engine/entries/readers/knowledgeEntries';
 import { readPeopleEntry } from '@/engine/entries/readers/peopleEntries';
 import { readNoticeEntry, readReportEntry } from '@/engine/entries/readers/reportEntries';
 import { readJoinees } from '@/engine/entries/readers/joinees';
@@ -85,7 +86,7 @@ describe('text alternatives say what each card shows', () => {
     ],
     [
       "a wiki answer: the page's title and its summary",
-      botCommand('wiki', { name: 'Kubernetes', excerpt: 'An orchestrator.' }),
+      readWikiEntry({ title: 'Kubernetes', excerpt: 'An orchestrator.' }),
       'Wikipedia: Kubernetes. An orchestrator.',
     ],
   ])('%s', (_, entry, expected) => {
@@ -151,6 +152,7 @@ describe('speakers', () => {
 });
 
 const READ: ReadonlySet<CommandKind> = new Set<ReadKind>([
+  'wiki',
   'file',
   'policy',
   'count',

@@ -14,13 +14,13 @@ import type {
   RawEntry,
   SkillsEntry,
   TimeReportEntry,
+  WikiEntry,
 } from '@/engine/entries/command';
 import { readContactCard } from '@/engine/entries/readers/contact';
 import { isFileIndex, isVideo, type FileItem } from '@/engine/entries/readers/file';
 import { readImageCard } from '@/engine/entries/readers/imageCard';
 import { objects, text } from '@/engine/entries/readers/lenient';
 import { yearsText } from '@/engine/entries/readers/people';
-import { readWiki } from '@/engine/entries/readers/wiki';
 import type { CalendarEvent } from '@/platform/calendarStore';
 import { meetingTimes } from '@/cards/greeting/CalendarCard';
 import { calendarTitle, orderEvents, temperatureText } from '@/cards/greeting/GreetingCard';
@@ -137,8 +137,7 @@ const file: TextAlternative<FileEntry> = (entry) => {
   return sentences(plainText(bubbleText(entry)), document);
 };
 
-const wiki: TextAlternative<RawEntry> = (entry) => {
-  const page = readWiki(entry);
+const wiki: TextAlternative<WikiEntry> = ({ page }) => {
   return t('knowledge.wikiPage', {
     page: sentences(plainText(page.title), plainText(page.excerpt)),
   });

@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import { t } from '@/base/i18n';
 import { botCommand, type Command } from '@/engine/entries/command';
-import { readFileEntry, type FileFields } from '@/engine/entries/readers/fileEntry';
+import { readFileEntry, readWikiEntry, type FileFields } from '@/engine/entries/readers/knowledgeEntries';
+import type { WikiFields } from '@/engine/entries/readers/wiki';
 import { MessageHtmlProvider } from '@/ui/conversation/SingleMessage';
 
 import { cardFor, type CardContext } from '../cardFor';
@@ -257,15 +258,16 @@ describe('the video card', () => {
   });
 });
 
-const wiki = (fields: Partial<Command> = {}) =>
-  botCommand('wiki', {
-    id: 3,
-    name: 'Kubernetes',
-    message: 'Kubernetes is a container orchestration system. It was designed by Google.',
+const wiki = (fields: WikiFields = {}) => ({
+  ...readWikiEntry({
+    title: 'Kubernetes',
+    extract: 'Kubernetes is a container orchestration system. It was designed by Google.',
     excerpt: 'Kubernetes is a container...',
     link: '<a href="x">https://wiki.example/Kubernetes</a>',
     ...fields,
-  });
+  }),
+  id: 3,
+});
 
 describe('the wiki card', () => {
   it('shows no picture box without a picture, and More/Less flip the entry', async () => {
@@ -292,7 +294,7 @@ describe('the wiki card', () => {
   it('fits the box to the picture, drops it when the picture fails, and offers More only for a longer text', async () => {
     const short = 'Scrum is a framework.';
     await setup(
-      wiki({ imagePath: 'https://wiki.example/k.svg', message: short, excerpt: short, link: '' }),
+      wiki({ picture: 'https://wiki.example/k.svg', extract: short, excerpt: short, link: '' }),
     );
     expect(screen.queryByTestId('wiki-toggle')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Open in browser' })).toBeNull();

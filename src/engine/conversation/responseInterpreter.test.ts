@@ -5,6 +5,7 @@ import { createCommand, type Command } from '@/engine/entries/command';
 import { readDailySummary } from '@/engine/entries/readers/dailySummary';
 import { readAccountInfo } from '@/engine/entries/readers/accountInfo';
 import { readExperience } from '@/engine/entries/readers/experience';
+import { readWikiEntry } from '@/engine/entries/readers/knowledgeEntries';
 
 import { interpretAnswer } from './responseInterpreter';
 
@@ -271,14 +272,13 @@ const cases: [string, unknown, Expected[], { keyboard: boolean }][] = [
       },
     },
     [
-      {
-        type: 'wiki',
-        name: 'Apollo',
-        message: 'A god.',
+      readWikiEntry({
+        title: 'Apollo',
+        extract: 'A god.',
         excerpt: 'A god.',
         link: 'https://wiki/Apollo',
-        imagePath: 'https://up/a/400px-Apollo.jpg',
-      },
+        picture: 'https://up/a/400px-Apollo.jpg',
+      }),
     ],
     { keyboard: true },
   ],
@@ -298,7 +298,7 @@ const cases: [string, unknown, Expected[], { keyboard: boolean }][] = [
         },
       },
     },
-    [{ type: 'wiki', name: 'Apollo', message: 'A god.', excerpt: 'A god.' }],
+    [readWikiEntry({ title: 'Apollo', extract: 'A god.', excerpt: 'A god.' })],
     { keyboard: true },
   ],
   [
@@ -310,7 +310,7 @@ const cases: [string, unknown, Expected[], { keyboard: boolean }][] = [
         data: { query: { pages: { '1': { title: 'X', extract: 'y' } } } },
       },
     },
-    [{ type: 'wiki', name: 'X', message: 'y', excerpt: 'y' }],
+    [readWikiEntry({ title: 'X', extract: 'y', excerpt: 'y' })],
     { keyboard: true },
   ],
   [

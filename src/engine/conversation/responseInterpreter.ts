@@ -17,7 +17,7 @@ import {
   type JsonObject,
 } from '@/engine/entries/answers';
 import { botCommand, createCommand, type Command } from '@/engine/entries/command';
-import { readFileEntry } from '@/engine/entries/readers/fileEntry';
+import { readFileEntry, readWikiEntry } from '@/engine/entries/readers/knowledgeEntries';
 import { readDailySummary } from '@/engine/entries/readers/dailySummary';
 import { readExperience } from '@/engine/entries/readers/experience';
 import { readProjectOptions } from '@/engine/entries/readers/timeReport';
@@ -304,13 +304,13 @@ function contacts(a: JsonObject, body: AnswerBody, newest: Command | undefined):
 function wiki(body: AnswerBody): Command {
   const page = readWikiPage(body.data);
   const extract = page.extract ?? '';
-  return botCommand('wiki', {
-    name: page.title ?? '',
-    message: extract,
+  return readWikiEntry({
+    title: page.title ?? '',
+    extract,
     excerpt:
       extract.length <= EXCERPT_LENGTH ? extract : `${extract.slice(0, EXCERPT_LENGTH - 3)}...`,
     link: optText(body.raw.url, '"type"."url"') ?? '',
-    imagePath: page.thumbnailSource === null ? '' : getCorrectUrl(page.thumbnailSource),
+    picture: page.thumbnailSource === null ? '' : getCorrectUrl(page.thumbnailSource),
   });
 }
 

@@ -13,6 +13,7 @@ import { readNotice, type NoticeContent } from './readers/notice';
 import type { FileIndex, FileItem } from './readers/file';
 import type { PersonInfo } from './readers/people';
 import type { SkilledPerson } from './readers/skills';
+import type { WikiPage } from './readers/wiki';
 import type { ProjectOption } from './readers/timeReport';
 import { readTimeSummaryReport, type TimeSummaryReport } from './readers/timeSummaryReport';
 
@@ -123,7 +124,8 @@ export type ReadKind =
   | 'skills_card'
   | 'time_report'
   | 'file'
-  | 'policy';
+  | 'policy'
+  | 'wiki';
 
 /** An entry of a kind whose card reads the raw JSON it carries. */
 export type RawEntry = {
@@ -261,6 +263,12 @@ export type FileEntry = {
   };
 }['file' | 'policy'];
 
+/** An encyclopaedia page ("wiki"), shortened to its excerpt until the card is expanded. */
+export interface WikiEntry extends EntryCore {
+  readonly type: 'wiki';
+  readonly page: WikiPage;
+}
+
 /**
  * One conversation entry, told apart by its `type`. Entries are immutable plain data: a change
  * (a card's `isExpanded` or `isLoading`, a contact appended to a "hor_list") replaces the entry
@@ -286,7 +294,8 @@ export type Command =
   | PeopleEntry
   | SkillsEntry
   | TimeReportEntry
-  | FileEntry;
+  | FileEntry
+  | WikiEntry;
 
 /** The entry of one kind. */
 export type EntryOf<K extends CommandKind | ''> = Extract<Command, { readonly type: K }>;
@@ -355,6 +364,7 @@ const READ_DEFAULTS: { readonly [K in ReadKind]: Omit<EntryOf<K>, keyof EntryCor
   time_report: { projects: [] },
   file: { document: NO_FILE, index: NO_INDEX },
   policy: { document: NO_FILE, index: NO_INDEX },
+  wiki: { page: { title: '', extract: '', excerpt: '', picture: null, link: '' } },
 };
 
 const isReadKind = (type: string): type is ReadKind => Object.hasOwn(READ_DEFAULTS, type);

@@ -1,5 +1,5 @@
 import { botCommand, createCommand, type Command } from './command';
-import { readFileEntry } from './readers/fileEntry';
+import { readFileEntry, readWikiEntry } from './readers/knowledgeEntries';
 import { readPeopleEntry, readSkillsEntry } from './readers/peopleEntries';
 import { readNoticeEntry, readReportEntry } from './readers/reportEntries';
 import { readExperience } from './readers/experience';
@@ -92,6 +92,13 @@ const ENTRIES: [string, Command][] = [
   [
     'a policy and the day it was added',
     readFileEntry('policy', { name: 'Leave', fileType: 'pdf', link: 'l', date: '2021-03-05' }),
+  ],
+  [
+    'an encyclopaedia page, expanded',
+    {
+      ...readWikiEntry({ title: 'Apollo', extract: 'A god.', excerpt: 'A god.', picture: 'p' }),
+      isExpanded: true,
+    },
   ],
   [
     'an index of documents',

@@ -284,6 +284,9 @@ const READ_FORMS: {
   time_report: { projects: [{ name: 'text', tasks: ['text'] }] },
   file: FILE,
   policy: FILE,
+  wiki: {
+    page: { title: 'text', extract: 'text', excerpt: 'text', picture: 'text?', link: 'text' },
+  },
   skills_card: {
     people: [
       {

@@ -6,9 +6,8 @@ import fc from 'fast-check';
 import { createCommand, type RawFields, type RawKind } from '@/engine/entries/command';
 
 import { calendarDay, isFileIndex } from './file';
-import { readFileEntry } from './fileEntry';
+import { readFileEntry, readWikiEntry } from './knowledgeEntries';
 import { readImageCard } from './imageCard';
-import { readWiki } from './wiki';
 
 describe('the day a file was added', () => {
   it.each([
@@ -111,9 +110,17 @@ describe('the knowledge readers', () => {
           expect(typeof item.link).toBe('string');
           expect(item.addedOn === null || calendarDay(item.addedOn) !== null).toBe(true);
         }
-        const wiki = readWiki(entry);
-        expect(typeof wiki.extract).toBe('string');
-        expect(typeof wiki.isExpanded).toBe('boolean');
+        const { name, message, excerpt, link, imagePath } = fields;
+        const wiki = readWikiEntry({
+          title: name,
+          extract: message,
+          excerpt,
+          link,
+          picture: imagePath,
+        });
+        expect(typeof wiki.page.extract).toBe('string');
+        expect(wiki.page.picture === null || wiki.page.picture.trim() !== '').toBe(true);
+        expect(typeof wiki.name).toBe('string');
         const image = readImageCard(entry);
         expect(image.detailId).not.toBeUndefined();
         expect(typeof image.isLoading).toBe('boolean');

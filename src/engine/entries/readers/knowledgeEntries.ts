@@ -1,7 +1,8 @@
-/** The entries of found documents, read from what their answer carries. */
-import { botCommand, type FileEntry } from '@/engine/entries/command';
+/** The entries of found documents, encyclopaedia pages and pictures, read from what their answer carries. */
+import { botCommand, type EntryOf, type FileEntry } from '@/engine/entries/command';
 import { readFileItem } from './file';
 import { objects, text } from './lenient';
+import { readWikiPage, type WikiFields } from './wiki';
 
 /** A "file" or "policy" answer's fields, as decoded. */
 export interface FileFields {
@@ -40,5 +41,18 @@ export function readFileEntry(kind: 'file' | 'policy', fields: FileFields): File
       policies: objects(fields.policies).map(readFileItem),
       guides: objects(fields.guides).map(readFileItem),
     },
+  });
+}
+
+/** The entry of an encyclopaedia page; its texts also stand in the entry's own fields. */
+export function readWikiEntry(fields: WikiFields): EntryOf<'wiki'> {
+  const page = readWikiPage(fields);
+  return botCommand('wiki', {
+    name: page.title,
+    message: page.extract,
+    excerpt: page.excerpt,
+    link: page.link,
+    imagePath: page.picture ?? '',
+    page,
   });
 }
