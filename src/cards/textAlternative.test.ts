@@ -10,7 +10,7 @@ import {
   type EntryFields,
   type ReadKind,
 } from '@/engine/entries/command';
-import { readWikiEntry } from '@/engine/entries/readers/knowledgeEntries';
+import { readImageCardEntry, readWikiEntry } from '@/engine/entries/readers/knowledgeEntries';
 import { readPeopleEntry } from '@/engine/entries/readers/peopleEntries';
 import { readNoticeEntry, readReportEntry } from '@/engine/entries/readers/reportEntries';
 import { readJoinees } from '@/engine/entries/readers/joinees';
@@ -78,8 +78,8 @@ describe('text alternatives say what each card shows', () => {
       createCommand({
         type: 'hor_list',
         children: [
-          botCommand('image_card', { name: 'Release day', excerpt: 'Atlas goes live.' }),
-          botCommand('image_card', { name: 'Kick-off' }),
+          readImageCardEntry({ name: 'Release day', excerpt: 'Atlas goes live.' }),
+          readImageCardEntry({ name: 'Kick-off' }),
         ],
       }),
       'Release day. Atlas goes live. Kick-off',
@@ -152,6 +152,7 @@ describe('speakers', () => {
 });
 
 const READ: ReadonlySet<CommandKind> = new Set<ReadKind>([
+  'image_card',
   'wiki',
   'file',
   'policy',

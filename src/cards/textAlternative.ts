@@ -10,6 +10,7 @@ import type {
   CommandKind,
   ContactEntry,
   FileEntry,
+  ImageCardEntry,
   PeopleEntry,
   RawEntry,
   SkillsEntry,
@@ -18,7 +19,6 @@ import type {
 } from '@/engine/entries/command';
 import { readContactCard } from '@/engine/entries/readers/contact';
 import { isFileIndex, isVideo, type FileItem } from '@/engine/entries/readers/file';
-import { readImageCard } from '@/engine/entries/readers/imageCard';
 import { objects, text } from '@/engine/entries/readers/lenient';
 import { yearsText } from '@/engine/entries/readers/people';
 import type { CalendarEvent } from '@/platform/calendarStore';
@@ -143,10 +143,8 @@ const wiki: TextAlternative<WikiEntry> = ({ page }) => {
   });
 };
 
-const imageCard: TextAlternative<RawEntry> = (entry) => {
-  const card = readImageCard(entry);
-  return sentences(plainText(card.name), plainText(card.excerpt));
-};
+const imageCard: TextAlternative<ImageCardEntry> = ({ image }) =>
+  sentences(plainText(image.name), plainText(image.excerpt));
 
 const timeReport: TextAlternative<TimeReportEntry> = (entry) => {
   const projects = entry.projects.map((project) => project.name);

@@ -1,7 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import { readFileEntry, readWikiEntry } from '@/engine/entries/readers/knowledgeEntries';
+import type { JsonValue } from '@/engine/entries/json';
+import {
+  readFileEntry,
+  readImageCardEntry,
+  readWikiEntry,
+} from '@/engine/entries/readers/knowledgeEntries';
 import { createCommand, type Command } from '@/engine/entries/command';
 import { MessageHtmlProvider } from '@/ui/conversation/SingleMessage';
 
@@ -88,6 +93,10 @@ const entryLike = fc.record({
 /** The entry its kind's reader makes of the fields, as the interpreter does. */
 function entryOf({ type, ...fields }: typeof entryLike extends fc.Arbitrary<infer T> ? T : never) {
   if (type === 'file' || type === 'policy') return readFileEntry(type, fields);
+  if (type === 'image_card') {
+    const { name, excerpt, imagePath, detailId } = fields;
+    return readImageCardEntry({ name, excerpt, imgpath: imagePath, id: detailId as JsonValue });
+  }
   if (type === 'wiki') {
     const { name, message, excerpt, link, imagePath } = fields;
     return readWikiEntry({ title: name, extract: message, excerpt, link, picture: imagePath });

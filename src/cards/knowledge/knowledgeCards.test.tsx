@@ -4,7 +4,13 @@ import { StyleSheet } from 'react-native';
 
 import { t } from '@/base/i18n';
 import { botCommand, type Command } from '@/engine/entries/command';
-import { readFileEntry, readWikiEntry, type FileFields } from '@/engine/entries/readers/knowledgeEntries';
+import type { JsonValue } from '@/engine/entries/json';
+import {
+  readFileEntry,
+  readImageCardEntry,
+  readWikiEntry,
+  type FileFields,
+} from '@/engine/entries/readers/knowledgeEntries';
 import type { WikiFields } from '@/engine/entries/readers/wiki';
 import { MessageHtmlProvider } from '@/ui/conversation/SingleMessage';
 
@@ -317,15 +323,20 @@ describe('the wiki card', () => {
   });
 });
 
-const picture = (fields: Partial<Command> = {}) =>
-  botCommand('image_card', {
-    id: 11,
-    name: 'Atlas Mobile: Release day',
+/** A picture's entry at a place (`id`) in the conversation, its details asked for by `detailId`. */
+const picture = ({
+  id = 11,
+  detailId = 4,
+  name = 'Atlas Mobile: Release day',
+}: { id?: number; detailId?: JsonValue; name?: string } = {}) => ({
+  ...readImageCardEntry({
+    name,
     excerpt: 'Atlas Mobile goes live.',
-    imagePath: 'https://media.example/p/1.svg',
-    detailId: 4,
-    ...fields,
-  });
+    imgpath: 'https://media.example/p/1.svg',
+    id: detailId,
+  }),
+  id,
+});
 
 describe('the image card', () => {
   // The HTML renderer times its own updates with performance.now, which stays real.

@@ -5,7 +5,7 @@ import { createCommand, type Command } from '@/engine/entries/command';
 import { readDailySummary } from '@/engine/entries/readers/dailySummary';
 import { readAccountInfo } from '@/engine/entries/readers/accountInfo';
 import { readExperience } from '@/engine/entries/readers/experience';
-import { readWikiEntry } from '@/engine/entries/readers/knowledgeEntries';
+import { readImageCardEntry, readWikiEntry } from '@/engine/entries/readers/knowledgeEntries';
 
 import { interpretAnswer } from './responseInterpreter';
 
@@ -668,7 +668,12 @@ const cases: [string, unknown, Expected[], { keyboard: boolean }][] = [
         name: 'Atlas Mobile',
         excerpt: 'Sign-in',
         imagePath: 'https://p/1.svg',
-        detailId: 3,
+        image: {
+          name: 'Atlas Mobile',
+          excerpt: 'Sign-in',
+          picture: 'https://p/1.svg',
+          detailId: 3,
+        },
       },
     ],
     { keyboard: true },
@@ -680,8 +685,8 @@ const cases: [string, unknown, Expected[], { keyboard: boolean }][] = [
       {
         type: 'hor_list',
         children: [
-          createCommand({ type: 'image_card', sender: 'bot', name: 'A', detailId: 'Atlas' }),
-          createCommand({ type: 'image_card', sender: 'bot', name: 'B' }),
+          readImageCardEntry({ name: 'A', id: 'Atlas' }),
+          readImageCardEntry({ name: 'B' }),
         ],
       },
     ],

@@ -17,7 +17,11 @@ import {
   type JsonObject,
 } from '@/engine/entries/answers';
 import { botCommand, createCommand, type Command } from '@/engine/entries/command';
-import { readFileEntry, readWikiEntry } from '@/engine/entries/readers/knowledgeEntries';
+import {
+  readFileEntry,
+  readImageCardEntry,
+  readWikiEntry,
+} from '@/engine/entries/readers/knowledgeEntries';
 import { readDailySummary } from '@/engine/entries/readers/dailySummary';
 import { readExperience } from '@/engine/entries/readers/experience';
 import { readProjectOptions } from '@/engine/entries/readers/timeReport';
@@ -376,11 +380,11 @@ function utility(kind: UtilityKind, body: AnswerBody): Command {
 function pictures(a: JsonObject, body: AnswerBody): Command[] {
   const items = list(body.data, '"type"."data"').map((item, i) => {
     const p = object(item, `picture ${i}`);
-    return botCommand('image_card', {
+    return readImageCardEntry({
       name: optText(p.name, `picture ${i} "name"`) ?? '',
       excerpt: optText(p.excerpt, `picture ${i} "excerpt"`) ?? '',
-      imagePath: optText(p.imgpath, `picture ${i} "imgpath"`) ?? '',
-      detailId: p.id ?? null,
+      imgpath: optText(p.imgpath, `picture ${i} "imgpath"`) ?? '',
+      id: p.id ?? null,
     });
   });
   const message = replyText(a);

@@ -11,6 +11,7 @@ import { readProject, type ProjectInfo } from './readers/projectInfo';
 import { readDailySummary, type DailySummary } from './readers/dailySummary';
 import { readNotice, type NoticeContent } from './readers/notice';
 import type { FileIndex, FileItem } from './readers/file';
+import type { ImageCardData } from './readers/imageCard';
 import type { PersonInfo } from './readers/people';
 import type { SkilledPerson } from './readers/skills';
 import type { WikiPage } from './readers/wiki';
@@ -125,7 +126,8 @@ export type ReadKind =
   | 'time_report'
   | 'file'
   | 'policy'
-  | 'wiki';
+  | 'wiki'
+  | 'image_card';
 
 /** An entry of a kind whose card reads the raw JSON it carries. */
 export type RawEntry = {
@@ -269,6 +271,12 @@ export interface WikiEntry extends EntryCore {
   readonly page: WikiPage;
 }
 
+/** A picture with its title and summary ("image_card"); More asks for its details. */
+export interface ImageCardEntry extends EntryCore {
+  readonly type: 'image_card';
+  readonly image: ImageCardData;
+}
+
 /**
  * One conversation entry, told apart by its `type`. Entries are immutable plain data: a change
  * (a card's `isExpanded` or `isLoading`, a contact appended to a "hor_list") replaces the entry
@@ -295,7 +303,8 @@ export type Command =
   | SkillsEntry
   | TimeReportEntry
   | FileEntry
-  | WikiEntry;
+  | WikiEntry
+  | ImageCardEntry;
 
 /** The entry of one kind. */
 export type EntryOf<K extends CommandKind | ''> = Extract<Command, { readonly type: K }>;
@@ -365,6 +374,7 @@ const READ_DEFAULTS: { readonly [K in ReadKind]: Omit<EntryOf<K>, keyof EntryCor
   file: { document: NO_FILE, index: NO_INDEX },
   policy: { document: NO_FILE, index: NO_INDEX },
   wiki: { page: { title: '', extract: '', excerpt: '', picture: null, link: '' } },
+  image_card: { image: { name: '', excerpt: '', picture: null, detailId: null } },
 };
 
 const isReadKind = (type: string): type is ReadKind => Object.hasOwn(READ_DEFAULTS, type);

@@ -1,5 +1,5 @@
 import { botCommand, createCommand, type Command } from './command';
-import { readFileEntry, readWikiEntry } from './readers/knowledgeEntries';
+import { readFileEntry, readImageCardEntry, readWikiEntry } from './readers/knowledgeEntries';
 import { readPeopleEntry, readSkillsEntry } from './readers/peopleEntries';
 import { readNoticeEntry, readReportEntry } from './readers/reportEntries';
 import { readExperience } from './readers/experience';
@@ -31,7 +31,10 @@ const ENTRIES: [string, Command][] = [
     'a contact list',
     createCommand({ type: 'hor_list', children: [contact('ann', 7), contact('bo', 8)], id: 6 }),
   ],
-  ['a picture', botCommand('image_card', { detailId: { project: 12 }, isExpanded: true, id: 9 })],
+  [
+    'a picture',
+    { ...readImageCardEntry({ name: 'Atlas', id: { project: 12 } }), isExpanded: true, id: 9 },
+  ],
   ['an entry of no kind', createCommand({ message: 'hello <b>there</b>', id: 10 })],
   [
     'head counts, read when answered',

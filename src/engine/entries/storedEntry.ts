@@ -284,6 +284,7 @@ const READ_FORMS: {
   time_report: { projects: [{ name: 'text', tasks: ['text'] }] },
   file: FILE,
   policy: FILE,
+  image_card: { image: { name: 'text', excerpt: 'text', picture: 'text?', detailId: isJson } },
   wiki: {
     page: { title: 'text', extract: 'text', excerpt: 'text', picture: 'text?', link: 'text' },
   },

@@ -1,6 +1,7 @@
 /** The entries of found documents, encyclopaedia pages and pictures, read from what their answer carries. */
 import { botCommand, type EntryOf, type FileEntry } from '@/engine/entries/command';
 import { readFileItem } from './file';
+import { readImageCard, type ImageCardFields } from './imageCard';
 import { objects, text } from './lenient';
 import { readWikiPage, type WikiFields } from './wiki';
 
@@ -54,5 +55,16 @@ export function readWikiEntry(fields: WikiFields): EntryOf<'wiki'> {
     link: page.link,
     imagePath: page.picture ?? '',
     page,
+  });
+}
+
+/** The entry of a picture; its texts and address also stand in the entry's own fields. */
+export function readImageCardEntry(fields: ImageCardFields): EntryOf<'image_card'> {
+  const image = readImageCard(fields);
+  return botCommand('image_card', {
+    name: image.name,
+    excerpt: image.excerpt,
+    imagePath: image.picture ?? '',
+    image,
   });
 }

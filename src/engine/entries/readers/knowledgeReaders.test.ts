@@ -3,11 +3,9 @@ import path from 'node:path';
 
 import fc from 'fast-check';
 
-import { createCommand, type RawFields, type RawKind } from '@/engine/entries/command';
-
 import { calendarDay, isFileIndex } from './file';
-import { readFileEntry, readWikiEntry } from './knowledgeEntries';
-import { readImageCard } from './imageCard';
+import type { JsonValue } from '../json';
+import { readFileEntry, readImageCardEntry, readWikiEntry } from './knowledgeEntries';
 
 describe('the day a file was added', () => {
   it.each([
@@ -99,11 +97,10 @@ const entryLike = fc.record({
 });
 
 describe('the knowledge readers', () => {
-  it('read any entry, whatever its fields hold, into typed fields', () => {
+  it('read any fields, whatever they hold, into typed entries', () => {
     fc.assert(
       fc.property(entryLike, (fields) => {
-        // The conversation holds decoded JSON; here any value stands where a field is expected.
-        const entry = createCommand<RawKind | ''>(fields as unknown as Partial<RawFields>);
+        // An answer holds decoded JSON; here any value stands where a field is expected.
         const { document, index } = readFileEntry('file', fields);
         for (const item of [document, ...index.forms, ...index.policies, ...index.guides]) {
           expect(typeof item.name).toBe('string');
@@ -121,9 +118,15 @@ describe('the knowledge readers', () => {
         expect(typeof wiki.page.extract).toBe('string');
         expect(wiki.page.picture === null || wiki.page.picture.trim() !== '').toBe(true);
         expect(typeof wiki.name).toBe('string');
-        const image = readImageCard(entry);
+        const { image } = readImageCardEntry({
+          name,
+          excerpt,
+          imgpath: imagePath,
+          id: fields.detailId as JsonValue | undefined,
+        });
         expect(image.detailId).not.toBeUndefined();
-        expect(typeof image.isLoading).toBe('boolean');
+        expect(image.detailId).not.toBe('');
+        expect(typeof image.name).toBe('string');
       }),
       { numRuns: 500 },
     );
