@@ -7,10 +7,12 @@ import {
   createCommand,
   type Command,
   type CommandKind,
+  type EntryCore,
   type EntryFields,
   type ReadKind,
 } from '@/engine/entries/command';
 import { readImageCardEntry, readWikiEntry } from '@/engine/entries/readers/knowledgeEntries';
+import { readUpcomingEntry } from '@/engine/entries/readers/upcomingEntry';
 import { readPeopleEntry } from '@/engine/entries/readers/peopleEntries';
 import { readNoticeEntry, readReportEntry } from '@/engine/entries/readers/reportEntries';
 import { readJoinees } from '@/engine/entries/readers/joinees';
@@ -85,6 +87,14 @@ describe('text alternatives say what each card shows', () => {
       'Release day. Atlas goes live. Kick-off',
     ],
     [
+      'upcoming events: each list by its count and items, an item without texts left out',
+      readUpcomingEntry({
+        holidays: [{ title: 'Labour Day', date: '2024-05-01' }, null],
+        trainings: [],
+      }),
+      '2 upcoming holidays: Labour Day, 2024-05-01. 0 upcoming training',
+    ],
+    [
       "a wiki answer: the page's title and its summary",
       readWikiEntry({ title: 'Kubernetes', excerpt: 'An orchestrator.' }),
       'Wikipedia: Kubernetes. An orchestrator.',
@@ -126,7 +136,7 @@ describe('text alternatives say what each card shows', () => {
 });
 
 describe('speakers', () => {
-  it.each<[string, Partial<Command>, string]>([
+  it.each<[string, Partial<EntryCore>, string]>([
     ['a request', { sender: 'user', message: 'hello' }, 'You said: hello'],
     ['an answer', { sender: 'bot', message: 'Hi' }, 'Ovix said: Hi'],
     // A contact list has no sender of its own: it is Ovix's answer.
@@ -138,7 +148,8 @@ describe('speakers', () => {
     ['the waiting bubble', { sender: 'bot', type: 'loader' }, t('conversation.answering')],
     ['an empty answer', { sender: 'bot', type: 'text', message: '' }, 'Ovix said'],
   ])('%s is said as %j', (_, fields, expected) => {
-    expect(entryLabel(createCommand({ type: 'text', ...fields }))).toBe(expected);
+    const entry = { ...createCommand({ type: 'text' }), ...fields } as Command;
+    expect(entryLabel(entry)).toBe(expected);
   });
 
   it('gives no item to an entry that draws nothing', () => {
@@ -152,6 +163,7 @@ describe('speakers', () => {
 });
 
 const READ: ReadonlySet<CommandKind> = new Set<ReadKind>([
+  'upcoming',
   'image_card',
   'wiki',
   'file',

@@ -15,11 +15,12 @@ import type {
   RawEntry,
   SkillsEntry,
   TimeReportEntry,
+  UpcomingEntry,
   WikiEntry,
 } from '@/engine/entries/command';
 import { readContactCard } from '@/engine/entries/readers/contact';
+import type { UpcomingEvent } from '@/engine/entries/readers/upcoming';
 import { isFileIndex, isVideo, type FileItem } from '@/engine/entries/readers/file';
-import { objects, text } from '@/engine/entries/readers/lenient';
 import { yearsText } from '@/engine/entries/readers/people';
 import type { CalendarEvent } from '@/platform/calendarStore';
 import { meetingTimes } from '@/cards/greeting/CalendarCard';
@@ -72,16 +73,19 @@ function calendar(_entry: RawEntry, { greeting: data }: AlternativeContext) {
   }`;
 }
 
-function upcomingBlock(items: unknown, noun: 'holiday' | 'training'): string | null {
-  if (items === null || items === undefined) return null;
-  const listed = objects(items).map((item) =>
-    [text(item.title), text(item.date)].filter(Boolean).join(', '),
-  );
-  const heading = upcomingHeading(Array.isArray(items) ? items.length : 0, noun);
+function upcomingBlock(
+  items: readonly UpcomingEvent[] | null,
+  noun: 'holiday' | 'training',
+): string | null {
+  if (items === null) return null;
+  const listed = items
+    .map((item) => [item.title, item.date].filter(Boolean).join(', '))
+    .filter(Boolean);
+  const heading = upcomingHeading(items.length, noun);
   return listed.length === 0 ? heading : `${heading}: ${listed.join('; ')}`;
 }
 
-const upcoming: TextAlternative<RawEntry> = (entry) =>
+const upcoming: TextAlternative<UpcomingEntry> = (entry) =>
   sentences(upcomingBlock(entry.holidays, 'holiday'), upcomingBlock(entry.trainings, 'training'));
 
 /** A contact: the name and role, and what the card lets you do. */

@@ -377,10 +377,26 @@ const cases: [string, unknown, Expected[], { keyboard: boolean }][] = [
   [
     'upcoming',
     {
-      type: { type: 'upcoming', data: { training: [{ t: 1 }], holiday: [{ h: 1 }] } },
+      type: {
+        type: 'upcoming',
+        data: {
+          training: [{ title: 'Safety basics', date: '2024-05-22' }],
+          holiday: [{ title: 7 }, 'x'],
+        },
+      },
       text: 'Soon',
     },
-    [{ type: 'upcoming', message: 'Soon', trainings: [{ t: 1 }], holidays: [{ h: 1 }] }],
+    [
+      {
+        type: 'upcoming',
+        message: 'Soon',
+        trainings: [{ title: 'Safety basics', date: '2024-05-22' }],
+        holidays: [
+          { title: '', date: '' },
+          { title: '', date: '' },
+        ],
+      },
+    ],
     { keyboard: true },
   ],
   [

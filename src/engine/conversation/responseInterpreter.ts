@@ -30,6 +30,7 @@ import { readOrganisationEntry } from '@/engine/entries/readers/organisationEntr
 import { readPeopleEntry, readSkillsEntry } from '@/engine/entries/readers/peopleEntries';
 import { readGenderComposition } from '@/engine/entries/readers/genderComposition';
 import { readJoinees } from '@/engine/entries/readers/joinees';
+import { readUpcomingEntry } from '@/engine/entries/readers/upcomingEntry';
 import { readUtilityEntry, type UtilityKind } from '@/engine/entries/readers/utilityEntry';
 import { getCorrectUrl } from '@/engine/backOffice/utilService';
 
@@ -140,7 +141,7 @@ function interpretStructured(a: JsonObject, body: AnswerBody, newest: Command | 
       const events = object(body.data, '"type"."data"');
       return shown(
         [
-          botCommand('upcoming', {
+          readUpcomingEntry({
             message: message(),
             trainings: optList(events.training, '"training"'),
             holidays: optList(events.holiday, '"holiday"'),

@@ -14,6 +14,7 @@ import type { FileIndex, FileItem } from './readers/file';
 import type { ImageCardData } from './readers/imageCard';
 import type { PersonInfo } from './readers/people';
 import type { SkilledPerson } from './readers/skills';
+import type { UpcomingEvent } from './readers/upcoming';
 import type { WikiPage } from './readers/wiki';
 import type { ProjectOption } from './readers/timeReport';
 import { readTimeSummaryReport, type TimeSummaryReport } from './readers/timeSummaryReport';
@@ -127,7 +128,8 @@ export type ReadKind =
   | 'file'
   | 'policy'
   | 'wiki'
-  | 'image_card';
+  | 'image_card'
+  | 'upcoming';
 
 /** An entry of a kind whose card reads the raw JSON it carries. */
 export type RawEntry = {
@@ -277,6 +279,13 @@ export interface ImageCardEntry extends EntryCore {
   readonly image: ImageCardData;
 }
 
+/** The organisation's upcoming holidays and trainings ("upcoming"); null for a list not given. */
+export interface UpcomingEntry extends EntryCore {
+  readonly type: 'upcoming';
+  readonly holidays: readonly UpcomingEvent[] | null;
+  readonly trainings: readonly UpcomingEvent[] | null;
+}
+
 /**
  * One conversation entry, told apart by its `type`. Entries are immutable plain data: a change
  * (a card's `isExpanded` or `isLoading`, a contact appended to a "hor_list") replaces the entry
@@ -304,7 +313,8 @@ export type Command =
   | TimeReportEntry
   | FileEntry
   | WikiEntry
-  | ImageCardEntry;
+  | ImageCardEntry
+  | UpcomingEntry;
 
 /** The entry of one kind. */
 export type EntryOf<K extends CommandKind | ''> = Extract<Command, { readonly type: K }>;
@@ -375,6 +385,7 @@ const READ_DEFAULTS: { readonly [K in ReadKind]: Omit<EntryOf<K>, keyof EntryCor
   policy: { document: NO_FILE, index: NO_INDEX },
   wiki: { page: { title: '', extract: '', excerpt: '', picture: null, link: '' } },
   image_card: { image: { name: '', excerpt: '', picture: null, detailId: null } },
+  upcoming: { holidays: null, trainings: null },
 };
 
 const isReadKind = (type: string): type is ReadKind => Object.hasOwn(READ_DEFAULTS, type);

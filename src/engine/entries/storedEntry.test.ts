@@ -5,6 +5,7 @@ import { readNoticeEntry, readReportEntry } from './readers/reportEntries';
 import { readExperience } from './readers/experience';
 import { readGenderComposition } from './readers/genderComposition';
 import { readJoinees } from './readers/joinees';
+import { readUpcomingEntry } from './readers/upcomingEntry';
 import { readUtilityEntry } from './readers/utilityEntry';
 import { readStoredEntry, STORED_ENTRY_VERSION, toStoredEntry } from './storedEntry';
 
@@ -102,6 +103,10 @@ const ENTRIES: [string, Command][] = [
       ...readWikiEntry({ title: 'Apollo', extract: 'A god.', excerpt: 'A god.', picture: 'p' }),
       isExpanded: true,
     },
+  ],
+  [
+    'upcoming holidays, and no trainings',
+    readUpcomingEntry({ message: 'Soon', holidays: [{ title: 'Labour Day', date: '2024-05-01' }] }),
   ],
   [
     'an index of documents',

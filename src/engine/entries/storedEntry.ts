@@ -220,6 +220,10 @@ const NOTICE: Form = (value) =>
   ((value.kind === 'ibu_summary_report' && hasForm(value.summary, DAILY_SUMMARY)) ||
     (value.kind === 'expense_approval' && hasForm(value.claim, EXPENSE_CLAIM)));
 
+/** A list of upcoming events, or null where the answer gave none. */
+const UPCOMING: Form = (value) =>
+  value === null || hasForm(value, [{ title: 'text', date: 'text' }]);
+
 const FILE_ITEM: Form = {
   name: 'text',
   type: 'text',
@@ -284,6 +288,7 @@ const READ_FORMS: {
   time_report: { projects: [{ name: 'text', tasks: ['text'] }] },
   file: FILE,
   policy: FILE,
+  upcoming: { holidays: UPCOMING, trainings: UPCOMING },
   image_card: { image: { name: 'text', excerpt: 'text', picture: 'text?', detailId: isJson } },
   wiki: {
     page: { title: 'text', extract: 'text', excerpt: 'text', picture: 'text?', link: 'text' },
