@@ -163,6 +163,7 @@ describe('speakers', () => {
 });
 
 const READ: ReadonlySet<CommandKind> = new Set<ReadKind>([
+  'text',
   'upcoming',
   'image_card',
   'wiki',
@@ -217,14 +218,14 @@ const KINDS: CommandKind[] = [
 
 const anyField = fc.oneof(fc.jsonValue(), fc.constant(undefined), fc.string());
 
-/** The kinds whose entries carry the answer's raw JSON; the others are made by their readers. */
-const RAW_KINDS = KINDS.filter((kind) => !READ.has(kind));
+/** The kinds whose entries carry only the fields every entry has; the others are made by their readers. */
+const PLAIN_KINDS = KINDS.filter((kind) => !READ.has(kind));
 
-it('never throws, whatever the raw fields of an entry of any kind that carries them hold', () => {
+it('never throws, whatever the fields of an entry of a plain kind hold', () => {
   const spy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   fc.assert(
     fc.property(
-      fc.constantFrom(...RAW_KINDS),
+      fc.constantFrom(...PLAIN_KINDS),
       fc.dictionary(
         fc.constantFrom(
           'message',

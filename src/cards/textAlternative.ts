@@ -12,7 +12,7 @@ import type {
   FileEntry,
   ImageCardEntry,
   PeopleEntry,
-  RawEntry,
+  EntryOf,
   SkillsEntry,
   TimeReportEntry,
   UpcomingEntry,
@@ -45,14 +45,17 @@ import type {
 export { plainText, sentences };
 
 /** A text bubble: its text, and the suggestions offered under it. */
-const bubble: TextAlternative<RawEntry> = (entry) => {
+const bubble: TextAlternative = (entry) => {
   const { texts } = suggestionsFor(entry);
   const suggestions =
     texts.length === 0 ? '' : t('conversation.suggestions', { suggestions: texts.join(', ') });
   return sentences(plainText(bubbleText(entry)), suggestions);
 };
 
-function greeting(entry: RawEntry, { greeting: data, isWelcomeCard, now }: AlternativeContext) {
+function greeting(
+  entry: EntryOf<'greeting'>,
+  { greeting: data, isWelcomeCard, now }: AlternativeContext,
+) {
   if (isWelcomeCard !== true) return '';
   const weather =
     data?.isWeatherShown && data.isWeatherLoaded
@@ -66,7 +69,7 @@ function greeting(entry: RawEntry, { greeting: data, isWelcomeCard, now }: Alter
 
 const meeting = (event: CalendarEvent) => `${event.title}, ${meetingTimes(event)}`;
 
-function calendar(_entry: RawEntry, { greeting: data }: AlternativeContext) {
+function calendar(_entry: EntryOf<'calendar'>, { greeting: data }: AlternativeContext) {
   const events = data?.calendarEvents ?? [];
   return `${t('calendar')}: ${
     events.length === 0 ? t('noUpcomingMeetings') : events.map(meeting).join('; ')
@@ -158,7 +161,7 @@ const timeReport: TextAlternative<TimeReportEntry> = (entry) => {
 };
 
 /** The children of a list, each as its own card says it. */
-const horizontalList: TextAlternative<RawEntry> = (entry, context) =>
+const horizontalList: TextAlternative<EntryOf<'hor_list'>> = (entry, context) =>
   sentences(
     ...(entry.children ?? []).map((child) =>
       textAlternativeOf(child, { ...context, newer: undefined }),

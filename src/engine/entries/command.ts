@@ -1,6 +1,5 @@
 import { t } from '@/base/i18n';
 
-import type { JsonArray, JsonObject, JsonValue } from './answers';
 import { NO_EXPERIENCE, type ExperienceFigures } from './readers/experience';
 import type { CountryComposition } from './readers/genderComposition';
 import type { JoinerFigures } from './readers/joinees';
@@ -85,24 +84,9 @@ export interface EntryCore {
   readonly id: number;
 }
 
-/**
- * The answer's decoded JSON, as given (null where the kind has none), on the kinds whose cards
- * still read it themselves; the kinds read when the answer is interpreted carry typed fields.
- */
-export interface RawFields {
-  readonly detailId: JsonValue;
-  readonly dataList: JsonArray | null;
-  readonly options: JsonArray | null;
-  readonly trainings: JsonArray | null;
-  readonly holidays: JsonArray | null;
-  readonly forms: JsonArray | null;
-  readonly policies: JsonArray | null;
-  readonly guides: JsonArray | null;
-  readonly data: JsonObject | null;
-}
-
 /** The kinds whose entries carry what their answer said already read, in typed fields. */
 export type ReadKind =
+  | 'text'
   | 'count'
   | 'experience'
   | 'joinees'
@@ -131,10 +115,26 @@ export type ReadKind =
   | 'image_card'
   | 'upcoming';
 
-/** An entry of a kind whose card reads the raw JSON it carries. */
-export type RawEntry = {
-  readonly [K in Exclude<CommandKind, ReadKind> | '']: EntryCore & RawFields & { readonly type: K };
-}[Exclude<CommandKind, ReadKind> | ''];
+/** The kinds whose entries carry only the fields every entry has. */
+export type PlainKind = Exclude<CommandKind, ReadKind> | '';
+
+/**
+ * An entry of a kind that needs no more than the fields every entry has: an error, the waiting
+ * bubble, the greeting and the calendar (drawn from the greeting's own state), a list of cards
+ * (its `children`), an entry of no kind.
+ */
+export type PlainEntry = {
+  readonly [K in PlainKind]: EntryCore & { readonly type: K };
+}[PlainKind];
+
+/**
+ * A text in a bubble ("text"), and the requests it offers to send with a tap under it: those an
+ * assistant's reply suggests, or the projects to choose from when a request matched several.
+ */
+export interface TextBubbleEntry extends EntryCore {
+  readonly type: 'text';
+  readonly options: readonly string[];
+}
 
 /** Head counts by country and business unit ("count"). */
 export interface GenderCompositionEntry extends EntryCore {
@@ -292,7 +292,8 @@ export interface UpcomingEntry extends EntryCore {
  * with a new object.
  */
 export type Command =
-  | RawEntry
+  | PlainEntry
+  | TextBubbleEntry
   | GenderCompositionEntry
   | ExperienceEntry
   | JoinersEntry
@@ -342,23 +343,12 @@ const CORE: EntryCore = {
   id: 0,
 };
 
-const RAW: RawFields = {
-  detailId: null,
-  dataList: null,
-  options: null,
-  trainings: null,
-  holidays: null,
-  forms: null,
-  policies: null,
-  guides: null,
-  data: null,
-};
-
 const NO_FILE: FileItem = { name: '', type: '', link: '', addedOn: null };
 const NO_INDEX: FileIndex = { forms: [], policies: [], guides: [] };
 
 /** The typed fields of the read kinds, as an answer without any figures gives them. */
 const READ_DEFAULTS: { readonly [K in ReadKind]: Omit<EntryOf<K>, keyof EntryCore> } = {
+  text: { options: [] },
   count: { countries: [] },
   experience: { experience: NO_EXPERIENCE },
   joinees: { joiners: { isExit: false, period: null, units: [] } },
@@ -390,15 +380,12 @@ const READ_DEFAULTS: { readonly [K in ReadKind]: Omit<EntryOf<K>, keyof EntryCor
 
 const isReadKind = (type: string): type is ReadKind => Object.hasOwn(READ_DEFAULTS, type);
 
-/** The kinds whose cards read the raw JSON their entries carry. */
-export type RawKind = Exclude<CommandKind, ReadKind>;
-
 /**
  * What a new entry of the given kind may be given: an entry of a read kind its typed fields, an
- * entry of any other kind the raw fields.
+ * entry of any other kind the fields every entry has.
  */
-export type EntryFields<K extends CommandKind | ''> = [K] extends [RawKind | '']
-  ? Partial<EntryCore & RawFields>
+export type EntryFields<K extends CommandKind | ''> = [K] extends [PlainKind]
+  ? Partial<EntryCore>
   : Partial<EntryOf<K>>;
 
 /** A new entry: the given fields, every other field empty and every flag false. */
@@ -406,7 +393,7 @@ export function createCommand<K extends CommandKind | '' = ''>(
   fields: EntryFields<K> & { readonly type?: K },
 ): EntryOf<K> {
   const type: string = fields.type ?? '';
-  const kindFields = isReadKind(type) ? READ_DEFAULTS[type] : RAW;
+  const kindFields = isReadKind(type) ? READ_DEFAULTS[type] : {};
   return { ...CORE, ...kindFields, ...fields } as unknown as EntryOf<K>;
 }
 

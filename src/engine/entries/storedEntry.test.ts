@@ -18,6 +18,10 @@ const contact = (name: string, id: number) =>
 /** One entry of each shape the conversation holds: texts, flags, lists, maps, children. */
 const ENTRIES: [string, Command][] = [
   ['a request', createCommand({ type: 'text', sender: 'user', message: 'Contact', id: 3 })],
+  [
+    'a reply and the requests it offers',
+    botCommand('text', { message: 'Which project?', options: ['Atlas', 'Borealis'], id: 2 }),
+  ],
   ['an error', botCommand('error', { message: 'No connection', isError: true, id: 4 })],
   [
     'a report row',
@@ -135,6 +139,14 @@ describe('the stored form of an entry', () => {
     expect(readStoredEntry(stored)).toEqual(createCommand({ type: 'count' }));
   });
 
+  it('reads an entry an earlier build kept: its raw fields left out, a text offering nothing', () => {
+    const earlier = {
+      version: STORED_ENTRY_VERSION,
+      entry: { type: 'text', sender: 'bot', message: 'Hi', options: null, data: null, forms: null },
+    };
+    expect(readStoredEntry(earlier)).toEqual(botCommand('text', { message: 'Hi' }));
+  });
+
   it('gives the default to a field the stored form lacks', () => {
     expect(readStoredEntry({ version: STORED_ENTRY_VERSION, entry: { type: 'wiki' } })).toEqual(
       createCommand({ type: 'wiki' }),
@@ -152,7 +164,10 @@ describe('the stored form of an entry', () => {
     ['a sender of another kind', { ...good, entry: { ...good.entry, sender: 'server' } }],
     ['a flag that is a text', { ...good, entry: { ...good.entry, isExpanded: 'yes' } }],
     ['a text that is a number', { ...good, entry: { ...good.entry, message: 42 } }],
-    ['a map that is a list', { ...good, entry: { ...good.entry, data: [1] } }],
+    [
+      "a text's offers that are not texts",
+      { version: STORED_ENTRY_VERSION, entry: { type: 'text', message: 'Which?', options: [1] } },
+    ],
     ['an id that is not a count', { ...good, entry: { ...good.entry, id: -1.5 } }],
     [
       'a broken child',

@@ -13,8 +13,7 @@ export function suggestionsFor(entry: Command): { texts: string[]; isProject: bo
   if (entry.message === REPORTS) {
     return { texts: [t('userTimeReport'), t('projectTimeReport')], isProject: false };
   }
-  const offered = 'options' in entry ? (entry.options ?? []) : [];
-  const texts = offered.filter((o): o is string => typeof o === 'string');
+  const texts = entry.type === 'text' ? [...entry.options] : [];
   if (entry.message === t('selectProjectMessage')) return { texts, isProject: true };
   if (entry.type === 'text' && entry.sender === 'bot') return { texts, isProject: false };
   return { texts: [], isProject: false };
