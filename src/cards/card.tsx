@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { GreetingState } from '@/engine/conversation/greeting';
-import type { Command, CommandKind, EntryOf, RawEntry } from '@/engine/entries/command';
+import type { Command, CommandKind, EntryOf } from '@/engine/entries/command';
 import { TextEntry } from '@/ui/conversation/SingleMessage';
 
 import type { CardActions } from './cardActions';
@@ -27,7 +27,7 @@ export type Card<E extends Command = Command> = (
 export type FamilyCards<K extends CommandKind> = { readonly [P in K]: Card<EntryOf<P>> };
 
 /** An entry's text bubble, with the suggestions some texts carry. */
-export const textBubble: Card<RawEntry> = (entry, { width, actions }) => (
+export const textBubble: Card = (entry, { width, actions }) => (
   <TextEntry entry={entry} width={width} onSend={actions.sendCommand} />
 );
 

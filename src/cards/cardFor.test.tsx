@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import { GREETING_AT_START } from '@/engine/conversation/greeting';
 import { t } from '@/base/i18n';
-import { botCommand, createCommand, type Command, type RawEntry } from '@/engine/entries/command';
+import { botCommand, createCommand, type Command, type PlainEntry } from '@/engine/entries/command';
 import { readPeopleEntry } from '@/engine/entries/readers/peopleEntries';
 import { readNoticeEntry } from '@/engine/entries/readers/reportEntries';
 
@@ -57,7 +57,7 @@ describe('the card of an entry', () => {
   it('draws an entry of an unknown or cardless kind as its text bubble', async () => {
     const { draw } = setup();
     await draw(
-      createCommand({ type: 'no_such' as RawEntry['type'], sender: 'bot', message: 'odd' }),
+      createCommand({ type: 'no_such' as PlainEntry['type'], sender: 'bot', message: 'odd' }),
     );
     expect(screen.getByText('odd')).toBeTruthy();
     await draw(botCommand('contact_card', { name: 'Anna Lind' }));
@@ -137,7 +137,7 @@ describe('suggestions under a text bubble', () => {
 
   it('offers each matching project, sent as a picked project report', async () => {
     const { draw, sendCommand } = setup();
-    const options = ['Atlas Mobile', 'Atlas Web', 42];
+    const options = ['Atlas Mobile', 'Atlas Web'];
     await draw(botCommand('text', { message: t('selectProjectMessage'), options }));
     expect(screen.getAllByTestId('suggestion-bubble')).toHaveLength(2);
     await fireEvent.press(screen.getByText('Atlas Web'));
@@ -145,7 +145,7 @@ describe('suggestions under a text bubble', () => {
       { text: 'Project report of Atlas Web', options: { isBubble: true } },
     ]);
 
-    await draw(botCommand('text', { message: t('selectProjectMessage'), options: null }));
+    await draw(botCommand('text', { message: t('selectProjectMessage'), options: [] }));
     expect(screen.queryAllByTestId('suggestion-bubble')).toHaveLength(0);
   });
 

@@ -7,9 +7,12 @@ import {
   createCommand,
   type Command,
   type CommandKind,
+  type EntryCore,
   type EntryFields,
   type ReadKind,
 } from '@/engine/entries/command';
+import { readImageCardEntry, readWikiEntry } from '@/engine/entries/readers/knowledgeEntries';
+import { readUpcomingEntry } from '@/engine/entries/readers/upcomingEntry';
 import { readPeopleEntry } from '@/engine/entries/readers/peopleEntries';
 import { readNoticeEntry, readReportEntry } from '@/engine/entries/readers/reportEntries';
 import { readJoinees } from '@/engine/entries/readers/joinees';
@@ -77,15 +80,23 @@ describe('text alternatives say what each card shows', () => {
       createCommand({
         type: 'hor_list',
         children: [
-          botCommand('image_card', { name: 'Release day', excerpt: 'Atlas goes live.' }),
-          botCommand('image_card', { name: 'Kick-off' }),
+          readImageCardEntry({ name: 'Release day', excerpt: 'Atlas goes live.' }),
+          readImageCardEntry({ name: 'Kick-off' }),
         ],
       }),
       'Release day. Atlas goes live. Kick-off',
     ],
     [
+      'upcoming events: each list by its count and items, an item without texts left out',
+      readUpcomingEntry({
+        holidays: [{ title: 'Labour Day', date: '2024-05-01' }, null],
+        trainings: [],
+      }),
+      '2 upcoming holidays: Labour Day, 2024-05-01. 0 upcoming training',
+    ],
+    [
       "a wiki answer: the page's title and its summary",
-      botCommand('wiki', { name: 'Kubernetes', excerpt: 'An orchestrator.' }),
+      readWikiEntry({ title: 'Kubernetes', excerpt: 'An orchestrator.' }),
       'Wikipedia: Kubernetes. An orchestrator.',
     ],
   ])('%s', (_, entry, expected) => {
@@ -125,7 +136,7 @@ describe('text alternatives say what each card shows', () => {
 });
 
 describe('speakers', () => {
-  it.each<[string, Partial<Command>, string]>([
+  it.each<[string, Partial<EntryCore>, string]>([
     ['a request', { sender: 'user', message: 'hello' }, 'You said: hello'],
     ['an answer', { sender: 'bot', message: 'Hi' }, 'Ovix said: Hi'],
     // A contact list has no sender of its own: it is Ovix's answer.
@@ -137,7 +148,8 @@ describe('speakers', () => {
     ['the waiting bubble', { sender: 'bot', type: 'loader' }, t('conversation.answering')],
     ['an empty answer', { sender: 'bot', type: 'text', message: '' }, 'Ovix said'],
   ])('%s is said as %j', (_, fields, expected) => {
-    expect(entryLabel(createCommand({ type: 'text', ...fields }))).toBe(expected);
+    const entry = { ...createCommand({ type: 'text' }), ...fields } as Command;
+    expect(entryLabel(entry)).toBe(expected);
   });
 
   it('gives no item to an entry that draws nothing', () => {
@@ -151,6 +163,12 @@ describe('speakers', () => {
 });
 
 const READ: ReadonlySet<CommandKind> = new Set<ReadKind>([
+  'text',
+  'upcoming',
+  'image_card',
+  'wiki',
+  'file',
+  'policy',
   'count',
   'experience',
   'joinees',
@@ -200,14 +218,14 @@ const KINDS: CommandKind[] = [
 
 const anyField = fc.oneof(fc.jsonValue(), fc.constant(undefined), fc.string());
 
-/** The kinds whose entries carry the answer's raw JSON; the others are made by their readers. */
-const RAW_KINDS = KINDS.filter((kind) => !READ.has(kind));
+/** The kinds whose entries carry only the fields every entry has; the others are made by their readers. */
+const PLAIN_KINDS = KINDS.filter((kind) => !READ.has(kind));
 
-it('never throws, whatever the raw fields of an entry of any kind that carries them hold', () => {
+it('never throws, whatever the fields of an entry of a plain kind hold', () => {
   const spy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   fc.assert(
     fc.property(
-      fc.constantFrom(...RAW_KINDS),
+      fc.constantFrom(...PLAIN_KINDS),
       fc.dictionary(
         fc.constantFrom(
           'message',

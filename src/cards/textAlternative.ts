@@ -9,23 +9,19 @@ import type {
   Command,
   CommandKind,
   ContactEntry,
+  FileEntry,
+  ImageCardEntry,
   PeopleEntry,
-  RawEntry,
+  EntryOf,
   SkillsEntry,
   TimeReportEntry,
+  UpcomingEntry,
+  WikiEntry,
 } from '@/engine/entries/command';
 import { readContactCard } from '@/engine/entries/readers/contact';
-import {
-  isFileIndex,
-  isVideo,
-  readFile,
-  readFileIndex,
-  type FileItem,
-} from '@/engine/entries/readers/file';
-import { readImageCard } from '@/engine/entries/readers/imageCard';
-import { objects, text } from '@/engine/entries/readers/lenient';
+import type { UpcomingEvent } from '@/engine/entries/readers/upcoming';
+import { isFileIndex, isVideo, type FileItem } from '@/engine/entries/readers/file';
 import { yearsText } from '@/engine/entries/readers/people';
-import { readWiki } from '@/engine/entries/readers/wiki';
 import type { CalendarEvent } from '@/platform/calendarStore';
 import { meetingTimes } from '@/cards/greeting/CalendarCard';
 import { calendarTitle, orderEvents, temperatureText } from '@/cards/greeting/GreetingCard';
@@ -49,14 +45,17 @@ import type {
 export { plainText, sentences };
 
 /** A text bubble: its text, and the suggestions offered under it. */
-const bubble: TextAlternative<RawEntry> = (entry) => {
+const bubble: TextAlternative = (entry) => {
   const { texts } = suggestionsFor(entry);
   const suggestions =
     texts.length === 0 ? '' : t('conversation.suggestions', { suggestions: texts.join(', ') });
   return sentences(plainText(bubbleText(entry)), suggestions);
 };
 
-function greeting(entry: RawEntry, { greeting: data, isWelcomeCard, now }: AlternativeContext) {
+function greeting(
+  entry: EntryOf<'greeting'>,
+  { greeting: data, isWelcomeCard, now }: AlternativeContext,
+) {
   if (isWelcomeCard !== true) return '';
   const weather =
     data?.isWeatherShown && data.isWeatherLoaded
@@ -70,23 +69,26 @@ function greeting(entry: RawEntry, { greeting: data, isWelcomeCard, now }: Alter
 
 const meeting = (event: CalendarEvent) => `${event.title}, ${meetingTimes(event)}`;
 
-function calendar(_entry: RawEntry, { greeting: data }: AlternativeContext) {
+function calendar(_entry: EntryOf<'calendar'>, { greeting: data }: AlternativeContext) {
   const events = data?.calendarEvents ?? [];
   return `${t('calendar')}: ${
     events.length === 0 ? t('noUpcomingMeetings') : events.map(meeting).join('; ')
   }`;
 }
 
-function upcomingBlock(items: unknown, noun: 'holiday' | 'training'): string | null {
-  if (items === null || items === undefined) return null;
-  const listed = objects(items).map((item) =>
-    [text(item.title), text(item.date)].filter(Boolean).join(', '),
-  );
-  const heading = upcomingHeading(Array.isArray(items) ? items.length : 0, noun);
+function upcomingBlock(
+  items: readonly UpcomingEvent[] | null,
+  noun: 'holiday' | 'training',
+): string | null {
+  if (items === null) return null;
+  const listed = items
+    .map((item) => [item.title, item.date].filter(Boolean).join(', '))
+    .filter(Boolean);
+  const heading = upcomingHeading(items.length, noun);
   return listed.length === 0 ? heading : `${heading}: ${listed.join('; ')}`;
 }
 
-const upcoming: TextAlternative<RawEntry> = (entry) =>
+const upcoming: TextAlternative<UpcomingEntry> = (entry) =>
   sentences(upcomingBlock(entry.holidays, 'holiday'), upcomingBlock(entry.trainings, 'training'));
 
 /** A contact: the name and role, and what the card lets you do. */
@@ -129,30 +131,27 @@ function people(availability: boolean): TextAlternative<PeopleEntry> {
 
 const documentName = (item: FileItem) => plainText(item.name);
 
-function fileIndex(entry: RawEntry): string {
-  const { forms, policies, guides } = readFileIndex(entry);
+function fileIndex(entry: FileEntry): string {
+  const { forms, policies, guides } = entry.index;
   const group = (title: string, items: readonly FileItem[]) =>
     items.length === 0 ? null : `${title}: ${items.map(documentName).join(', ')}`;
   return sentences(group('Forms', forms), group('Policies', policies), group('Guides', guides));
 }
 
-const file: TextAlternative<RawEntry> = (entry) => {
-  if (isVideo(entry)) return t('knowledge.video', { name: documentName(readFile(entry)) });
-  const document = isFileIndex(entry) ? fileIndex(entry) : documentName(readFile(entry));
+const file: TextAlternative<FileEntry> = (entry) => {
+  if (isVideo(entry)) return t('knowledge.video', { name: documentName(entry.document) });
+  const document = isFileIndex(entry) ? fileIndex(entry) : documentName(entry.document);
   return sentences(plainText(bubbleText(entry)), document);
 };
 
-const wiki: TextAlternative<RawEntry> = (entry) => {
-  const page = readWiki(entry);
+const wiki: TextAlternative<WikiEntry> = ({ page }) => {
   return t('knowledge.wikiPage', {
     page: sentences(plainText(page.title), plainText(page.excerpt)),
   });
 };
 
-const imageCard: TextAlternative<RawEntry> = (entry) => {
-  const card = readImageCard(entry);
-  return sentences(plainText(card.name), plainText(card.excerpt));
-};
+const imageCard: TextAlternative<ImageCardEntry> = ({ image }) =>
+  sentences(plainText(image.name), plainText(image.excerpt));
 
 const timeReport: TextAlternative<TimeReportEntry> = (entry) => {
   const projects = entry.projects.map((project) => project.name);
@@ -162,7 +161,7 @@ const timeReport: TextAlternative<TimeReportEntry> = (entry) => {
 };
 
 /** The children of a list, each as its own card says it. */
-const horizontalList: TextAlternative<RawEntry> = (entry, context) =>
+const horizontalList: TextAlternative<EntryOf<'hor_list'>> = (entry, context) =>
   sentences(
     ...(entry.children ?? []).map((child) =>
       textAlternativeOf(child, { ...context, newer: undefined }),
@@ -182,7 +181,7 @@ const ALTERNATIVES: FamilyAlternatives<CommandKind> = {
   view_members: people(false),
   availability: people(true),
   file,
-  policy: (entry) => sentences(plainText(bubbleText(entry)), documentName(readFile(entry))),
+  policy: (entry) => sentences(plainText(bubbleText(entry)), documentName(entry.document)),
   wiki,
   image_card: imageCard,
   time_report: timeReport,

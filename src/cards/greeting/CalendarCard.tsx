@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/base/i18n';
-import type { RawEntry } from '@/engine/entries/command';
+import type { PlainEntry } from '@/engine/entries/command';
 import type { CalendarEvent } from '@/platform/calendarStore';
 import { radii, spacing, textSize, theme } from '@/ui/theme';
 
@@ -27,7 +27,7 @@ export function meetingTimes({ start, end }: CalendarEvent): string {
 }
 
 interface Props {
-  entry: RawEntry;
+  entry: PlainEntry;
   width: number;
   /** The rest of today's meetings, in the order given; null when the calendar was not read. */
   calendarEvents: readonly CalendarEvent[] | null;

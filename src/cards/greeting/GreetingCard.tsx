@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isAndroid } from '@/platform/os';
 import { t } from '@/base/i18n';
-import type { RawEntry } from '@/engine/entries/command';
+import type { PlainEntry } from '@/engine/entries/command';
 import type { CalendarEvent } from '@/platform/calendarStore';
 import { useAppConfig } from '@/ui/AppProviders';
 import { radii, spacing, swatch, theme } from '@/ui/theme';
@@ -67,7 +67,7 @@ export function calendarTitle(events: readonly CalendarEvent[] | null, now: Date
 
 interface Props {
   /** The greeting entry; its `message` is the greeting. */
-  entry: RawEntry;
+  entry: PlainEntry;
   width: number;
   isWeatherLoaded: boolean;
   weatherText: string;

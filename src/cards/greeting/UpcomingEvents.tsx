@@ -1,7 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { JsonArray, JsonValue } from '@/engine/entries/answers';
-import type { RawEntry } from '@/engine/entries/command';
+import type { UpcomingEntry } from '@/engine/entries/command';
+import type { UpcomingEvent } from '@/engine/entries/readers/upcoming';
 import { radii, spacing, swatch, textSize, theme } from '@/ui/theme';
 
 import { AssistantAnimation } from '@/ui/kit/AssistantAnimation';
@@ -14,15 +14,8 @@ export function upcomingHeading(count: number, noun: 'holiday' | 'training'): st
   return `${count} upcoming ${count < 2 ? noun : `${noun}s`}`;
 }
 
-/** A text field of an upcoming item; anything else reads as empty. */
-function field(item: JsonValue, key: 'title' | 'date'): string {
-  if (typeof item !== 'object' || item === null || Array.isArray(item)) return '';
-  const value = item[key];
-  return typeof value === 'string' ? value : '';
-}
-
 interface BlockProps {
-  items: JsonArray;
+  items: readonly UpcomingEvent[];
   noun: 'holiday' | 'training';
   icon: GlyphName;
 }
@@ -42,8 +35,8 @@ function UpcomingBlock({ items, noun, icon }: BlockProps) {
           {/* The row's inset, the card's padding, the badge and the gap leave this much; in a
               narrower conversation the text wraps inside the card all the same. */}
           <View style={[styles.text, { maxWidth: width - 90 }]}>
-            <Text style={styles.title}>{field(item, 'title')}</Text>
-            <Text style={styles.date}>{field(item, 'date')}</Text>
+            <Text style={styles.title}>{item.title}</Text>
+            <Text style={styles.date}>{item.date}</Text>
           </View>
         </View>
       ))}
@@ -52,7 +45,7 @@ function UpcomingBlock({ items, noun, icon }: BlockProps) {
 }
 
 /** The organisation's upcoming holidays and trainings, holidays first. */
-export function UpcomingEvents({ entry }: { entry: RawEntry }) {
+export function UpcomingEvents({ entry }: { entry: UpcomingEntry }) {
   const appearance = useEntryAppearance(entry);
   return (
     <AssistantAnimation

@@ -1,7 +1,4 @@
-import { useMemo } from 'react';
-
-import type { RawEntry } from '@/engine/entries/command';
-import { readFile } from '@/engine/entries/readers/file';
+import type { FileEntry } from '@/engine/entries/command';
 
 import type { CardContext } from '../card';
 import { CardFrame, cardWidth } from '../CardFrame';
@@ -14,14 +11,13 @@ export function FileCard({
   entry,
   context: { width, actions },
 }: {
-  entry: RawEntry;
+  entry: FileEntry;
   context: CardContext;
 }) {
-  const file = useMemo(() => readFile(entry), [entry]);
   return (
     <CardFrame entry={entry} testID="file-card" style={{ width: cardWidth(width) }}>
       <NameHtmlProvider actions={actions}>
-        <FileRow file={file} width={width} actions={actions} />
+        <FileRow file={entry.document} width={width} actions={actions} />
       </NameHtmlProvider>
     </CardFrame>
   );

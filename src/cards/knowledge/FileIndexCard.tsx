@@ -1,9 +1,9 @@
-import { Fragment, useMemo, useState } from 'react';
+import { Fragment, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/base/i18n';
-import type { RawEntry } from '@/engine/entries/command';
-import { readFileIndex, type FileItem } from '@/engine/entries/readers/file';
+import type { FileEntry } from '@/engine/entries/command';
+import type { FileItem } from '@/engine/entries/readers/file';
 import { spacing, swatch, textSize } from '@/ui/theme';
 
 import type { CardActions } from '../cardActions';
@@ -35,7 +35,7 @@ export function shownRows<T>(items: readonly T[], isExpanded: boolean): readonly
 }
 
 interface PanelProps {
-  entry: RawEntry;
+  entry: FileEntry;
   kind: Kind;
   items: readonly FileItem[];
   width: number;
@@ -86,10 +86,10 @@ export function FileIndexCard({
   entry,
   context: { width, actions },
 }: {
-  entry: RawEntry;
+  entry: FileEntry;
   context: CardContext;
 }) {
-  const index = useMemo(() => readFileIndex(entry), [entry]);
+  const { index } = entry;
   return (
     <NameHtmlProvider actions={actions}>
       <View testID="file-index-card">

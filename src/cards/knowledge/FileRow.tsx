@@ -3,7 +3,7 @@ import { enUS } from 'date-fns/locale/en-US';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/base/i18n';
-import type { FileItem } from '@/engine/entries/readers/file';
+import { calendarDay, type FileItem } from '@/engine/entries/readers/file';
 import { radii, spacing, swatch, textSize } from '@/ui/theme';
 import { Glyph } from '@/ui/kit/Glyph';
 
@@ -48,7 +48,8 @@ interface Props {
  */
 export function FileRow({ file, width, actions }: Props) {
   const name = plainText(file.name);
-  const added = file.addedOn === null ? null : addedOnText(file.addedOn);
+  const day = calendarDay(file.addedOn);
+  const added = day === null ? null : addedOnText(day);
   const nameWidth = Math.max(MIN_NAME_WIDTH, width - BESIDE_NAME);
   return (
     <View testID="file-row" style={styles.row}>

@@ -1,11 +1,10 @@
 import { Image } from 'expo-image';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { HexColor } from '@/base/hexColor';
 import { t } from '@/base/i18n';
-import type { RawEntry } from '@/engine/entries/command';
-import { readImageCard } from '@/engine/entries/readers/imageCard';
+import type { ImageCardEntry } from '@/engine/entries/command';
 import { spacing, swatch, textSize } from '@/ui/theme';
 
 import type { CardContext } from '../card';
@@ -31,20 +30,20 @@ export function ImageCard({
   entry,
   context: { width, actions },
 }: {
-  entry: RawEntry;
+  entry: ImageCardEntry;
   context: CardContext;
 }) {
-  const card = useMemo(() => readImageCard(entry), [entry]);
+  const { image: card, isExpanded, isLoading } = entry;
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const cardW = Math.max(0, width * 0.9);
   const { id } = entry;
 
   // The spinner stops once the details have had time to come (the card is not told).
   useEffect(() => {
-    if (!card.isLoading) return;
+    if (!isLoading) return;
     const timer = setTimeout(() => actions.setEntryFlags(id, { isLoading: false }), DETAIL_WAIT_MS);
     return () => clearTimeout(timer);
-  }, [card.isLoading, actions, id]);
+  }, [isLoading, actions, id]);
 
   const _more = () => {
     if (card.detailId !== null) {
@@ -87,7 +86,7 @@ export function ImageCard({
       <View style={styles.body}>
         <Divider />
         <View style={styles.actions}>
-          {card.isExpanded ? (
+          {isExpanded ? (
             <TextButton
               testID="image-card-share"
               label={t('knowledge.share')}
@@ -97,7 +96,7 @@ export function ImageCard({
           ) : (
             <View />
           )}
-          {card.isLoading ? (
+          {isLoading ? (
             <ActivityIndicator
               testID="image-card-loading"
               color={ACCENT}
@@ -107,12 +106,12 @@ export function ImageCard({
           ) : (
             <TextButton
               testID="image-card-toggle"
-              label={t(card.isExpanded ? 'less' : 'more')}
-              accessibilityLabel={t(card.isExpanded ? 'knowledge.showLess' : 'knowledge.showMore')}
-              icon={card.isExpanded ? 'arrow-upward' : 'arrow-downward'}
+              label={t(isExpanded ? 'less' : 'more')}
+              accessibilityLabel={t(isExpanded ? 'knowledge.showLess' : 'knowledge.showMore')}
+              icon={isExpanded ? 'arrow-upward' : 'arrow-downward'}
               iconAfter
-              expanded={card.isExpanded}
-              onPress={card.isExpanded ? _less : _more}
+              expanded={isExpanded}
+              onPress={isExpanded ? _less : _more}
             />
           )}
         </View>

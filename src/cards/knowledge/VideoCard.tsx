@@ -1,10 +1,9 @@
-import { lazy, Suspense, useMemo } from 'react';
+import { lazy, Suspense } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/base/i18n';
 import { removeAllHtmlTags } from '@/base/removeAllHtmlTags';
-import type { RawEntry } from '@/engine/entries/command';
-import { readFile } from '@/engine/entries/readers/file';
+import type { FileEntry } from '@/engine/entries/command';
 import { spacing, swatch, textSize } from '@/ui/theme';
 import { Glyph } from '@/ui/kit/Glyph';
 
@@ -46,10 +45,10 @@ export function VideoCard({
   entry,
   context: { width, actions },
 }: {
-  entry: RawEntry;
+  entry: FileEntry;
   context: CardContext;
 }) {
-  const file = useMemo(() => readFile(entry), [entry]);
+  const file = entry.document;
   const name = plainText(file.name);
   const frameWidth = cardWidth(width);
   const videoWidth = Math.max(0, (frameWidth - 2 * PADDING) * 0.9);

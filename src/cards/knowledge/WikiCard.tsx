@@ -1,10 +1,9 @@
 import { Image } from 'expo-image';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Image as StillImage, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/base/i18n';
-import type { RawEntry } from '@/engine/entries/command';
-import { readWiki } from '@/engine/entries/readers/wiki';
+import type { WikiEntry } from '@/engine/entries/command';
 import { radii, spacing, swatch, textSize } from '@/ui/theme';
 
 import type { CardContext } from '../card';
@@ -73,11 +72,11 @@ export function WikiCard({
   entry,
   context: { width, actions },
 }: {
-  entry: RawEntry;
+  entry: WikiEntry;
   context: CardContext;
 }) {
-  const page = useMemo(() => readWiki(entry), [entry]);
-  const shown = page.isExpanded ? page.extract : page.excerpt;
+  const { page, isExpanded } = entry;
+  const shown = isExpanded ? page.extract : page.excerpt;
   const canExpand = page.extract !== page.excerpt;
   const inner = cardWidth(width) - 2 * PADDING;
 
@@ -85,7 +84,7 @@ export function WikiCard({
     actions.log(`URL: ${page.link}`);
     openLink(actions, page.link);
   };
-  const _toggle = () => actions.setEntryFlags(entry.id, { isExpanded: !page.isExpanded });
+  const _toggle = () => actions.setEntryFlags(entry.id, { isExpanded: !isExpanded });
 
   return (
     <CardFrame entry={entry} testID="wiki-card" style={{ width: cardWidth(width) }}>
@@ -122,11 +121,11 @@ export function WikiCard({
         {canExpand ? (
           <TextButton
             testID="wiki-toggle"
-            label={t(page.isExpanded ? 'less' : 'more')}
-            accessibilityLabel={t(page.isExpanded ? 'knowledge.showLess' : 'knowledge.showMore')}
-            icon={page.isExpanded ? 'arrow-upward' : 'arrow-downward'}
+            label={t(isExpanded ? 'less' : 'more')}
+            accessibilityLabel={t(isExpanded ? 'knowledge.showLess' : 'knowledge.showMore')}
+            icon={isExpanded ? 'arrow-upward' : 'arrow-downward'}
             iconAfter
-            expanded={page.isExpanded}
+            expanded={isExpanded}
             onPress={_toggle}
           />
         ) : null}

@@ -1,6 +1,5 @@
-import type { RawEntry } from '@/engine/entries/command';
+import type { FileEntry } from '@/engine/entries/command';
 import { isFileIndex, isVideo } from '@/engine/entries/readers/file';
-import { text } from '@/engine/entries/readers/lenient';
 import { TextEntry } from '@/ui/conversation/SingleMessage';
 
 import type { Card, CardContext, FamilyCards } from '../card';
@@ -12,16 +11,12 @@ import { VideoCard } from './VideoCard';
 import { WikiCard } from './WikiCard';
 
 /** The message above a document: the entry's texts as texts, whatever the answer put there. */
-function DocumentMessage({ entry, context }: { entry: RawEntry; context: CardContext }) {
-  const shown =
-    typeof entry.message === 'string' && typeof entry.name === 'string'
-      ? entry
-      : { ...entry, message: text(entry.message), name: text(entry.name) };
-  return <TextEntry entry={shown} width={context.width} onSend={context.actions.sendCommand} />;
+function DocumentMessage({ entry, context }: { entry: FileEntry; context: CardContext }) {
+  return <TextEntry entry={entry} width={context.width} onSend={context.actions.sendCommand} />;
 }
 
 /** A file's or a policy's message, and under it the document or the index of documents. */
-function documentCard(entry: RawEntry, context: CardContext) {
+function documentCard(entry: FileEntry, context: CardContext) {
   return (
     <>
       <DocumentMessage entry={entry} context={context} />
@@ -34,7 +29,7 @@ function documentCard(entry: RawEntry, context: CardContext) {
   );
 }
 
-const file: Card<RawEntry> = (entry, context) =>
+const file: Card<FileEntry> = (entry, context) =>
   isVideo(entry) ? <VideoCard entry={entry} context={context} /> : documentCard(entry, context);
 
 /** Files, policies, wiki answers, pictures and videos. */

@@ -1,6 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
+import type { JsonValue } from '@/engine/entries/json';
+import {
+  readFileEntry,
+  readImageCardEntry,
+  readWikiEntry,
+} from '@/engine/entries/readers/knowledgeEntries';
 import { createCommand, type Command } from '@/engine/entries/command';
 import { MessageHtmlProvider } from '@/ui/conversation/SingleMessage';
 
@@ -84,6 +90,20 @@ const entryLike = fc.record({
   guides: list,
 });
 
+/** The entry its kind's reader makes of the fields, as the interpreter does. */
+function entryOf({ type, ...fields }: typeof entryLike extends fc.Arbitrary<infer T> ? T : never) {
+  if (type === 'file' || type === 'policy') return readFileEntry(type, fields);
+  if (type === 'image_card') {
+    const { name, excerpt, imagePath, detailId } = fields;
+    return readImageCardEntry({ name, excerpt, imgpath: imagePath, id: detailId as JsonValue });
+  }
+  if (type === 'wiki') {
+    const { name, message, excerpt, link, imagePath } = fields;
+    return readWikiEntry({ title: name, extract: message, excerpt, link, picture: imagePath });
+  }
+  return createCommand({ sender: 'bot', type, ...(fields as unknown as Partial<Command>) });
+}
+
 describe('the knowledge cards', () => {
   it('draw any entry of their kinds, alone or in a row, whatever its fields hold', async () => {
     const actions = fakeCardActions();
@@ -94,10 +114,7 @@ describe('the knowledge cards', () => {
         fc.integer({ min: 0, max: 500 }),
         async (fields, inRow, width) => {
           // The conversation holds decoded JSON; here any value stands where a field is expected.
-          const entry = createCommand({
-            sender: 'bot',
-            ...(fields as unknown as Partial<Command>),
-          });
+          const entry = entryOf(fields);
           const shown = inRow
             ? createCommand({ type: 'hor_list', children: [entry, entry] })
             : entry;

@@ -4,6 +4,14 @@ import { StyleSheet } from 'react-native';
 
 import { t } from '@/base/i18n';
 import { botCommand, type Command } from '@/engine/entries/command';
+import type { JsonValue } from '@/engine/entries/json';
+import {
+  readFileEntry,
+  readImageCardEntry,
+  readWikiEntry,
+  type FileFields,
+} from '@/engine/entries/readers/knowledgeEntries';
+import type { WikiFields } from '@/engine/entries/readers/wiki';
 import { MessageHtmlProvider } from '@/ui/conversation/SingleMessage';
 
 import { cardFor, type CardContext } from '../cardFor';
@@ -49,6 +57,15 @@ async function setup(entry: Command, actions: FakeCardActions = fakeCardActions(
   return { actions, redraw: () => rendered.rerender(view(current)) };
 }
 
+/** A file's entry as its answer gives it, at a place in the conversation. */
+const fileEntry = (
+  kind: 'file' | 'policy',
+  { id = 0, ...fields }: FileFields & { id?: number },
+) => ({
+  ...readFileEntry(kind, fields),
+  id,
+});
+
 const item = (name: string, fields: Record<string, string> = {}) => ({
   name,
   type: 'pdf',
@@ -56,7 +73,7 @@ const item = (name: string, fields: Record<string, string> = {}) => ({
   ...fields,
 });
 const index = (forms: number, policies: number, guides: number) =>
-  botCommand('file', {
+  fileEntry('file', {
     id: 7,
     message: 'Here are the documents.',
     forms: Array.from({ length: forms }, (_, i) => item(`Form ${i + 1}`)),
@@ -106,7 +123,7 @@ describe('file rows', () => {
 
   it('show the day a file was added only when the answer gives a real one', async () => {
     await setup(
-      botCommand('file', {
+      fileEntry('file', {
         policies: [
           item('Dated', { date: '2022-04-05' }),
           item('No date'),
@@ -123,7 +140,7 @@ describe('file rows', () => {
 
   it('draw a name from its markup and open the link without its markup', async () => {
     const { actions } = await setup(
-      botCommand('policy', {
+      fileEntry('policy', {
         message: 'Here is the file I found.',
         name: '<b>Brand</b> guidelines <script>alert(1)</script>',
         fileType: 'presentation',
@@ -140,7 +157,7 @@ describe('file rows', () => {
   });
 
   it('offer no open button for a file without a link', async () => {
-    await setup(botCommand('file', { message: 'Found', name: 'Notes', link: '<b></b>' }));
+    await setup(fileEntry('file', { message: 'Found', name: 'Notes', link: '<b></b>' }));
     expect(screen.getByTestId('file-card')).toBeTruthy();
     expect(screen.queryByTestId('file-open')).toBeNull();
   });
@@ -171,7 +188,7 @@ describe('the file index card', () => {
 
   it('keeps the text bubble above it and opens each file without markup', async () => {
     const { actions } = await setup(
-      botCommand('file', {
+      fileEntry('file', {
         message: 'Documents',
         forms: [item('A', { link: '<i>https://f/a</i>' })],
       }),
@@ -182,8 +199,8 @@ describe('the file index card', () => {
   });
 });
 
-const video = (fields: Partial<Command> = {}) =>
-  botCommand('file', {
+const video = (fields: FileFields = {}) =>
+  fileEntry('file', {
     name: 'Welcome to <b>Calimar</b>',
     fileType: 'video',
     link: 'https://media.example/welcome.mp4',
@@ -247,15 +264,16 @@ describe('the video card', () => {
   });
 });
 
-const wiki = (fields: Partial<Command> = {}) =>
-  botCommand('wiki', {
-    id: 3,
-    name: 'Kubernetes',
-    message: 'Kubernetes is a container orchestration system. It was designed by Google.',
+const wiki = (fields: WikiFields = {}) => ({
+  ...readWikiEntry({
+    title: 'Kubernetes',
+    extract: 'Kubernetes is a container orchestration system. It was designed by Google.',
     excerpt: 'Kubernetes is a container...',
     link: '<a href="x">https://wiki.example/Kubernetes</a>',
     ...fields,
-  });
+  }),
+  id: 3,
+});
 
 describe('the wiki card', () => {
   it('shows no picture box without a picture, and More/Less flip the entry', async () => {
@@ -282,7 +300,7 @@ describe('the wiki card', () => {
   it('fits the box to the picture, drops it when the picture fails, and offers More only for a longer text', async () => {
     const short = 'Scrum is a framework.';
     await setup(
-      wiki({ imagePath: 'https://wiki.example/k.svg', message: short, excerpt: short, link: '' }),
+      wiki({ picture: 'https://wiki.example/k.svg', extract: short, excerpt: short, link: '' }),
     );
     expect(screen.queryByTestId('wiki-toggle')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Open in browser' })).toBeNull();
@@ -305,15 +323,20 @@ describe('the wiki card', () => {
   });
 });
 
-const picture = (fields: Partial<Command> = {}) =>
-  botCommand('image_card', {
-    id: 11,
-    name: 'Atlas Mobile: Release day',
+/** A picture's entry at a place (`id`) in the conversation, its details asked for by `detailId`. */
+const picture = ({
+  id = 11,
+  detailId = 4,
+  name = 'Atlas Mobile: Release day',
+}: { id?: number; detailId?: JsonValue; name?: string } = {}) => ({
+  ...readImageCardEntry({
+    name,
     excerpt: 'Atlas Mobile goes live.',
-    imagePath: 'https://media.example/p/1.svg',
-    detailId: 4,
-    ...fields,
-  });
+    imgpath: 'https://media.example/p/1.svg',
+    id: detailId,
+  }),
+  id,
+});
 
 describe('the image card', () => {
   // The HTML renderer times its own updates with performance.now, which stays real.

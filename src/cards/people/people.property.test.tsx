@@ -2,12 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import { t } from '@/base/i18n';
-import {
-  botCommand,
-  type EntryCore,
-  type EntryFields,
-  type RawFields,
-} from '@/engine/entries/command';
+import { botCommand, type EntryCore, type EntryFields } from '@/engine/entries/command';
 import { readPeopleEntry, readSkillsEntry } from '@/engine/entries/readers/peopleEntries';
 
 import { peopleCards } from '.';
@@ -114,7 +109,13 @@ describe('people and skills cards from random answers', () => {
     await fc.assert(
       fc.asyncProperty(entryFields, fc.integer({ min: 0, max: 1200 }), async (fields, width) => {
         // The conversation holds decoded JSON; here any value stands where a field is expected.
-        const raw = { id: 1, ...(fields as Partial<RawFields & EntryCore>) };
+        const raw = {
+          id: 1,
+          ...(fields as Partial<EntryCore> & {
+            readonly data?: unknown;
+            readonly dataList?: unknown;
+          }),
+        };
         const entry =
           kind === 'skills_card'
             ? // The interpreter takes the heading only when it is a text.

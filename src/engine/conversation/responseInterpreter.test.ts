@@ -5,6 +5,7 @@ import { createCommand, type Command } from '@/engine/entries/command';
 import { readDailySummary } from '@/engine/entries/readers/dailySummary';
 import { readAccountInfo } from '@/engine/entries/readers/accountInfo';
 import { readExperience } from '@/engine/entries/readers/experience';
+import { readImageCardEntry, readWikiEntry } from '@/engine/entries/readers/knowledgeEntries';
 
 import { interpretAnswer } from './responseInterpreter';
 
@@ -34,6 +35,8 @@ const bob = { firstname: 'Bob', desig_name: 'Analyst', email: 'bob@calimar.com',
 
 /** The fields of an entry that the table checks; other fields must be empty. */
 type Expected = Partial<Command>;
+
+const NO_INDEX = { forms: [], policies: [], guides: [] };
 
 const cases: [string, unknown, Expected[], { keyboard: boolean }][] = [
   [
@@ -89,9 +92,8 @@ const cases: [string, unknown, Expected[], { keyboard: boolean }][] = [
         message: 'Here it is',
         fileType: 'video',
         link: 'https://v/1.mp4',
-        forms: [],
-        policies: [],
-        guides: [],
+        document: { name: 'Intro', type: 'video', link: 'https://v/1.mp4', addedOn: null },
+        index: NO_INDEX,
       },
     ],
     { keyboard: true },
@@ -115,9 +117,8 @@ const cases: [string, unknown, Expected[], { keyboard: boolean }][] = [
         message: t('stillLearningMessage'),
         fileType: 'pdf',
         link: 'l',
-        forms: [],
-        policies: [],
-        guides: [],
+        document: { name: 'Leave', type: 'pdf', link: 'l', addedOn: null },
+        index: NO_INDEX,
       },
     ],
     { keyboard: true },
@@ -128,7 +129,11 @@ const cases: [string, unknown, Expected[], { keyboard: boolean }][] = [
       type: {
         type: 'direct',
         text: 'Found',
-        data: { name: 'HR', Forms: [{ n: 1 }], Policies: [{ n: 2 }] },
+        data: {
+          name: 'HR',
+          Forms: [{ name: 'Form A', type: 'pdf', link: 'a', date: '2021-03-05' }],
+          Policies: [{ n: 2 }, 'not a document'],
+        },
       },
       intent: 'policy_search',
     },
@@ -137,9 +142,12 @@ const cases: [string, unknown, Expected[], { keyboard: boolean }][] = [
         type: 'file',
         name: 'HR',
         message: 'Found',
-        forms: [{ n: 1 }],
-        policies: [{ n: 2 }],
-        guides: [],
+        document: { name: 'HR', type: '', link: '', addedOn: null },
+        index: {
+          forms: [{ name: 'Form A', type: 'pdf', link: 'a', addedOn: '2021-03-05' }],
+          policies: [{ name: '', type: '', link: '', addedOn: null }],
+          guides: [],
+        },
       },
     ],
     { keyboard: true },
@@ -264,14 +272,13 @@ const cases: [string, unknown, Expected[], { keyboard: boolean }][] = [
       },
     },
     [
-      {
-        type: 'wiki',
-        name: 'Apollo',
-        message: 'A god.',
+      readWikiEntry({
+        title: 'Apollo',
+        extract: 'A god.',
         excerpt: 'A god.',
         link: 'https://wiki/Apollo',
-        imagePath: 'https://up/a/400px-Apollo.jpg',
-      },
+        picture: 'https://up/a/400px-Apollo.jpg',
+      }),
     ],
     { keyboard: true },
   ],
@@ -291,7 +298,7 @@ const cases: [string, unknown, Expected[], { keyboard: boolean }][] = [
         },
       },
     },
-    [{ type: 'wiki', name: 'Apollo', message: 'A god.', excerpt: 'A god.' }],
+    [readWikiEntry({ title: 'Apollo', extract: 'A god.', excerpt: 'A god.' })],
     { keyboard: true },
   ],
   [
@@ -303,7 +310,7 @@ const cases: [string, unknown, Expected[], { keyboard: boolean }][] = [
         data: { query: { pages: { '1': { title: 'X', extract: 'y' } } } },
       },
     },
-    [{ type: 'wiki', name: 'X', message: 'y', excerpt: 'y' }],
+    [readWikiEntry({ title: 'X', extract: 'y', excerpt: 'y' })],
     { keyboard: true },
   ],
   [
@@ -370,10 +377,26 @@ const cases: [string, unknown, Expected[], { keyboard: boolean }][] = [
   [
     'upcoming',
     {
-      type: { type: 'upcoming', data: { training: [{ t: 1 }], holiday: [{ h: 1 }] } },
+      type: {
+        type: 'upcoming',
+        data: {
+          training: [{ title: 'Safety basics', date: '2024-05-22' }],
+          holiday: [{ title: 7 }, 'x'],
+        },
+      },
       text: 'Soon',
     },
-    [{ type: 'upcoming', message: 'Soon', trainings: [{ t: 1 }], holidays: [{ h: 1 }] }],
+    [
+      {
+        type: 'upcoming',
+        message: 'Soon',
+        trainings: [{ title: 'Safety basics', date: '2024-05-22' }],
+        holidays: [
+          { title: '', date: '' },
+          { title: '', date: '' },
+        ],
+      },
+    ],
     { keyboard: true },
   ],
   [
@@ -621,9 +644,8 @@ const cases: [string, unknown, Expected[], { keyboard: boolean }][] = [
         fileType: 'image',
         link: 'l',
         date: '2021-03-05',
-        forms: [],
-        policies: [],
-        guides: [],
+        document: { name: 'Map', type: 'image', link: 'l', addedOn: '2021-03-05' },
+        index: NO_INDEX,
       },
     ],
     { keyboard: true },
@@ -640,9 +662,8 @@ const cases: [string, unknown, Expected[], { keyboard: boolean }][] = [
         name: 'Map',
         message: 'Found',
         link: 'l',
-        forms: [],
-        policies: [],
-        guides: [],
+        document: { name: 'Map', type: '', link: 'l', addedOn: null },
+        index: NO_INDEX,
       },
     ],
     { keyboard: true },
@@ -663,7 +684,12 @@ const cases: [string, unknown, Expected[], { keyboard: boolean }][] = [
         name: 'Atlas Mobile',
         excerpt: 'Sign-in',
         imagePath: 'https://p/1.svg',
-        detailId: 3,
+        image: {
+          name: 'Atlas Mobile',
+          excerpt: 'Sign-in',
+          picture: 'https://p/1.svg',
+          detailId: 3,
+        },
       },
     ],
     { keyboard: true },
@@ -675,8 +701,8 @@ const cases: [string, unknown, Expected[], { keyboard: boolean }][] = [
       {
         type: 'hor_list',
         children: [
-          createCommand({ type: 'image_card', sender: 'bot', name: 'A', detailId: 'Atlas' }),
-          createCommand({ type: 'image_card', sender: 'bot', name: 'B' }),
+          readImageCardEntry({ name: 'A', id: 'Atlas' }),
+          readImageCardEntry({ name: 'B' }),
         ],
       },
     ],

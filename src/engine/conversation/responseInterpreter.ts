@@ -17,6 +17,11 @@ import {
   type JsonObject,
 } from '@/engine/entries/answers';
 import { botCommand, createCommand, type Command } from '@/engine/entries/command';
+import {
+  readFileEntry,
+  readImageCardEntry,
+  readWikiEntry,
+} from '@/engine/entries/readers/knowledgeEntries';
 import { readDailySummary } from '@/engine/entries/readers/dailySummary';
 import { readExperience } from '@/engine/entries/readers/experience';
 import { readProjectOptions } from '@/engine/entries/readers/timeReport';
@@ -25,6 +30,7 @@ import { readOrganisationEntry } from '@/engine/entries/readers/organisationEntr
 import { readPeopleEntry, readSkillsEntry } from '@/engine/entries/readers/peopleEntries';
 import { readGenderComposition } from '@/engine/entries/readers/genderComposition';
 import { readJoinees } from '@/engine/entries/readers/joinees';
+import { readUpcomingEntry } from '@/engine/entries/readers/upcomingEntry';
 import { readUtilityEntry, type UtilityKind } from '@/engine/entries/readers/utilityEntry';
 import { getCorrectUrl } from '@/engine/backOffice/utilService';
 
@@ -135,7 +141,7 @@ function interpretStructured(a: JsonObject, body: AnswerBody, newest: Command | 
       const events = object(body.data, '"type"."data"');
       return shown(
         [
-          botCommand('upcoming', {
+          readUpcomingEntry({
             message: message(),
             trainings: optList(events.training, '"training"'),
             holidays: optList(events.holiday, '"holiday"'),
@@ -243,19 +249,16 @@ function fileSearch(body: AnswerBody, kind: 'file' | 'policy'): Command {
   if (doc === null) return text(message);
   const name = optText(doc.name, '"data"."name"') ?? '';
   if (!present(doc.Forms)) {
-    return botCommand(kind, {
+    return readFileEntry(kind, {
       name,
       message,
       fileType: optText(doc.type, '"data"."type"') ?? '',
       link: optText(doc.link, '"data"."link"') ?? '',
-      // The day the document was added, when the answer gives one; the card checks it.
+      // The day the document was added, when the answer gives one; the reader checks it.
       date: typeof doc.date === 'string' ? doc.date : '',
-      forms: [],
-      policies: [],
-      guides: [],
     });
   }
-  return botCommand('file', {
+  return readFileEntry('file', {
     name,
     message,
     forms: list(doc.Forms, '"data"."Forms"'),
@@ -306,13 +309,13 @@ function contacts(a: JsonObject, body: AnswerBody, newest: Command | undefined):
 function wiki(body: AnswerBody): Command {
   const page = readWikiPage(body.data);
   const extract = page.extract ?? '';
-  return botCommand('wiki', {
-    name: page.title ?? '',
-    message: extract,
+  return readWikiEntry({
+    title: page.title ?? '',
+    extract,
     excerpt:
       extract.length <= EXCERPT_LENGTH ? extract : `${extract.slice(0, EXCERPT_LENGTH - 3)}...`,
     link: optText(body.raw.url, '"type"."url"') ?? '',
-    imagePath: page.thumbnailSource === null ? '' : getCorrectUrl(page.thumbnailSource),
+    picture: page.thumbnailSource === null ? '' : getCorrectUrl(page.thumbnailSource),
   });
 }
 
@@ -378,11 +381,11 @@ function utility(kind: UtilityKind, body: AnswerBody): Command {
 function pictures(a: JsonObject, body: AnswerBody): Command[] {
   const items = list(body.data, '"type"."data"').map((item, i) => {
     const p = object(item, `picture ${i}`);
-    return botCommand('image_card', {
+    return readImageCardEntry({
       name: optText(p.name, `picture ${i} "name"`) ?? '',
       excerpt: optText(p.excerpt, `picture ${i} "excerpt"`) ?? '',
-      imagePath: optText(p.imgpath, `picture ${i} "imgpath"`) ?? '',
-      detailId: p.id ?? null,
+      imgpath: optText(p.imgpath, `picture ${i} "imgpath"`) ?? '',
+      id: p.id ?? null,
     });
   });
   const message = replyText(a);

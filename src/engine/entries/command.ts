@@ -1,6 +1,5 @@
 import { t } from '@/base/i18n';
 
-import type { JsonArray, JsonObject, JsonValue } from './answers';
 import { NO_EXPERIENCE, type ExperienceFigures } from './readers/experience';
 import type { CountryComposition } from './readers/genderComposition';
 import type { JoinerFigures } from './readers/joinees';
@@ -10,8 +9,12 @@ import type { ClientGroup } from './readers/clients';
 import { readProject, type ProjectInfo } from './readers/projectInfo';
 import { readDailySummary, type DailySummary } from './readers/dailySummary';
 import { readNotice, type NoticeContent } from './readers/notice';
+import type { FileIndex, FileItem } from './readers/file';
+import type { ImageCardData } from './readers/imageCard';
 import type { PersonInfo } from './readers/people';
 import type { SkilledPerson } from './readers/skills';
+import type { UpcomingEvent } from './readers/upcoming';
+import type { WikiPage } from './readers/wiki';
 import type { ProjectOption } from './readers/timeReport';
 import { readTimeSummaryReport, type TimeSummaryReport } from './readers/timeSummaryReport';
 
@@ -81,24 +84,9 @@ export interface EntryCore {
   readonly id: number;
 }
 
-/**
- * The answer's decoded JSON, as given (null where the kind has none), on the kinds whose cards
- * still read it themselves; the kinds read when the answer is interpreted carry typed fields.
- */
-export interface RawFields {
-  readonly detailId: JsonValue;
-  readonly dataList: JsonArray | null;
-  readonly options: JsonArray | null;
-  readonly trainings: JsonArray | null;
-  readonly holidays: JsonArray | null;
-  readonly forms: JsonArray | null;
-  readonly policies: JsonArray | null;
-  readonly guides: JsonArray | null;
-  readonly data: JsonObject | null;
-}
-
 /** The kinds whose entries carry what their answer said already read, in typed fields. */
 export type ReadKind =
+  | 'text'
   | 'count'
   | 'experience'
   | 'joinees'
@@ -120,12 +108,33 @@ export type ReadKind =
   | 'view_members'
   | 'availability'
   | 'skills_card'
-  | 'time_report';
+  | 'time_report'
+  | 'file'
+  | 'policy'
+  | 'wiki'
+  | 'image_card'
+  | 'upcoming';
 
-/** An entry of a kind whose card reads the raw JSON it carries. */
-export type RawEntry = {
-  readonly [K in Exclude<CommandKind, ReadKind> | '']: EntryCore & RawFields & { readonly type: K };
-}[Exclude<CommandKind, ReadKind> | ''];
+/** The kinds whose entries carry only the fields every entry has. */
+export type PlainKind = Exclude<CommandKind, ReadKind> | '';
+
+/**
+ * An entry of a kind that needs no more than the fields every entry has: an error, the waiting
+ * bubble, the greeting and the calendar (drawn from the greeting's own state), a list of cards
+ * (its `children`), an entry of no kind.
+ */
+export type PlainEntry = {
+  readonly [K in PlainKind]: EntryCore & { readonly type: K };
+}[PlainKind];
+
+/**
+ * A text in a bubble ("text"), and the requests it offers to send with a tap under it: those an
+ * assistant's reply suggests, or the projects to choose from when a request matched several.
+ */
+export interface TextBubbleEntry extends EntryCore {
+  readonly type: 'text';
+  readonly options: readonly string[];
+}
 
 /** Head counts by country and business unit ("count"). */
 export interface GenderCompositionEntry extends EntryCore {
@@ -247,12 +256,44 @@ export interface TimeReportEntry extends EntryCore {
 }
 
 /**
+ * A found document ("file", "policy"): the document itself, or under a "file" an index of forms,
+ * policies and guides (its lists empty otherwise); `message` the text above it.
+ */
+export type FileEntry = {
+  readonly [K in 'file' | 'policy']: EntryCore & {
+    readonly type: K;
+    readonly document: FileItem;
+    readonly index: FileIndex;
+  };
+}['file' | 'policy'];
+
+/** An encyclopaedia page ("wiki"), shortened to its excerpt until the card is expanded. */
+export interface WikiEntry extends EntryCore {
+  readonly type: 'wiki';
+  readonly page: WikiPage;
+}
+
+/** A picture with its title and summary ("image_card"); More asks for its details. */
+export interface ImageCardEntry extends EntryCore {
+  readonly type: 'image_card';
+  readonly image: ImageCardData;
+}
+
+/** The organisation's upcoming holidays and trainings ("upcoming"); null for a list not given. */
+export interface UpcomingEntry extends EntryCore {
+  readonly type: 'upcoming';
+  readonly holidays: readonly UpcomingEvent[] | null;
+  readonly trainings: readonly UpcomingEvent[] | null;
+}
+
+/**
  * One conversation entry, told apart by its `type`. Entries are immutable plain data: a change
  * (a card's `isExpanded` or `isLoading`, a contact appended to a "hor_list") replaces the entry
  * with a new object.
  */
 export type Command =
-  | RawEntry
+  | PlainEntry
+  | TextBubbleEntry
   | GenderCompositionEntry
   | ExperienceEntry
   | JoinersEntry
@@ -270,7 +311,11 @@ export type Command =
   | ContactEntry
   | PeopleEntry
   | SkillsEntry
-  | TimeReportEntry;
+  | TimeReportEntry
+  | FileEntry
+  | WikiEntry
+  | ImageCardEntry
+  | UpcomingEntry;
 
 /** The entry of one kind. */
 export type EntryOf<K extends CommandKind | ''> = Extract<Command, { readonly type: K }>;
@@ -298,20 +343,12 @@ const CORE: EntryCore = {
   id: 0,
 };
 
-const RAW: RawFields = {
-  detailId: null,
-  dataList: null,
-  options: null,
-  trainings: null,
-  holidays: null,
-  forms: null,
-  policies: null,
-  guides: null,
-  data: null,
-};
+const NO_FILE: FileItem = { name: '', type: '', link: '', addedOn: null };
+const NO_INDEX: FileIndex = { forms: [], policies: [], guides: [] };
 
 /** The typed fields of the read kinds, as an answer without any figures gives them. */
 const READ_DEFAULTS: { readonly [K in ReadKind]: Omit<EntryOf<K>, keyof EntryCore> } = {
+  text: { options: [] },
   count: { countries: [] },
   experience: { experience: NO_EXPERIENCE },
   joinees: { joiners: { isExit: false, period: null, units: [] } },
@@ -334,19 +371,21 @@ const READ_DEFAULTS: { readonly [K in ReadKind]: Omit<EntryOf<K>, keyof EntryCor
   availability: { people: [] },
   skills_card: { people: [] },
   time_report: { projects: [] },
+  file: { document: NO_FILE, index: NO_INDEX },
+  policy: { document: NO_FILE, index: NO_INDEX },
+  wiki: { page: { title: '', extract: '', excerpt: '', picture: null, link: '' } },
+  image_card: { image: { name: '', excerpt: '', picture: null, detailId: null } },
+  upcoming: { holidays: null, trainings: null },
 };
 
 const isReadKind = (type: string): type is ReadKind => Object.hasOwn(READ_DEFAULTS, type);
 
-/** The kinds whose cards read the raw JSON their entries carry. */
-export type RawKind = Exclude<CommandKind, ReadKind>;
-
 /**
  * What a new entry of the given kind may be given: an entry of a read kind its typed fields, an
- * entry of any other kind the raw fields.
+ * entry of any other kind the fields every entry has.
  */
-export type EntryFields<K extends CommandKind | ''> = [K] extends [RawKind | '']
-  ? Partial<EntryCore & RawFields>
+export type EntryFields<K extends CommandKind | ''> = [K] extends [PlainKind]
+  ? Partial<EntryCore>
   : Partial<EntryOf<K>>;
 
 /** A new entry: the given fields, every other field empty and every flag false. */
@@ -354,7 +393,7 @@ export function createCommand<K extends CommandKind | '' = ''>(
   fields: EntryFields<K> & { readonly type?: K },
 ): EntryOf<K> {
   const type: string = fields.type ?? '';
-  const kindFields = isReadKind(type) ? READ_DEFAULTS[type] : RAW;
+  const kindFields = isReadKind(type) ? READ_DEFAULTS[type] : {};
   return { ...CORE, ...kindFields, ...fields } as unknown as EntryOf<K>;
 }
 

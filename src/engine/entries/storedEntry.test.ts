@@ -1,9 +1,11 @@
 import { botCommand, createCommand, type Command } from './command';
+import { readFileEntry, readImageCardEntry, readWikiEntry } from './readers/knowledgeEntries';
 import { readPeopleEntry, readSkillsEntry } from './readers/peopleEntries';
 import { readNoticeEntry, readReportEntry } from './readers/reportEntries';
 import { readExperience } from './readers/experience';
 import { readGenderComposition } from './readers/genderComposition';
 import { readJoinees } from './readers/joinees';
+import { readUpcomingEntry } from './readers/upcomingEntry';
 import { readUtilityEntry } from './readers/utilityEntry';
 import { readStoredEntry, STORED_ENTRY_VERSION, toStoredEntry } from './storedEntry';
 
@@ -16,6 +18,10 @@ const contact = (name: string, id: number) =>
 /** One entry of each shape the conversation holds: texts, flags, lists, maps, children. */
 const ENTRIES: [string, Command][] = [
   ['a request', createCommand({ type: 'text', sender: 'user', message: 'Contact', id: 3 })],
+  [
+    'a reply and the requests it offers',
+    botCommand('text', { message: 'Which project?', options: ['Atlas', 'Borealis'], id: 2 }),
+  ],
   ['an error', botCommand('error', { message: 'No connection', isError: true, id: 4 })],
   [
     'a report row',
@@ -30,7 +36,10 @@ const ENTRIES: [string, Command][] = [
     'a contact list',
     createCommand({ type: 'hor_list', children: [contact('ann', 7), contact('bo', 8)], id: 6 }),
   ],
-  ['a picture', botCommand('image_card', { detailId: { project: 12 }, isExpanded: true, id: 9 })],
+  [
+    'a picture',
+    { ...readImageCardEntry({ name: 'Atlas', id: { project: 12 } }), isExpanded: true, id: 9 },
+  ],
   ['an entry of no kind', createCommand({ message: 'hello <b>there</b>', id: 10 })],
   [
     'head counts, read when answered',
@@ -88,6 +97,29 @@ const ENTRIES: [string, Command][] = [
     'an exchange rate',
     readUtilityEntry('forex', { name: 'EUR', message: '1', date: '2021-03-05' }),
   ],
+  [
+    'a policy and the day it was added',
+    readFileEntry('policy', { name: 'Leave', fileType: 'pdf', link: 'l', date: '2021-03-05' }),
+  ],
+  [
+    'an encyclopaedia page, expanded',
+    {
+      ...readWikiEntry({ title: 'Apollo', extract: 'A god.', excerpt: 'A god.', picture: 'p' }),
+      isExpanded: true,
+    },
+  ],
+  [
+    'upcoming holidays, and no trainings',
+    readUpcomingEntry({ message: 'Soon', holidays: [{ title: 'Labour Day', date: '2024-05-01' }] }),
+  ],
+  [
+    'an index of documents',
+    readFileEntry('file', {
+      message: 'Found',
+      forms: [{ name: 'Travel', type: 'pdf', link: 'f', date: '2022-04-05' }],
+      guides: [{ name: 'Welcome', type: 'video', link: 'v' }],
+    }),
+  ],
 ];
 
 describe('the stored form of an entry', () => {
@@ -107,6 +139,14 @@ describe('the stored form of an entry', () => {
     expect(readStoredEntry(stored)).toEqual(createCommand({ type: 'count' }));
   });
 
+  it('reads an entry an earlier build kept: its raw fields left out, a text offering nothing', () => {
+    const earlier = {
+      version: STORED_ENTRY_VERSION,
+      entry: { type: 'text', sender: 'bot', message: 'Hi', options: null, data: null, forms: null },
+    };
+    expect(readStoredEntry(earlier)).toEqual(botCommand('text', { message: 'Hi' }));
+  });
+
   it('gives the default to a field the stored form lacks', () => {
     expect(readStoredEntry({ version: STORED_ENTRY_VERSION, entry: { type: 'wiki' } })).toEqual(
       createCommand({ type: 'wiki' }),
@@ -124,7 +164,10 @@ describe('the stored form of an entry', () => {
     ['a sender of another kind', { ...good, entry: { ...good.entry, sender: 'server' } }],
     ['a flag that is a text', { ...good, entry: { ...good.entry, isExpanded: 'yes' } }],
     ['a text that is a number', { ...good, entry: { ...good.entry, message: 42 } }],
-    ['a map that is a list', { ...good, entry: { ...good.entry, data: [1] } }],
+    [
+      "a text's offers that are not texts",
+      { version: STORED_ENTRY_VERSION, entry: { type: 'text', message: 'Which?', options: [1] } },
+    ],
     ['an id that is not a count', { ...good, entry: { ...good.entry, id: -1.5 } }],
     [
       'a broken child',
@@ -140,6 +183,16 @@ describe('the stored form of an entry', () => {
       {
         version: STORED_ENTRY_VERSION,
         entry: { type: 'count', countries: [{ name: 'Sweden', total: '5', units: [] }] },
+      },
+    ],
+    [
+      "a file's day that does not exist",
+      {
+        version: STORED_ENTRY_VERSION,
+        entry: {
+          type: 'policy',
+          document: { name: 'Leave', type: 'pdf', link: 'l', addedOn: '2021-02-30' },
+        },
       },
     ],
   ])('reads nothing from %s, and says so in the log', (_name, stored) => {

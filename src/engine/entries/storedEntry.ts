@@ -13,6 +13,7 @@ import {
   type ReadKind,
   type Sender,
 } from './command';
+import { calendarDay } from './readers/file';
 import { isJsonObject, type JsonObject, type JsonValue } from './json';
 
 /** The version of the stored form this app writes and reads. */
@@ -104,16 +105,6 @@ const TEXTS = [
 ] as const;
 // A card's progress flag is not read back: a restored card waits for nothing.
 const FLAGS = ['isExpanded', 'isError', 'showDetails'] as const;
-const LISTS = [
-  'dataList',
-  'options',
-  'trainings',
-  'holidays',
-  'forms',
-  'policies',
-  'guides',
-] as const;
-const MAPS = ['data'] as const;
 
 /** Thrown inside the reader for a form it cannot read; never leaves it. */
 class BrokenForm extends Error {}
@@ -130,7 +121,6 @@ function check<T>(value: unknown, ok: (v: unknown) => v is T, what: string): T |
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isFlag = (v: unknown): v is boolean => typeof v === 'boolean';
 const isList = (v: unknown): v is JsonValue[] | null => v === null || Array.isArray(v);
-const isMap = (v: unknown): v is JsonObject | null => v === null || isJsonObject(v);
 const isId = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0;
 const isJson = (v: unknown): v is JsonValue => v !== undefined;
 
@@ -219,10 +209,26 @@ const NOTICE: Form = (value) =>
   ((value.kind === 'ibu_summary_report' && hasForm(value.summary, DAILY_SUMMARY)) ||
     (value.kind === 'expense_approval' && hasForm(value.claim, EXPENSE_CLAIM)));
 
+/** A list of upcoming events, or null where the answer gave none. */
+const UPCOMING: Form = (value) =>
+  value === null || hasForm(value, [{ title: 'text', date: 'text' }]);
+
+const FILE_ITEM: Form = {
+  name: 'text',
+  type: 'text',
+  link: 'text',
+  addedOn: (value) => value === null || calendarDay(value) !== null,
+};
+const FILE: Record<'document' | 'index', Form> = {
+  document: FILE_ITEM,
+  index: { forms: [FILE_ITEM], policies: [FILE_ITEM], guides: [FILE_ITEM] },
+};
+
 /** The typed fields of the kinds read when their answer is interpreted, by their forms. */
 const READ_FORMS: {
   readonly [K in ReadKind]: Record<Exclude<keyof EntryOf<K>, keyof Command>, Form>;
 } = {
+  text: { options: ['text'] },
   count: {
     countries: [
       {
@@ -270,6 +276,13 @@ const READ_FORMS: {
   view_members: { people: [PERSON] },
   availability: { people: [PERSON] },
   time_report: { projects: [{ name: 'text', tasks: ['text'] }] },
+  file: FILE,
+  policy: FILE,
+  upcoming: { holidays: UPCOMING, trainings: UPCOMING },
+  image_card: { image: { name: 'text', excerpt: 'text', picture: 'text?', detailId: isJson } },
+  wiki: {
+    page: { title: 'text', extract: 'text', excerpt: 'text', picture: 'text?', link: 'text' },
+  },
   skills_card: {
     people: [
       {
@@ -303,12 +316,10 @@ function readEntry(value: unknown): Command {
   for (const key of FLAGS) take(key, isFlag);
   if (isReadKind(value.type)) {
     for (const [key, form] of Object.entries<Form>(READ_FORMS[value.type])) {
+      // Earlier builds wrote null for a list a text bubble did not offer: it takes its default.
+      if (value[key] === null && !hasForm(null, form)) continue;
       take(key, (v): v is JsonValue => hasForm(v, form));
     }
-  } else {
-    take('detailId', isJson);
-    for (const key of LISTS) take(key, isList);
-    for (const key of MAPS) take(key, isMap);
   }
   const children = check(value.children, isList, 'children');
   if (children) fields.children = children.flatMap((child) => keptChild(child));

@@ -8,7 +8,7 @@ import {
 import { memo, useMemo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import type { Command, RawEntry } from '@/engine/entries/command';
+import type { Command } from '@/engine/entries/command';
 import { browserTextScale, spacing, theme } from '@/ui/theme';
 
 import errorPicture from '../../../assets/images/ic_error.png';
@@ -80,7 +80,7 @@ const MessageText = memo(function MessageText({ message, isUser, width }: Messag
 });
 
 interface Props {
-  entry: RawEntry;
+  entry: Command;
   /** Width of the conversation. */
   width: number;
 }

@@ -5,8 +5,7 @@
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
-import type { RawEntry } from '@/engine/entries/command';
-import { objects, text } from './lenient';
+import { text } from './lenient';
 
 export interface FileItem {
   /** The title; may hold markup, which is drawn and never shown as text. */
@@ -15,8 +14,11 @@ export interface FileItem {
   readonly type: string;
   /** The address as sent, markup included; stripped when it is opened. */
   readonly link: string;
-  /** The day the file was added, when the answer gives one for this file. */
-  readonly addedOn: Date | null;
+  /**
+   * The day the file was added ("2021-03-05"), when the answer gives a day that exists for this
+   * file; drawn through `calendarDay`.
+   */
+  readonly addedOn: string | null;
 }
 
 export interface FileIndex {
@@ -39,40 +41,22 @@ export function calendarDay(value: unknown): Date | null {
   return day.getFullYear() === y && day.getMonth() === m - 1 && day.getDate() === d ? day : null;
 }
 
-function readItem(item: Record<string, unknown>): FileItem {
+/** One document of an answer: { "name", "type", "link", "date"? }, each read leniently. */
+export function readFileItem(item: Record<string, unknown>): FileItem {
   return {
     name: text(item.name),
     type: text(item.type),
     link: text(item.link),
-    addedOn: calendarDay(item.date),
-  };
-}
-
-/** The entry's own document (a found file, a policy or a video). */
-export function readFile(entry: RawEntry): FileItem {
-  return readItem({
-    name: entry.name,
-    type: entry.fileType,
-    link: entry.link,
-    date: entry.date,
-  });
-}
-
-/** The three lists of an index; items that are not objects are left out. */
-export function readFileIndex(entry: RawEntry): FileIndex {
-  return {
-    forms: objects(entry.forms).map(readItem),
-    policies: objects(entry.policies).map(readItem),
-    guides: objects(entry.guides).map(readItem),
+    addedOn: calendarDay(item.date) === null ? null : (item.date as string),
   };
 }
 
 /** Whether the entry is an index: any of its lists holds an item. */
-export function isFileIndex(entry: RawEntry): boolean {
-  return [entry.forms, entry.policies, entry.guides].some((l) => Array.isArray(l) && l.length > 0);
+export function isFileIndex({ index }: { readonly index: FileIndex }): boolean {
+  return index.forms.length > 0 || index.policies.length > 0 || index.guides.length > 0;
 }
 
 /** Whether the entry is a video, drawn with its player. */
-export function isVideo(entry: RawEntry): boolean {
-  return entry.fileType === 'video';
+export function isVideo(entry: { readonly document: FileItem }): boolean {
+  return entry.document.type === 'video';
 }

@@ -1,5 +1,4 @@
-/** A picture with its title and summary, read from an "image_card" entry. */
-import type { RawEntry } from '@/engine/entries/command';
+/** A picture with its title and summary, read from one item of an "image_card" answer. */
 import type { JsonValue } from '@/engine/entries/json';
 import { text } from './lenient';
 
@@ -10,19 +9,23 @@ export interface ImageCardData {
   readonly picture: string | null;
   /** What the detail request asks about; null when the picture has no details. */
   readonly detailId: JsonValue;
-  readonly isExpanded: boolean;
-  readonly isLoading: boolean;
 }
 
-export function readImageCard(entry: RawEntry): ImageCardData {
-  const picture = text(entry.imagePath).trim();
-  const id = entry.detailId;
+/** A picture's fields, as decoded: { "name", "excerpt", "imgpath", "id" }. */
+export interface ImageCardFields {
+  readonly name?: unknown;
+  readonly excerpt?: unknown;
+  readonly imgpath?: unknown;
+  readonly id?: JsonValue;
+}
+
+export function readImageCard(fields: ImageCardFields): ImageCardData {
+  const picture = text(fields.imgpath).trim();
+  const id = fields.id;
   return {
-    name: text(entry.name),
-    excerpt: text(entry.excerpt),
+    name: text(fields.name),
+    excerpt: text(fields.excerpt),
     picture: picture === '' ? null : picture,
     detailId: id === undefined || id === '' ? null : id,
-    isExpanded: entry.isExpanded === true,
-    isLoading: entry.isLoading === true,
   };
 }

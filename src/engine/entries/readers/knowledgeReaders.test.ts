@@ -3,11 +3,9 @@ import path from 'node:path';
 
 import fc from 'fast-check';
 
-import { createCommand, type RawFields, type RawKind } from '@/engine/entries/command';
-
-import { calendarDay, isFileIndex, readFile, readFileIndex } from './file';
-import { readImageCard } from './imageCard';
-import { readWiki } from './wiki';
+import { calendarDay, isFileIndex } from './file';
+import type { JsonValue } from '../json';
+import { readFileEntry, readImageCardEntry, readWikiEntry } from './knowledgeEntries';
 
 describe('the day a file was added', () => {
   it.each([
@@ -47,22 +45,37 @@ describe('the day a file was added', () => {
 
 describe('file entries', () => {
   it('read the lists of an index, leaving out items that are not objects', () => {
-    const entry = createCommand({
-      type: 'file',
-      forms: [{ name: 'A', type: 'pdf', link: 'l', date: '2021-03-05' }, 'B', null, { name: 7 }],
+    const entry = readFileEntry('file', {
+      forms: [
+        { name: 'A', type: 'pdf', link: 'l', date: '2021-03-05' },
+        'B',
+        null,
+        { name: 7, date: '2021-02-30' },
+      ],
       policies: null,
       guides: [],
     });
-    expect(readFileIndex(entry)).toEqual({
+    expect(entry.index).toEqual({
       forms: [
-        { name: 'A', type: 'pdf', link: 'l', addedOn: new Date(2021, 2, 5) },
+        { name: 'A', type: 'pdf', link: 'l', addedOn: '2021-03-05' },
         { name: '7', type: '', link: '', addedOn: null },
       ],
       policies: [],
       guides: [],
     });
     expect(isFileIndex(entry)).toBe(true);
-    expect(isFileIndex(createCommand({ type: 'file', forms: [], policies: null }))).toBe(false);
+    expect(isFileIndex(readFileEntry('file', { forms: [], policies: null }))).toBe(false);
+  });
+
+  it('keep plain data: the same entry after a trip through JSON', () => {
+    const entry = readFileEntry('policy', {
+      name: 'Leave',
+      fileType: 'pdf',
+      link: 'l',
+      date: '2021-03-05',
+    });
+    expect(entry.document.addedOn).toBe('2021-03-05');
+    expect(JSON.parse(JSON.stringify(entry))).toEqual(entry);
   });
 });
 
@@ -84,24 +97,36 @@ const entryLike = fc.record({
 });
 
 describe('the knowledge readers', () => {
-  it('read any entry, whatever its fields hold, into typed fields', () => {
+  it('read any fields, whatever they hold, into typed entries', () => {
     fc.assert(
       fc.property(entryLike, (fields) => {
-        // The conversation holds decoded JSON; here any value stands where a field is expected.
-        const entry = createCommand<RawKind | ''>(fields as unknown as Partial<RawFields>);
-        const file = readFile(entry);
-        const index = readFileIndex(entry);
-        for (const item of [file, ...index.forms, ...index.policies, ...index.guides]) {
+        // An answer holds decoded JSON; here any value stands where a field is expected.
+        const { document, index } = readFileEntry('file', fields);
+        for (const item of [document, ...index.forms, ...index.policies, ...index.guides]) {
           expect(typeof item.name).toBe('string');
           expect(typeof item.link).toBe('string');
-          expect(item.addedOn === null || !Number.isNaN(item.addedOn.getTime())).toBe(true);
+          expect(item.addedOn === null || calendarDay(item.addedOn) !== null).toBe(true);
         }
-        const wiki = readWiki(entry);
-        expect(typeof wiki.extract).toBe('string');
-        expect(typeof wiki.isExpanded).toBe('boolean');
-        const image = readImageCard(entry);
+        const { name, message, excerpt, link, imagePath } = fields;
+        const wiki = readWikiEntry({
+          title: name,
+          extract: message,
+          excerpt,
+          link,
+          picture: imagePath,
+        });
+        expect(typeof wiki.page.extract).toBe('string');
+        expect(wiki.page.picture === null || wiki.page.picture.trim() !== '').toBe(true);
+        expect(typeof wiki.name).toBe('string');
+        const { image } = readImageCardEntry({
+          name,
+          excerpt,
+          imgpath: imagePath,
+          id: fields.detailId as JsonValue | undefined,
+        });
         expect(image.detailId).not.toBeUndefined();
-        expect(typeof image.isLoading).toBe('boolean');
+        expect(image.detailId).not.toBe('');
+        expect(typeof image.name).toBe('string');
       }),
       { numRuns: 500 },
     );

@@ -1,6 +1,7 @@
 /**
- * Lenient readers of the raw JSON an entry carries: each gives the card's default for a value
- * that is absent or of another type, so a card draws typed fields and never fails on an answer.
+ * Lenient readers of the raw JSON an answer carries: each gives the default for a value that is
+ * absent or of another type, so an entry's typed fields are always filled and a card never fails
+ * on an answer.
  */
 import type { JsonArray, JsonObject, JsonValue } from '@/engine/entries/json';
 import { isJsonObject } from '@/engine/entries/json';

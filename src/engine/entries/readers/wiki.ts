@@ -1,5 +1,4 @@
-/** An encyclopaedia answer, read from a "wiki" entry. */
-import type { RawEntry } from '@/engine/entries/command';
+/** An encyclopaedia answer, read from a "wiki" answer's page. */
 import { text } from './lenient';
 
 export interface WikiPage {
@@ -12,17 +11,24 @@ export interface WikiPage {
   readonly picture: string | null;
   /** The page's address as sent ('' when absent); stripped of markup when opened. */
   readonly link: string;
-  readonly isExpanded: boolean;
 }
 
-export function readWiki(entry: RawEntry): WikiPage {
-  const picture = text(entry.imagePath).trim();
+/** A page's fields, as decoded. */
+export interface WikiFields {
+  readonly title?: unknown;
+  readonly extract?: unknown;
+  readonly excerpt?: unknown;
+  readonly picture?: unknown;
+  readonly link?: unknown;
+}
+
+export function readWikiPage(fields: WikiFields): WikiPage {
+  const picture = text(fields.picture).trim();
   return {
-    title: text(entry.name),
-    extract: text(entry.message),
-    excerpt: text(entry.excerpt),
+    title: text(fields.title),
+    extract: text(fields.extract),
+    excerpt: text(fields.excerpt),
     picture: picture === '' ? null : picture,
-    link: text(entry.link),
-    isExpanded: entry.isExpanded === true,
+    link: text(fields.link),
   };
 }
