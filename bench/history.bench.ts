@@ -21,6 +21,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import texts from '../assets/translations/en-US.json';
 import { DEMO, freshDbPath, launchBrowser, startWebServer } from '../e2e/harness';
+import { seedKeptConversation } from '../e2e/helpers';
 import { startServer } from '../server/app';
 
 import { goalMissed, SHORT, slotDir, slotPort } from './mode';
@@ -80,31 +81,11 @@ const PROBE = `(() => {
 })();`;
 
 /** Fills the kept conversation with `count` entries, sealed with the app's own key. */
-const seedScript = (count: number) => `(async () => {
-  const db = await new Promise((resolve, reject) => {
-    const open = indexedDB.open('ovix-history');
-    open.onsuccess = () => resolve(open.result);
-    open.onerror = () => reject(open.error);
-  });
-  const key = await new Promise((resolve) => {
-    const request = db.transaction('meta').objectStore('meta').get('key');
-    request.onsuccess = () => resolve(request.result);
-  });
-  const now = Date.now();
-  const tx = [];
-  for (let i = 0; i < ${count}; i += 1) {
-    const entry = { version: 1, entry: { type: 'text', sender: i % 2 ? 'bot' : 'user',
-      message: 'Entry ' + i + (i % 2 ? ': an answer of a usual length, with a few words more.' : '') } };
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const sealed = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv }, key, new TextEncoder().encode(JSON.stringify(entry)));
-    tx.push({ seq: (now - ${count} + i) * 1000 - 1e9, at: now - 1000, iv, sealed });
-  }
-  const t = db.transaction('entries', 'readwrite');
-  for (const record of tx) t.objectStore('entries').put(record);
-  await new Promise((resolve) => (t.oncomplete = resolve));
-  db.close();
-})()`;
+const seedScript = (count: number) =>
+  seedKeptConversation(
+    count,
+    "'Entry ' + i + (i % 2 ? ': an answer of a usual length, with a few words more.' : '')",
+  );
 
 interface Probe {
   __bench: { longTasks: [number, number][]; painted: Record<string, number> };

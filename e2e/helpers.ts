@@ -230,3 +230,36 @@ export async function pushSampleNotice(kind: string): Promise<{ data: Notice; de
   };
   return { data, devices: delivery.devices };
 }
+
+/**
+ * A page script that fills the signed-in user's kept conversation with `count` text entries,
+ * sealed as the app seals them (its own key, read from its database): a long conversation
+ * without a thousand requests. `message` is a script expression of `i`, 0 the oldest entry.
+ */
+export const seedKeptConversation = (count: number, message = "'Entry ' + i") => `(async () => {
+  const db = await new Promise((resolve, reject) => {
+    const open = indexedDB.open('ovix-history');
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+  const key = await new Promise((resolve) => {
+    const request = db.transaction('meta').objectStore('meta').get('key');
+    request.onsuccess = () => resolve(request.result);
+  });
+  const now = Date.now();
+  const records = [];
+  for (let i = 0; i < ${count}; i += 1) {
+    const entry = {
+      version: 1,
+      entry: { type: 'text', sender: i % 2 ? 'bot' : 'user', message: ${message} },
+    };
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const sealed = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv }, key, new TextEncoder().encode(JSON.stringify(entry)));
+    records.push({ seq: (now - ${count} + i) * 1000 - 1e9, at: now - 1000, iv, sealed });
+  }
+  const tx = db.transaction('entries', 'readwrite');
+  for (const record of records) tx.objectStore('entries').put(record);
+  await new Promise((resolve) => (tx.oncomplete = resolve));
+  db.close();
+})()`;

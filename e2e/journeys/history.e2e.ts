@@ -18,7 +18,7 @@ import {
   urls,
   type Stack,
 } from '../harness';
-import { screenshotPath, typeRequest } from '../helpers';
+import { screenshotPath, seedKeptConversation, typeRequest } from '../helpers';
 
 const GREETING_REPLY = 'Hello Maya! How can I help you today?';
 
@@ -58,38 +58,7 @@ const STORED_SCRIPT = `(async () => {
 
 const everythingStored = (page: Page) => page.evaluate<string>(STORED_SCRIPT);
 
-/**
- * Fills the signed-in user's kept conversation with `count` entries, sealed as the app seals
- * them (its own key, read from its database): a long conversation without a thousand requests.
- * The entries say "Entry 0" (the oldest) to "Entry n-1".
- */
-const seedScript = (count: number) => `(async () => {
-  const db = await new Promise((resolve, reject) => {
-    const open = indexedDB.open('ovix-history');
-    open.onsuccess = () => resolve(open.result);
-    open.onerror = () => reject(open.error);
-  });
-  const key = await new Promise((resolve) => {
-    const request = db.transaction('meta').objectStore('meta').get('key');
-    request.onsuccess = () => resolve(request.result);
-  });
-  const now = Date.now();
-  const records = [];
-  for (let i = 0; i < ${count}; i += 1) {
-    const entry = {
-      version: 1,
-      entry: { type: 'text', sender: i % 2 ? 'bot' : 'user', message: 'Entry ' + i },
-    };
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const sealed = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv }, key, new TextEncoder().encode(JSON.stringify(entry)));
-    records.push({ seq: (now - ${count} + i) * 1000 - 1e9, at: now - 1000, iv, sealed });
-  }
-  const tx = db.transaction('entries', 'readwrite');
-  for (const record of records) tx.objectStore('entries').put(record);
-  await new Promise((resolve) => (tx.oncomplete = resolve));
-  db.close();
-})()`;
+const seedScript = (count: number) => seedKeptConversation(count);
 
 async function signOut(page: Page) {
   await page.getByTestId('profile-avatar').click();
