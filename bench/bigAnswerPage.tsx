@@ -2,8 +2,7 @@
  * A short conversation in a page of its own, for the big answer benchmark: the benchmark adds
  * one answer at a time, and this page reports when the frame that draws its bubble has begun.
  */
-import { useSyncExternalStore } from 'react';
-import { AppRegistry, View, type RootTag } from 'react-native';
+import { AppRegistry, type RootTag } from 'react-native';
 
 import type { CardContext } from '@/cards/cardFor';
 import { entryCards } from '@/cards/entryCards';
@@ -11,11 +10,9 @@ import { fakeCardActions } from '@/cards/testing/fakeCardActions';
 import { ConversationStore } from '@/engine/conversation/conversationStore';
 import { createAppearAnimation } from '@/platform/motion/appearAnimation';
 import { botCommand, createCommand } from '@/engine/entries/command';
-import { EntryAppearanceProvider } from '@/ui/conversation/entryAppearance';
 import { pieces } from '@/ui/conversation/LongText';
-import { MessageList } from '@/ui/conversation/MessageList';
 import { bubbleSource } from '@/ui/conversation/safeHtml';
-import { MessageHtmlProvider } from '@/ui/conversation/SingleMessage';
+import { ConversationPage } from './conversationPage';
 
 const store = new ConversationStore(createAppearAnimation);
 const context: CardContext = { width: 412, actions: fakeCardActions() };
@@ -28,18 +25,7 @@ for (let i = 0; i < 20; i += 1) {
   );
 }
 
-function Page() {
-  const messages = useSyncExternalStore(store.subscribe, store.getSnapshot);
-  return (
-    <View style={{ height: 760, width: 412 }}>
-      <EntryAppearanceProvider value={store.appearanceOf}>
-        <MessageHtmlProvider>
-          <MessageList messages={messages} cards={cards} />
-        </MessageHtmlProvider>
-      </EntryAppearanceProvider>
-    </View>
-  );
-}
+const Page = () => <ConversationPage store={store} cards={cards} />;
 
 const bubbles = () => document.querySelectorAll('[data-testid="message-bubble"]').length;
 

@@ -4,8 +4,7 @@
  * mouse event to the new time in the card's row (in animation frames and milliseconds) and
  * counts the rows of the conversation drawn meanwhile, by kind.
  */
-import { useSyncExternalStore } from 'react';
-import { AppRegistry, View, type RootTag } from 'react-native';
+import { AppRegistry, type RootTag } from 'react-native';
 
 import type { CardContext } from '@/cards/cardFor';
 import { entryCards } from '@/cards/entryCards';
@@ -14,11 +13,9 @@ import { ConversationStore } from '@/engine/conversation/conversationStore';
 import { createAppearAnimation } from '@/platform/motion/appearAnimation';
 import { botCommand, createCommand, type Command } from '@/engine/entries/command';
 import { readProjectOptions } from '@/engine/entries/readers/timeReport';
-import { MessageList } from '@/ui/conversation/MessageList';
-import { EntryAppearanceProvider } from '@/ui/conversation/entryAppearance';
-import { MessageHtmlProvider } from '@/ui/conversation/SingleMessage';
 
 import { rowsDrawn } from './listCardCounter';
+import { ConversationPage } from './conversationPage';
 
 const size = Number(new URLSearchParams(location.search).get('size') ?? 5000);
 
@@ -42,18 +39,7 @@ store.insert(
   }),
 );
 
-function Page() {
-  const messages = useSyncExternalStore(store.subscribe, store.getSnapshot);
-  return (
-    <View style={{ height: 760, width: 412 }}>
-      <EntryAppearanceProvider value={store.appearanceOf}>
-        <MessageHtmlProvider>
-          <MessageList messages={messages} cards={cards} />
-        </MessageHtmlProvider>
-      </EntryAppearanceProvider>
-    </View>
-  );
-}
+const Page = () => <ConversationPage store={store} cards={cards} />;
 
 const timeText = () => document.querySelector('[data-testid="task-time-0"]')?.textContent ?? '';
 
